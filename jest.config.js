@@ -1,0 +1,40 @@
+/** Two projects: the app (React Native under jest-expo) and the stand-in server (Node). */
+const esmPackages = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-native-render-html',
+  '@native-html/.*',
+  'react-native-onboarding-swiper',
+  'react-native-modal-datetime-picker',
+  'react-native-maps',
+  'react-native-webview',
+  'react-native-reanimated',
+  'react-native-worklets',
+].join('|');
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src', '<rootDir>/test'],
+      setupFiles: ['<rootDir>/test/setup.ts'],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      testMatch: ['**/?(*.)test.ts?(x)'],
+    },
+    {
+      displayName: 'server',
+      preset: 'jest-expo/node',
+      roots: ['<rootDir>/server'],
+      testEnvironment: 'node',
+      testMatch: ['**/?(*.)test.ts'],
+      transformIgnorePatterns: ['node_modules/'],
+    },
+  ],
+};

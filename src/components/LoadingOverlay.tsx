@@ -1,0 +1,42 @@
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { LoopingAnimation } from '@/platform/animation';
+
+/** "Please Wait..." over a translucent white layer. Fixed sizes. */
+export function LoadingOverlay() {
+  return (
+    <View style={styles.layer} accessibilityRole="progressbar" accessibilityLabel="Please Wait...">
+      <LoopingAnimation size={350} />
+      <Text style={styles.text}>Please Wait...</Text>
+    </View>
+  );
+}
+
+/**
+ * Hosts the overlay in a transparent modal that fades in and out while `visible` holds. The back
+ * action does nothing; only the screen, by clearing its flag, removes it. The overlay is built
+ * anew (and its animation restarts) each time the flag is set.
+ */
+export function LoadingModal({ visible }: { visible: boolean }) {
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={() => undefined}
+    >
+      {visible ? <LoadingOverlay /> : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: 25, color: '#27292b', fontWeight: '600' },
+});

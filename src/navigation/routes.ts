@@ -1,0 +1,114 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { StoredUser } from '@/backend/StoredUser';
+
+/** The parameters with which the booking form opens the map screen. */
+export interface MapScreenParams {
+  custom_size: string;
+  size: number;
+  type: number;
+  quantity: number;
+  address: string;
+  appointment_id: number;
+  user: StoredUser;
+}
+
+export const SERVICE_PAGE_ROUTES = [
+  'ShowerPanScreen',
+  'BalconiesScreen',
+  'CommercialScreen',
+  'DeckScreen',
+  'PlanterBoxScreen',
+  'ResidentialScreen',
+  'StaircaseScreen',
+  'WaterProofingScreen',
+] as const;
+export type ServicePageRoute = (typeof SERVICE_PAGE_ROUTES)[number];
+
+export type ServicesStackParamList = { ServiceScreen: undefined } & {
+  [K in ServicePageRoute]: undefined;
+};
+
+export type BookingStackParamList = {
+  BookAppointment: undefined;
+  MapScreen: MapScreenParams;
+  PayAndConfirm: undefined;
+};
+
+export type TabParamList = {
+  Home: undefined;
+  Services: NavigatorScreenParams<ServicesStackParamList> | undefined;
+  BookService: NavigatorScreenParams<BookingStackParamList> | undefined;
+  AboutUs: undefined;
+  ContactUs: undefined;
+};
+
+export type TestStackParamList = {
+  TabStack: NavigatorScreenParams<TabParamList> | undefined;
+};
+
+export type DrawerParamList = {
+  TestStack: NavigatorScreenParams<TestStackParamList> | undefined;
+  LocationService: undefined;
+  ProfileScreen: undefined;
+  AppointmentScreen: undefined;
+};
+
+export type LoginStackParamList = {
+  Login: undefined;
+  SignUpScreen: undefined;
+  DrawerStack: NavigatorScreenParams<DrawerParamList> | undefined;
+};
+
+export type FirstLaunchParamList = {
+  Onboarding: undefined;
+  LoginStack: undefined;
+};
+
+/** Every route name of the tree, each once. */
+export const ALL_ROUTES = [
+  'Onboarding',
+  'LoginStack',
+  'Login',
+  'SignUpScreen',
+  'DrawerStack',
+  'TestStack',
+  'TabStack',
+  'Home',
+  'Services',
+  'BookService',
+  'AboutUs',
+  'ContactUs',
+  'LocationService',
+  'ProfileScreen',
+  'AppointmentScreen',
+  'ServiceScreen',
+  ...SERVICE_PAGE_ROUTES,
+  'BookAppointment',
+  'MapScreen',
+  'PayAndConfirm',
+] as const;
+export type RouteName = (typeof ALL_ROUTES)[number];
+
+export function isRouteName(name: string): name is RouteName {
+  return (ALL_ROUTES as readonly string[]).includes(name);
+}
+
+/** Navigator ids, for reaching a navigator above the caller by name. */
+export const LOGIN_STACK_ID = 'LoginStack';
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // Names are unique in the whole tree, so every screen may navigate by any name.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList
+      extends FirstLaunchParamList,
+        LoginStackParamList,
+        DrawerParamList,
+        TestStackParamList,
+        TabParamList,
+        ServicesStackParamList,
+        BookingStackParamList {}
+  }
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/components/Placeholder';
+
+export default function SignUpScreen() {
+  return <Placeholder name="SignUpScreen" />;
+}

@@ -1,0 +1,6 @@
+import { Placeholder } from '@/components/Placeholder';
+
+/** A placeholder route that no control opens. */
+export default function PayAndConfirmScreen() {
+  return <Placeholder name="PayAndConfirm" />;
+}

@@ -1,0 +1,101 @@
+import { Dimensions, Platform, StatusBar, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isIOS, reportsTablet } from '@/platform/device';
+
+export type Orientation = 'portrait' | 'landscape';
+
+/** A window whose shorter side is at least this many units counts as a tablet on web. */
+export const WEB_TABLET_MIN_SHORT_SIDE = 600;
+
+function parsePercent(percent: string | number): number {
+  const n = typeof percent === 'number' ? percent : parseFloat(percent.replace('%', ''));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** `percent` (such as "2.5%" or ".1%") of `length`, rounded to the nearest pixel step. */
+export function percentOf(length: number, percent: string | number): number {
+  return Math.round(((length * parsePercent(percent)) / 100) * 10) / 10;
+}
+
+export function orientationOf(width: number, height: number): Orientation {
+  return width > height ? 'landscape' : 'portrait';
+}
+
+/**
+ * The tablet test. Native builds ask the device; a browser has no device type, so there the
+ * window's shorter side decides: 600 units or more (the usual small-tablet breakpoint) is a tablet,
+ * whichever way the window is turned.
+ */
+export function tabletTest(width: number, height: number): boolean {
+  if (Platform.OS === 'web') return Math.min(width, height) >= WEB_TABLET_MIN_SHORT_SIDE;
+  return reportsTablet();
+}
+
+export interface Responsive {
+  width: number;
+  height: number;
+  orientation: Orientation;
+  isPortrait: boolean;
+  widthPercent: (percent: string | number) => number;
+  heightPercent: (percent: string | number) => number;
+  pickByOrientation: <T>(portrait: T, landscape: T) => T;
+  isTablet: boolean;
+  isIOS: boolean;
+  statusBarHeight: number;
+}
+
+export function makeResponsive(width: number, height: number, statusBarHeight: number): Responsive {
+  const orientation = orientationOf(width, height);
+  const isPortrait = orientation === 'portrait';
+  return {
+    width,
+    height,
+    orientation,
+    isPortrait,
+    widthPercent: (p) => percentOf(width, p),
+    heightPercent: (p) => percentOf(height, p),
+    pickByOrientation: (portrait, landscape) => (isPortrait ? portrait : landscape),
+    isTablet: tabletTest(width, height),
+    isIOS: isIOS(),
+    statusBarHeight,
+  };
+}
+
+/**
+ * Screen-relative layout. Each caller re-renders whenever the window changes size or turns, so
+ * every mounted screen follows the device by itself.
+ */
+export function useResponsiveStyle(): Responsive {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const statusBarHeight =
+    Platform.OS === 'android' ? (StatusBar.currentHeight ?? insets.top) : insets.top;
+  return makeResponsive(width, height, statusBarHeight);
+}
+
+type OrientationCallback = (orientation: Orientation) => void;
+const subscriptions = new Map<OrientationCallback, { remove: () => void }>();
+
+/**
+ * For code that must act on a turn of the device rather than just re-render. Each registration
+ * is its own subscription, so one screen leaving never stops another from hearing about turns.
+ */
+export function watchOrientation(callback: OrientationCallback): void {
+  unwatchOrientation(callback);
+  const start = Dimensions.get('window');
+  let last = orientationOf(start.width, start.height);
+  const subscription = Dimensions.addEventListener('change', ({ window }) => {
+    const next = orientationOf(window.width, window.height);
+    if (next !== last) {
+      last = next;
+      callback(next);
+    }
+  });
+  subscriptions.set(callback, subscription);
+}
+
+export function unwatchOrientation(callback: OrientationCallback): void {
+  subscriptions.get(callback)?.remove();
+  subscriptions.delete(callback);
+}
