@@ -28,11 +28,13 @@ export interface StandIn {
 
 /** The stand-in with the exported web build, on a free port, with a fresh database. */
 export async function startStandIn(): Promise<StandIn> {
-  if (!fs.existsSync('dist/index.html')) throw new Error('no web build: run "npm run build:web"');
+  const webRoot = process.env.WEB_ROOT || 'dist';
+  if (!fs.existsSync(path.join(webRoot, 'index.html')))
+    throw new Error(`no web build in ${webRoot}: run "npm run build:web"`);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sparvelind-e2e-'));
   const app = await buildApp({
     dbFile: path.join(dir, 'db.sqlite'),
-    webRoot: 'dist',
+    webRoot,
     mapsKey: mapsKey(),
     scryptN: 2 ** 12,
   });

@@ -21,9 +21,9 @@ export async function buildApp(overrides: Partial<ServerSettings> = {}): Promise
   app.addHook('onClose', async () => db.close());
 
   // Never leak internals: unexpected errors answer 500 with a plain message.
-  app.setErrorHandler((error, _request, reply) => {
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    reply.code(status).send({ message: status >= 500 ? 'Server Error' : error.message });
+    reply.code(status).send({ message: status >= 500 ? 'Server Error' : (error.message ?? '') });
   });
 
   if (settings.webRoot) await app.register(webPlugin, { root: settings.webRoot });

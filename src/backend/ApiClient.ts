@@ -32,9 +32,11 @@ export interface ApiRequest<T> {
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
-const messages = z.union([z.array(z.unknown()), z.string()]).transform((value) =>
-  (Array.isArray(value) ? value : [value]).map((m) => (typeof m === 'string' ? m : String(m))),
-);
+const messages = z
+  .union([z.array(z.unknown()), z.string()])
+  .transform((value) =>
+    (Array.isArray(value) ? value : [value]).map((m) => (typeof m === 'string' ? m : String(m))),
+  );
 const errorsSchema = z.record(z.string(), messages);
 
 /** Sorts a 422 body into its `errors`; anything else there counts as none. */
@@ -122,7 +124,11 @@ export class ApiClient {
     const { status, text } = answer;
     if (status === 422) {
       const parsed = parseJson(text);
-      return { kind: 'rejection', status: 422, errors: parsed.ok ? readValidationErrors(parsed.value) : {} };
+      return {
+        kind: 'rejection',
+        status: 422,
+        errors: parsed.ok ? readValidationErrors(parsed.value) : {},
+      };
     }
     if (status < 200 || status > 299) return { kind: 'failure', reason: 'status', status };
     const parsed = parseJson(text);

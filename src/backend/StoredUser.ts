@@ -8,7 +8,13 @@ export interface StoredUser {
   [extra: string]: unknown;
 }
 
-export const placeholderUser = (): StoredUser => ({ token: '', name: '', phone: '', email: '', id: 0 });
+export const placeholderUser = (): StoredUser => ({
+  token: '',
+  name: '',
+  phone: '',
+  email: '',
+  id: 0,
+});
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;

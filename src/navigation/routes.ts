@@ -98,12 +98,11 @@ export function isRouteName(name: string): name is RouteName {
 export const LOGIN_STACK_ID = 'LoginStack';
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // Names are unique in the whole tree, so every screen may navigate by any name.
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList
-      extends FirstLaunchParamList,
+      extends
+        FirstLaunchParamList,
         LoginStackParamList,
         DrawerParamList,
         TestStackParamList,

@@ -23,7 +23,10 @@ export function showAlert(
   message: string,
   buttons: AlertButton[] = [{ text: 'OK' }],
 ): void {
-  queue = [...queue, { id: nextId++, title, message, buttons: buttons.length ? buttons : [{ text: 'OK' }] }];
+  queue = [
+    ...queue,
+    { id: nextId++, title, message, buttons: buttons.length ? buttons : [{ text: 'OK' }] },
+  ];
   emit();
 }
 

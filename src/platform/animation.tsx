@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 interface Props {
@@ -12,8 +12,8 @@ interface Props {
  * beginning each time it is mounted.
  */
 export function LoopingAnimation({ size, color = '#1779B5' }: Props) {
-  const turn = useRef(new Animated.Value(0)).current;
-  const bounce = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
+  const [bounce] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const spin = Animated.loop(
@@ -41,7 +41,10 @@ export function LoopingAnimation({ size, color = '#1779B5' }: Props) {
   const ring = size * 0.42;
   const drop = size * 0.12;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const translateY = bounce.interpolate({ inputRange: [0, 1], outputRange: [drop * 0.6, -drop * 0.6] });
+  const translateY = bounce.interpolate({
+    inputRange: [0, 1],
+    outputRange: [drop * 0.6, -drop * 0.6],
+  });
 
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>

@@ -60,12 +60,14 @@ export const BusinessInfo: BusinessInfoSettings = {
   email: read(process.env.EXPO_PUBLIC_EMAIL) || 'hello@sparvelind.example.com',
   webAddress: read(process.env.EXPO_PUBLIC_WEB_ADDRESS) || 'https://www.sparvelind.example.com',
   addressLines: [
-    read(process.env.EXPO_PUBLIC_ADDRESS_LINE1) || '1420 Harbor View Drive, Suite 210, Larkspur Bay',
+    read(process.env.EXPO_PUBLIC_ADDRESS_LINE1) ||
+      '1420 Harbor View Drive, Suite 210, Larkspur Bay',
     read(process.env.EXPO_PUBLIC_ADDRESS_LINE2) || 'CA 94939, USA',
   ],
   copyrightLines: [
     read(process.env.EXPO_PUBLIC_COPYRIGHT_LINE1) || '© 2026 Sparvelind Hot Mop & Waterproofing',
-    read(process.env.EXPO_PUBLIC_COPYRIGHT_LINE2) || 'All rights reserved. Licensed and insured contractor.',
+    read(process.env.EXPO_PUBLIC_COPYRIGHT_LINE2) ||
+      'All rights reserved. Licensed and insured contractor.',
   ],
 };
 

@@ -1,0 +1,33 @@
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+
+import { LOGIN_STACK_ID } from '@/navigation/routes';
+
+import { apiClient, anyBody, type ApiClient } from './ApiClient';
+import { sessionStore, type SessionStore } from './SessionStore';
+import type { StoredUser } from './StoredUser';
+
+/** POST /api/client/logout with the token on the request itself; the answer is not read. */
+export async function sendLogout(token: string, client: ApiClient = apiClient): Promise<void> {
+  await client.send({
+    method: 'POST',
+    path: '/api/client/logout',
+    token: token === '' ? undefined : token,
+    schema: anyBody,
+  });
+}
+
+/**
+ * The common sign-out. The logout request carries the token itself, so nothing of it lingers for
+ * later requests. Whatever the answer, `_user` and `isLogin` go, and the login screen takes the
+ * drawer's place in the top-level stack.
+ */
+export async function signOut(
+  user: StoredUser,
+  navigation: NavigationProp<ParamListBase>,
+  { client = apiClient, store = sessionStore }: { client?: ApiClient; store?: SessionStore } = {},
+): Promise<void> {
+  await sendLogout(user.token, client);
+  await store.clearSignIn();
+  const top = navigation.getParent(LOGIN_STACK_ID) ?? navigation;
+  top.dispatch(StackActions.replace('Login'));
+}
