@@ -1,5 +1,87 @@
-import { Placeholder } from '@/components/Placeholder';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { signOut } from '@/backend/signOut';
+import { MainHeader } from '@/components/HeaderBar';
+import { LoadingModal } from '@/components/LoadingOverlay';
+import { LOGIN_STACK_ID } from '@/navigation/routes';
+import { ice_blue } from '@/theme/ThemeConstants';
+import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
+
+import { FieldEditDialog } from './FieldEditDialog';
+import { PasswordDialog } from './PasswordDialog';
+import { AccountRow, NavigationRow, ProfileCard, SignedOutView } from './ProfileParts';
+import { useProfile } from './useProfile';
 
 export default function ProfileScreen() {
-  return <Placeholder name="ProfileScreen" />;
+  const navigation = useNavigation();
+  const profile = useProfile();
+  const { user } = profile;
+  const { heightPercent: hp, pickByOrientation: pick } = useResponsiveStyle();
+
+  const toLogin = () =>
+    (navigation.getParent(LOGIN_STACK_ID) ?? navigation).dispatch(StackActions.replace('Login'));
+
+  return (
+    <View style={styles.page}>
+      <MainHeader data={{ title: 'User Profile' }} />
+      {profile.signedIn ? (
+        <ScrollView
+          contentContainerStyle={{ paddingTop: pick(hp('1%'), hp('2%')), paddingBottom: hp('14%') }}
+        >
+          <ProfileCard
+            name={user.name}
+            email={user.email}
+            phone={user.phone}
+            onLogout={() => void signOut(user, navigation)}
+          />
+          <AccountRow
+            ItemHeader="Name"
+            ItemData={user.name}
+            onEdit={() => profile.openField('Name')}
+          />
+          <AccountRow
+            ItemHeader="Email"
+            ItemData={user.email}
+            onEdit={() => profile.openField('Email')}
+          />
+          <AccountRow
+            ItemHeader="Password"
+            ItemData="password hidden"
+            onEdit={profile.openPassword}
+          />
+          <AccountRow
+            ItemHeader="Mobile"
+            ItemData={user.phone}
+            onEdit={() => profile.openField('Mobile')}
+          />
+          <NavigationRow
+            label="Request An Appointment"
+            onPress={() => navigation.navigate('BookService')}
+          />
+          <NavigationRow
+            label="My Appointments "
+            onPress={() => navigation.navigate('AppointmentScreen')}
+          />
+        </ScrollView>
+      ) : (
+        <SignedOutView onLogin={toLogin} />
+      )}
+      <FieldEditDialog
+        label={profile.editing}
+        onCancel={profile.cancelDialogs}
+        onSubmit={profile.submitField}
+      />
+      <PasswordDialog
+        visible={profile.passwordOpen}
+        onCancel={profile.cancelDialogs}
+        onSubmit={profile.submitPassword}
+      />
+      <LoadingModal visible={profile.loading} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ice_blue },
+});

@@ -1,0 +1,136 @@
+import { z } from 'zod';
+
+import { apiClient, type ApiClient } from './ApiClient';
+import { sessionStore, type SessionStore } from './SessionStore';
+import type { StoredUser } from './StoredUser';
+
+export interface AlertText {
+  title: string;
+  message: string;
+}
+
+/** How a profile request ended, and the alert it shows (none for a failure). */
+export type ProfileOutcome =
+  | { kind: 'success'; alert: AlertText }
+  | { kind: 'rejection'; alert: AlertText }
+  | { kind: 'failure' };
+
+export const PROFILE_UPDATED = 'Profile Updated Successfully';
+export const PASSWORD_RESET = 'Password Reset Successfully';
+
+export const profileAlerts = {
+  updated: { title: PROFILE_UPDATED, message: 'press ok to continue' },
+  updateOtherMsg: { title: 'Sorry, there was a problem', message: 'Check your data and try again' },
+  updateRejected: {
+    title: 'Sorry, there was a problem',
+    message:
+      'Try Again, maybe this information already use in another account OR this is not a valid information',
+  },
+  passwordReset: { title: 'Password change successful', message: PASSWORD_RESET },
+  passwordOtherMsg: {
+    title: 'Sorry, there was a problem',
+    message: 'Check your data and try again',
+  },
+  passwordRejected: { title: 'Something went wrong', message: 'Try again later' },
+} as const satisfies Record<string, AlertText>;
+
+/** Any JSON body; only its top-level `msg` is read. */
+const msgBody = z.unknown().transform((body) => {
+  if (body === null || typeof body !== 'object') return undefined;
+  const msg = (body as { msg?: unknown }).msg;
+  return typeof msg === 'string' ? msg : undefined;
+});
+
+const textField = z.union([z.string(), z.number()]).transform(String);
+const editData = z.object({ name: textField, email: textField, phone: textField });
+export type EditData = z.output<typeof editData>;
+
+/** GET the account's current name, e-mail and mobile number. */
+export async function fetchUserDataForEdit(
+  token: string,
+  client: ApiClient = apiClient,
+): Promise<EditData | null> {
+  const outcome = await client.send({
+    method: 'GET',
+    path: '/api/client/get-user-data-for-edit',
+    token,
+    schema: editData,
+  });
+  return outcome.kind === 'success' ? outcome.data : null;
+}
+
+/**
+ * Writes `_user` again from `record` with the backend's name, e-mail and mobile number. Every
+ * other field keeps its value and its place. Nothing is written when the backend does not answer.
+ */
+export async function refreshStoredUser(
+  record: StoredUser,
+  { client = apiClient, store = sessionStore }: { client?: ApiClient; store?: SessionStore } = {},
+): Promise<boolean> {
+  const data = await fetchUserDataForEdit(record.token, client);
+  if (!data) return false;
+  return store.saveStoredUser({
+    ...record,
+    name: data.name,
+    email: data.email,
+    phone: data.phone,
+  });
+}
+
+export interface ProfileUpdateResult {
+  outcome: ProfileOutcome;
+  /** The refresh of `_user` that a confirmed update starts; it runs beside the alert. */
+  refresh?: Promise<boolean>;
+}
+
+/** PUT the whole record, form-encoded in its field order. */
+export async function sendProfileUpdate(
+  record: StoredUser,
+  deps: { client?: ApiClient; store?: SessionStore } = {},
+): Promise<ProfileUpdateResult> {
+  const client = deps.client ?? apiClient;
+  const outcome = await client.send({
+    method: 'PUT',
+    path: '/api/client/update-profile',
+    token: record.token,
+    body: { kind: 'form', fields: record },
+    schema: msgBody,
+  });
+  if (outcome.kind === 'rejection') {
+    return { outcome: { kind: 'rejection', alert: profileAlerts.updateRejected } };
+  }
+  if (outcome.kind === 'failure') return { outcome: { kind: 'failure' } };
+  if (outcome.data !== PROFILE_UPDATED) {
+    return { outcome: { kind: 'success', alert: profileAlerts.updateOtherMsg } };
+  }
+  return {
+    outcome: { kind: 'success', alert: profileAlerts.updated },
+    refresh: refreshStoredUser(record, deps).catch(() => false),
+  };
+}
+
+/** POST the new password twice; the dialog has compared the two entries already. */
+export async function sendPasswordReset(
+  token: string,
+  password: string,
+  client: ApiClient = apiClient,
+): Promise<ProfileOutcome> {
+  const outcome = await client.send({
+    method: 'POST',
+    path: '/api/client/reset-password',
+    token,
+    body: { kind: 'form', fields: { password, password_confirmation: password } },
+    schema: msgBody,
+  });
+  if (outcome.kind === 'rejection') {
+    return { kind: 'rejection', alert: profileAlerts.passwordRejected };
+  }
+  if (outcome.kind === 'failure') return { kind: 'failure' };
+  return {
+    kind: 'success',
+    alert:
+      outcome.data === PASSWORD_RESET
+        ? profileAlerts.passwordReset
+        : profileAlerts.passwordOtherMsg,
+  };
+}

@@ -1,0 +1,176 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import {
+  PUREWHITE,
+  TxtInputBorderClr,
+  homeHeaderColor,
+  placeHolderTxtColor,
+} from '@/theme/ThemeConstants';
+import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
+
+const TOMATO = 'tomato';
+
+/**
+ * The layer both edit dialogs share: it fades in over the whole screen, darkens it, and ignores
+ * the back action; only the dialog's own buttons close it.
+ */
+export function DialogFrame({
+  visible,
+  label,
+  tall,
+  children,
+}: {
+  visible: boolean;
+  label: string;
+  tall?: boolean;
+  children: ReactNode;
+}) {
+  const r = useResponsiveStyle();
+  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = r;
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={() => undefined}
+    >
+      <KeyboardAvoidingView
+        style={styles.backdrop}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View
+          accessibilityLabel={label}
+          aria-modal
+          role="dialog"
+          style={[
+            styles.box,
+            {
+              width: pick(wp('85%'), wp('55%')),
+              minHeight: tall ? pick(hp('36%'), hp('70%')) : pick(hp('24%'), hp('48%')),
+              borderRadius: pick(wp('4%'), hp('4%')),
+              padding: pick(wp('5%'), hp('5%')),
+            },
+          ]}
+        >
+          {visible ? children : null}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+export function DialogHeading({ children }: { children: string }) {
+  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = useResponsiveStyle();
+  return (
+    <Text
+      style={[
+        styles.heading,
+        { fontSize: pick(hp('2.4%'), wp('2.2%')), marginBottom: pick(hp('1%'), hp('2%')) },
+      ]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+export function DialogInput({
+  placeholder,
+  masked,
+  onChangeText,
+}: {
+  placeholder: string;
+  masked?: boolean;
+  onChangeText: (text: string) => void;
+}) {
+  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = useResponsiveStyle();
+  return (
+    <TextInput
+      accessibilityLabel={placeholder}
+      placeholder={placeholder}
+      placeholderTextColor={placeHolderTxtColor}
+      secureTextEntry={masked}
+      autoCapitalize="none"
+      autoCorrect={false}
+      onChangeText={onChangeText}
+      style={[
+        styles.input,
+        {
+          height: pick(hp('6%'), hp('11%')),
+          fontSize: pick(hp('2%'), wp('1.9%')),
+          paddingHorizontal: pick(wp('3%'), wp('1.5%')),
+          marginBottom: pick(hp('2%'), hp('3.5%')),
+        },
+      ]}
+    />
+  );
+}
+
+/** "Cancle" at the left, the change button at the right. */
+export function DialogButtons({
+  confirmText,
+  onCancel,
+  onConfirm,
+}: {
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = useResponsiveStyle();
+  const button = {
+    height: pick(hp('6%'), hp('11%')),
+    borderRadius: pick(hp('1.2%'), hp('2.4%')),
+  };
+  const text = { fontSize: pick(hp('2%'), wp('1.9%')) };
+  return (
+    <View style={[styles.buttons, { gap: pick(wp('4%'), wp('2%')) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cancle"
+        onPress={onCancel}
+        style={[styles.button, button, { backgroundColor: TOMATO }]}
+      >
+        <Text style={[styles.buttonText, text]}>Cancle</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={confirmText}
+        onPress={onConfirm}
+        style={[styles.button, button, { backgroundColor: homeHeaderColor }]}
+      >
+        <Text style={[styles.buttonText, text]}>{confirmText}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { backgroundColor: PUREWHITE, justifyContent: 'center' },
+  heading: { fontWeight: 'bold', color: '#27292b' },
+  input: {
+    borderWidth: 1,
+    borderColor: TxtInputBorderClr,
+    borderRadius: 6,
+    color: '#27292b',
+    backgroundColor: PUREWHITE,
+  },
+  buttons: { flexDirection: 'row', marginTop: 4 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: PUREWHITE, fontWeight: 'bold' },
+});

@@ -1,0 +1,430 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AlertButton } from '@/platform/alerts';
+import { LOGIN_STACK_ID } from '@/navigation/routes';
+
+import { jsonResponse, recordingFetch } from '../../../../test/render';
+import ProfileScreen from './ProfileScreen';
+
+interface ShownAlert {
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+  /** Whether "Please Wait..." was on screen when the alert came up. */
+  overOverlay: boolean;
+}
+const mockAlerts: ShownAlert[] = [];
+jest.mock('@/platform/alerts', () => ({
+  AlertHost: () => null,
+  showAlert: (title: string, message: string, buttons: AlertButton[] = [{ text: 'OK' }]) => {
+    const { screen: current } = require('@testing-library/react-native');
+    mockAlerts.push({
+      title,
+      message,
+      buttons,
+      overOverlay: current.queryByText('Please Wait...') !== null,
+    });
+  },
+}));
+
+const secure = require('expo-secure-store').__items as Map<string, string>;
+
+const record = { token: 'tok', name: 'Ann Lee', phone: '01234567890', email: 'ann@ex.com', id: 3 };
+
+type Handler = (url: string, init: RequestInit) => Response | Promise<Response>;
+let fetchLog: ReturnType<typeof recordingFetch>['calls'];
+function answer(handler: Handler) {
+  const recorded = recordingFetch(handler);
+  fetchLog = recorded.calls;
+  global.fetch = recorded.fetchImpl as unknown as typeof fetch;
+}
+const updates = () => fetchLog.filter((c) => c.url.endsWith('/update-profile'));
+const resets = () => fetchLog.filter((c) => c.url.endsWith('/reset-password'));
+
+/** An answer that arrives only when `release` is called. */
+function deferred() {
+  let release!: (r: Response) => void;
+  const promise = new Promise<Response>((resolve) => (release = resolve));
+  return { promise, release: (r: Response) => act(async () => release(r)) };
+}
+
+function Named({ text }: { text: string }) {
+  return <Text>{text}</Text>;
+}
+
+function renderProfile() {
+  const Top = createNativeStackNavigator();
+  const Inner = createNativeStackNavigator();
+  const Drawerish = () => (
+    <Inner.Navigator screenOptions={{ headerShown: false }}>
+      <Inner.Screen name="ProfileScreen" component={ProfileScreen} />
+      <Inner.Screen name="BookService">{() => <Named text="booking form" />}</Inner.Screen>
+      <Inner.Screen name="AppointmentScreen">
+        {() => <Named text="appointments list" />}
+      </Inner.Screen>
+    </Inner.Navigator>
+  );
+  return render(
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Top.Navigator
+          id={LOGIN_STACK_ID}
+          initialRouteName="DrawerStack"
+          screenOptions={{ headerShown: false }}
+        >
+          <Top.Screen name="Login">{() => <Named text="login screen" />}</Top.Screen>
+          <Top.Screen name="DrawerStack" component={Drawerish} />
+        </Top.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+async function signedIn(stored: object = record) {
+  secure.set('_user', JSON.stringify(stored));
+  await AsyncStorage.setItem('isLogin', 'true');
+  renderProfile();
+  await screen.findByText('password hidden');
+}
+
+/** The value shown in an account row (the card shows it too). */
+const shown = (text: string) => screen.queryAllByText(text).length;
+
+function pressOk() {
+  const alert = mockAlerts[mockAlerts.length - 1];
+  act(() => alert.buttons.find((b) => b.text === 'OK')?.onPress?.());
+}
+
+beforeEach(async () => {
+  mockAlerts.length = 0;
+  secure.clear();
+  await AsyncStorage.clear();
+  answer(() => jsonResponse({ msg: 'Profile Updated Successfully' }));
+});
+
+describe('ProfileScreen views', () => {
+  it('a guest sees "Please Login", and "Login" puts the login screen in place of the drawer', async () => {
+    await AsyncStorage.setItem('isLogin', 'true');
+    renderProfile();
+    expect(screen.getByText('User Profile')).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('login screen')).toBeTruthy();
+    expect(screen.queryByText('Please Login')).toBeNull();
+  });
+
+  it('an unreadable record is a guest', async () => {
+    secure.set('_user', '{not json');
+    renderProfile();
+    expect(await screen.findByText('Please Login')).toBeTruthy();
+  });
+
+  it('a signed-in user sees "Please Login" while the record is read, then the card and rows', async () => {
+    secure.set('_user', JSON.stringify({ ...record, phone: undefined, extra: 1 }));
+    renderProfile();
+    expect(screen.getByText('Please Login')).toBeTruthy();
+    expect(await screen.findByText('password hidden')).toBeTruthy();
+    expect(shown('Ann Lee')).toBe(2);
+    expect(shown('ann@ex.com')).toBe(2);
+    for (const label of ['Name', 'Email', 'Password', 'Mobile']) {
+      expect(screen.getByRole('button', { name: `Edit ${label}` })).toBeTruthy();
+    }
+    // Loading the record sends nothing.
+    expect(fetchLog).toHaveLength(0);
+  });
+
+  it.each([
+    ['Request An Appointment', 'booking form'],
+    ['My Appointments ', 'appointments list'],
+  ])('"%s" leads to its screen', async (label, target) => {
+    await signedIn();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(await screen.findByText(target)).toBeTruthy();
+  });
+
+  it('"Logout" signs out even when the backend is unreachable', async () => {
+    answer(() => Promise.reject(new Error('offline')));
+    await signedIn();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByText('login screen')).toBeTruthy();
+    expect(secure.has('_user')).toBe(false);
+    expect(await AsyncStorage.getItem('isLogin')).toBeNull();
+    expect(fetchLog[0].url).toMatch(/\/api\/client\/logout$/);
+  });
+
+  it('"Cancle" closes a dialog and sends nothing; a new opening starts empty', async () => {
+    await signedIn();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Name' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Name'), 'Bo');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancle' }));
+    expect(screen.queryByPlaceholderText('Enter Name')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Name' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Change Name' }));
+    expect(mockAlerts[0].message).toBe('Enter valid Data to continue');
+    expect(fetchLog).toHaveLength(0);
+  });
+});
+
+const noEntry = ['Something went wrong', 'Enter valid Data to continue'];
+const badName = ['Enter a Valid Name', 'Enter your full name to continue'];
+const badEmail = ['Enter a Valid Email', 'Enter your valid email address to continue'];
+const badMobile = ['Enter a Valid Mobile Number', 'Mobile must be 11 digits'];
+
+describe('FieldEditDialog checks', () => {
+  it.each<[string, 'Name' | 'Email' | 'Mobile', string | undefined, string[] | null]>([
+    ['no entry', 'Name', undefined, noEntry],
+    ['an entry typed and erased', 'Name', '', badName],
+    ['2 characters', 'Name', 'Bo', badName],
+    ['3 characters', 'Name', 'Bob', null],
+    ['no entry (e-mail)', 'Email', undefined, noEntry],
+    ['single dots and hyphens', 'Email', 'ann.b-lee@mail-box.example.co', null],
+    ['a plus sign', 'Email', 'ann+x@example.com', badEmail],
+    ['a blank', 'Email', 'ann lee@example.com', badEmail],
+    ['a one-letter ending', 'Email', 'ann@example.c', badEmail],
+    ['no ending after the domain', 'Email', 'ann@example', badEmail],
+    ['two dots in a row', 'Email', 'ann..lee@example.com', badEmail],
+    ['10 digits', 'Mobile', '0123456789', badMobile],
+    ['11 characters, not all digits', 'Mobile', '+44 7911 12', null],
+    ['12 digits', 'Mobile', '012345678901', badMobile],
+  ])('%s', async (_case, label, entry, alert) => {
+    await signedIn();
+    fireEvent.press(screen.getByRole('button', { name: `Edit ${label}` }));
+    const input = screen.getByPlaceholderText(`Enter ${label}`);
+    if (entry !== undefined) {
+      fireEvent.changeText(input, `${entry}x`);
+      fireEvent.changeText(input, entry);
+    }
+    fireEvent.press(screen.getByRole('button', { name: `Change ${label}` }));
+    await act(async () => undefined);
+    if (alert) {
+      expect(mockAlerts.map((a) => [a.title, a.message])).toEqual([alert]);
+      // The dialog stays open with what was typed.
+      expect(screen.getByPlaceholderText(`Enter ${label}`)).toBeTruthy();
+      expect(updates()).toHaveLength(0);
+    } else {
+      expect(screen.queryByPlaceholderText(`Enter ${label}`)).toBeNull();
+      expect(updates()).toHaveLength(1);
+      const field = { Name: 'name', Email: 'email', Mobile: 'phone' }[label];
+      expect(new URLSearchParams(String(updates()[0].init.body)).get(field)).toBe(entry);
+    }
+  });
+});
+
+const badPassword = ['Password error', 'Password at least 8 characters'];
+const mismatch = ['Password Not Match', 'Password and confirm password does not match.'];
+
+describe('PasswordDialog checks', () => {
+  it.each<[string, string | undefined, string | undefined, string[] | null]>([
+    ['no entry', undefined, 'password1', noEntry],
+    ['an entry typed and erased', '', '', badPassword],
+    ['7 characters, matching', 'passwor', 'passwor', badPassword],
+    ['8 characters, matching', 'password', 'password', null],
+    ['8 characters, no confirmation', 'password', undefined, mismatch],
+    ['a mismatch', 'password', 'Password', mismatch],
+  ])('%s', async (_case, first, second, alert) => {
+    await signedIn();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Password' }));
+    if (first !== undefined)
+      fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), first);
+    if (second !== undefined) {
+      fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), second);
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+    await act(async () => undefined);
+    if (alert) {
+      expect(mockAlerts.map((a) => [a.title, a.message])).toEqual([alert]);
+      expect(screen.getByPlaceholderText('Enter Password')).toBeTruthy();
+      expect(resets()).toHaveLength(0);
+    } else {
+      expect(screen.queryByPlaceholderText('Enter Password')).toBeNull();
+      expect(resets()).toHaveLength(1);
+      expect(resets()[0].init.body).toBe('password=password&password_confirmation=password');
+    }
+  });
+});
+
+async function changeName(to: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Edit Name' }));
+  fireEvent.changeText(screen.getByPlaceholderText('Enter Name'), to);
+  fireEvent.press(screen.getByRole('button', { name: 'Change Name' }));
+}
+
+async function changePassword(to: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Edit Password' }));
+  fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), to);
+  fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), to);
+  fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+}
+
+const overlay = () => screen.queryByText('Please Wait...') !== null;
+
+describe('outcomes of a profile update', () => {
+  const rejected =
+    'Try Again, maybe this information already use in another account OR this is not a valid information';
+  it.each([
+    [
+      'the confirming msg',
+      jsonResponse({ msg: 'Profile Updated Successfully' }),
+      'Profile Updated Successfully',
+      'press ok to continue',
+      'Bob Stone',
+    ],
+    [
+      'another msg',
+      jsonResponse({ msg: 'saved?' }),
+      'Sorry, there was a problem',
+      'Check your data and try again',
+      'Bob Stone',
+    ],
+  ])(
+    'success with %s: the overlay closes, then the alert; the card shows the new value',
+    async (_c, response, title, message, after) => {
+      const pending = deferred();
+      answer((url) =>
+        url.endsWith('/update-profile')
+          ? pending.promise
+          : jsonResponse({ name: 'Bob Stone', email: 'ann@ex.com', phone: '01234567890' }),
+      );
+      await signedIn();
+      await changeName('Bob Stone');
+      // The copy changes at once, before the backend answers.
+      expect(overlay()).toBe(true);
+      expect(shown('Bob Stone')).toBe(2);
+      await pending.release(response);
+      await waitFor(() => expect(mockAlerts).toHaveLength(1));
+      expect(mockAlerts[0]).toMatchObject({ title, message, overOverlay: false });
+      expect(mockAlerts[0].buttons.map((b) => b.text)).toEqual(['OK']);
+      expect(overlay()).toBe(false);
+      expect(shown(after)).toBe(2);
+    },
+  );
+
+  it('a rejection: the alert comes over the overlay, "OK" clears it, the old name is back', async () => {
+    answer(() => jsonResponse({ errors: { name: ['bad'] } }, 422));
+    await signedIn();
+    await changeName('Bob Stone');
+    await waitFor(() => expect(mockAlerts).toHaveLength(1));
+    expect(mockAlerts[0]).toMatchObject({
+      title: 'Sorry, there was a problem',
+      message: rejected,
+      overOverlay: true,
+    });
+    expect(overlay()).toBe(true);
+    expect(shown('Ann Lee')).toBe(2);
+    expect(shown('Bob Stone')).toBe(0);
+    pressOk();
+    expect(overlay()).toBe(false);
+    expect(JSON.parse(secure.get('_user')!)).toEqual(record);
+  });
+
+  it('a failure: the overlay closes, no alert, the old name is back', async () => {
+    const pending = deferred();
+    answer(() => pending.promise);
+    await signedIn();
+    await changeName('Bob Stone');
+    expect(overlay()).toBe(true);
+    await pending.release(jsonResponse({}, 503));
+    expect(overlay()).toBe(false);
+    expect(mockAlerts).toHaveLength(0);
+    expect(shown('Ann Lee')).toBe(2);
+    expect(JSON.parse(secure.get('_user')!)).toEqual(record);
+  });
+
+  it('a confirmed update rewrites _user with the backend values, every other field in its order', async () => {
+    const stored = {
+      status: 1,
+      token: 'tok',
+      email: 'ann@ex.com',
+      name: 'Ann Lee',
+      phone: '0',
+      id: 3,
+      x: [1],
+    };
+    answer((url, init) =>
+      url.endsWith('/update-profile')
+        ? jsonResponse({ msg: 'Profile Updated Successfully' })
+        : init.method === 'GET'
+          ? jsonResponse({ name: 'Bob  Stone', email: 'BOB@EX.COM', phone: '01234567890' })
+          : jsonResponse({}, 404),
+    );
+    await signedIn(stored);
+    await changeName('Bob Stone');
+    await waitFor(() =>
+      expect(secure.get('_user')).toBe(
+        JSON.stringify({
+          ...stored,
+          email: 'BOB@EX.COM',
+          name: 'Bob  Stone',
+          phone: '01234567890',
+        }),
+      ),
+    );
+    expect(Object.keys(JSON.parse(secure.get('_user')!))).toEqual(Object.keys(stored));
+    // The body carried every field of the copy, in order, with the new name.
+    expect(String(updates()[0].init.body)).toBe(
+      'status=1&token=tok&email=ann%40ex.com&name=Bob+Stone&phone=0&id=3&x%5B0%5D=1',
+    );
+    // The screen keeps its own copy.
+    expect(shown('Bob Stone')).toBe(2);
+  });
+});
+
+describe('outcomes of a password change', () => {
+  it.each([
+    [
+      'the confirming msg',
+      { msg: 'Password Reset Successfully' },
+      200,
+      'Password change successful',
+      'Password Reset Successfully',
+    ],
+    [
+      'another msg',
+      { msg: 'ok' },
+      200,
+      'Sorry, there was a problem',
+      'Check your data and try again',
+    ],
+  ])(
+    'success with %s: the overlay closes before the alert',
+    async (_c, body, status, title, message) => {
+      answer(() => jsonResponse(body, status));
+      await signedIn();
+      await changePassword('password1');
+      await waitFor(() => expect(mockAlerts).toHaveLength(1));
+      expect(mockAlerts[0]).toMatchObject({ title, message, overOverlay: false });
+      expect(overlay()).toBe(false);
+      expect(JSON.parse(secure.get('_user')!)).toEqual(record);
+    },
+  );
+
+  it('a rejection keeps the overlay under the alert until "OK"', async () => {
+    answer(() => jsonResponse({ errors: {} }, 422));
+    await signedIn();
+    await changePassword('password1');
+    await waitFor(() => expect(mockAlerts).toHaveLength(1));
+    expect(mockAlerts[0]).toMatchObject({
+      title: 'Something went wrong',
+      message: 'Try again later',
+      overOverlay: true,
+    });
+    expect(overlay()).toBe(true);
+    pressOk();
+    expect(overlay()).toBe(false);
+  });
+
+  it('a failure closes the overlay without an alert; the same password again sends again', async () => {
+    answer(() => Promise.reject(new Error('offline')));
+    await signedIn();
+    await changePassword('password1');
+    await waitFor(() => expect(overlay()).toBe(false));
+    await changePassword('password1');
+    await waitFor(() => expect(resets()).toHaveLength(2));
+    await waitFor(() => expect(overlay()).toBe(false));
+    expect(mockAlerts).toHaveLength(0);
+  });
+});
