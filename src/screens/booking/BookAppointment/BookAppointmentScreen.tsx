@@ -1,5 +1,201 @@
-import { Placeholder } from '@/components/Placeholder';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { MainHeader } from '@/components/HeaderBar';
+import { LoadingModal } from '@/components/LoadingOverlay';
+import { DateDialog } from '@/platform/dateDialog';
+import { ice_blue, PUREWHITE } from '@/theme/ThemeConstants';
+import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
+
+import {
+  CUSTOM_SIZE_ID,
+  chosenDayText,
+  dayHeading,
+  fieldLabel,
+  OTHER_SERVICE_TYPE,
+  SERVICE_TYPES,
+  serviceTypeHeading,
+  sizeHeading,
+} from './appointmentForm';
+import {
+  ActionButton,
+  FloatingLabelField,
+  Heading,
+  OptionRows,
+  RadioOption,
+  SelectButton,
+} from './FormParts';
+import { SizeList } from './SizeList';
+import { useBookAppointment } from './useBookAppointment';
 
 export default function BookAppointmentScreen() {
-  return <Placeholder name="BookAppointment" />;
+  const r = useResponsiveStyle();
+  const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = r;
+  const s = useBookAppointment();
+  const errors = s.fieldErrors;
+  const label = (field: Parameters<typeof fieldLabel>[0]) => fieldLabel(field, errors);
+
+  return (
+    <View style={styles.page}>
+      <StatusBar translucent backgroundColor="#1779B5" barStyle="light-content" />
+      <MainHeader data={{ title: 'Book Appointment' }} />
+      <Text
+        style={[
+          styles.intro,
+          {
+            fontSize: pick(hp('1.9%'), wp('1.9%')),
+            paddingHorizontal: pick(wp('5%'), hp('5%')),
+          },
+        ]}
+      >
+        Please fill up the form below and click Next for future steps
+      </Text>
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <ScrollView
+            style={styles.flex}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[
+              styles.body,
+              {
+                marginHorizontal: pick(wp('4%'), hp('6%')),
+                padding: pick(wp('4%'), hp('4%')),
+                paddingBottom: pick(hp('14%'), wp('14%')),
+              },
+            ]}
+          >
+            <Heading label={{ text: 'IS THIS SERVICE FOR *', error: false }} />
+            <OptionRows>
+              {[
+                <RadioOption
+                  key="home"
+                  title="Your Home"
+                  selected={s.serviceFor === 'home'}
+                  onPress={() => s.chooseServiceFor('home')}
+                />,
+                <RadioOption
+                  key="office"
+                  title="Your Business"
+                  selected={s.serviceFor === 'office'}
+                  onPress={() => s.chooseServiceFor('office')}
+                />,
+              ]}
+            </OptionRows>
+
+            <Heading label={dayHeading(errors)} />
+            <SelectButton
+              label="Select Date"
+              text={s.chosenDay ? chosenDayText(s.chosenDay) : 'Select Date'}
+              onPress={s.openDayDialog}
+            />
+
+            <FloatingLabelField label={label('time')} onChangeText={(t) => s.setText('time', t)} />
+            <FloatingLabelField label={label('name')} onChangeText={(t) => s.setText('name', t)} />
+            {s.serviceFor === 'office' ? (
+              <FloatingLabelField
+                label={label('company')}
+                onChangeText={(t) => s.setText('company', t)}
+              />
+            ) : null}
+            <FloatingLabelField label={label('address')} onChangeText={s.setAddress} />
+            <FloatingLabelField label={label('city')} onChangeText={(t) => s.setText('city', t)} />
+            <FloatingLabelField
+              label={label('state')}
+              onChangeText={(t) => s.setText('state', t)}
+            />
+            <FloatingLabelField label={label('zip')} onChangeText={(t) => s.setText('zip', t)} />
+            <FloatingLabelField
+              label={label('phone')}
+              onChangeText={(t) => s.setText('phone', t)}
+            />
+            <FloatingLabelField label={label('cell')} onChangeText={(t) => s.setText('cell', t)} />
+            <FloatingLabelField
+              label={label('email')}
+              autoCapitalize="none"
+              onChangeText={(t) => s.setText('email', t)}
+            />
+
+            <Heading label={serviceTypeHeading(errors)} />
+            <OptionRows>
+              {SERVICE_TYPES.map((option) => (
+                <RadioOption
+                  key={option.value}
+                  title={option.title}
+                  selected={s.serviceType === option.value}
+                  onPress={() => s.chooseServiceType(option.value)}
+                />
+              ))}
+            </OptionRows>
+            {s.serviceType === OTHER_SERVICE_TYPE ? (
+              <FloatingLabelField
+                label={label('others')}
+                onChangeText={(t) => s.setText('others', t)}
+              />
+            ) : null}
+
+            <Heading label={{ text: 'Bench Type *', error: false }} />
+            <OptionRows>
+              {[
+                <RadioOption
+                  key="with"
+                  title="With Bench"
+                  selected={s.bench === 1}
+                  onPress={() => s.chooseBench(1)}
+                />,
+                <RadioOption
+                  key="without"
+                  title="Without Bench"
+                  selected={s.bench === 2}
+                  onPress={() => s.chooseBench(2)}
+                />,
+              ]}
+            </OptionRows>
+
+            <Heading label={sizeHeading(s.sizeError)} />
+            <SelectButton label="Size" text={s.chosenSize.size} onPress={s.openSizeList} />
+            {s.chosenSize.id === CUSTOM_SIZE_ID ? (
+              <FloatingLabelField label={label('custom_size')} onChangeText={s.setCustomSize} />
+            ) : null}
+
+            <FloatingLabelField
+              label={label('description')}
+              multiline
+              onChangeText={(t) => s.setText('description', t)}
+            />
+
+            <ActionButton icon="md-arrow-forward-circle-sharp" text="Next" onPress={s.submit} />
+            <ActionButton icon="md-arrow-back-circle" text="Back" onPress={s.back} />
+          </ScrollView>
+        </TouchableWithoutFeedback>
+      </KeyboardAvoidingView>
+
+      <SizeList visible={s.sizeListOpen} onChoose={s.chooseSize} onClose={s.closeSizeList} />
+      <DateDialog
+        visible={s.dayDialogOpen}
+        initialDay={s.chosenDay ?? undefined}
+        onConfirm={s.chooseDay}
+        onCancel={s.closeDayDialog}
+      />
+      <LoadingModal visible={s.loading} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ice_blue },
+  flex: { flex: 1 },
+  intro: { color: '#27292b', textAlign: 'center', marginBottom: 8 },
+  body: { backgroundColor: PUREWHITE, borderRadius: 12 },
+});

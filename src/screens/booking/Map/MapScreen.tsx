@@ -1,5 +1,35 @@
-import { Placeholder } from '@/components/Placeholder';
+import { View, StyleSheet } from 'react-native';
 
+import { LoadingModal } from '@/components/LoadingOverlay';
+
+import { CalculatingView } from './CalculatingView';
+import { DetailsView } from './DetailsView';
+import { PaymentView } from './PaymentView';
+import { useMapScreen } from './useMapScreen';
+
+/** Distance from the office, the price, the confirmation and the payment of one appointment. */
 export default function MapScreen() {
-  return <Placeholder name="MapScreen" />;
+  const s = useMapScreen();
+  if (!s.directions) return <CalculatingView onBack={s.back} />;
+  return (
+    <View style={styles.page}>
+      <DetailsView
+        route={s.directions}
+        info={s.appointmentInfo}
+        onConfirm={s.confirmAppointment}
+        onBack={s.back}
+      />
+      <LoadingModal visible={s.loadingModal} />
+      <PaymentView
+        visible={s.paypalModal}
+        url={s.paymentUrl}
+        pageLoading={s.loadingModal2}
+        onPageState={s.onPageState}
+        onPageLoadEnd={s.onPageLoadEnd}
+        onBack={s.back}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,23 @@
+import DateTimePickerModal from 'react-native-modal-datetime-picker';
+
+import type { DateDialogProps } from './dateDialog.types';
+
+export type { DateDialogProps } from './dateDialog.types';
+
+function atMidnight(day: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate());
+}
+
+/** A date dialog in date mode, in both orientations, with no earliest or latest day. */
+export function DateDialog({ visible, initialDay, onConfirm, onCancel }: DateDialogProps) {
+  return (
+    <DateTimePickerModal
+      isVisible={visible}
+      mode="date"
+      date={initialDay ?? new Date()}
+      onConfirm={(day) => onConfirm(atMidnight(day))}
+      onCancel={onCancel}
+      modalPropsIOS={{ supportedOrientations: ['portrait', 'landscape'] }}
+    />
+  );
+}

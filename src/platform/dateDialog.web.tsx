@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DateDialogProps } from './dateDialog.types';
+
+export type { DateDialogProps } from './dateDialog.types';
+
+function isoDay(day: Date): string {
+  const y = String(day.getFullYear()).padStart(4, '0');
+  const m = String(day.getMonth() + 1).padStart(2, '0');
+  const d = String(day.getDate()).padStart(2, '0');
+  return `${y}-${m}-${d}`;
+}
+
+/** "2026-08-14" as a local day, or null for anything the browser did not fill in. */
+export function parseIsoDay(text: string): Date | null {
+  const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const day = new Date(year, month - 1, date);
+  day.setFullYear(year);
+  if (day.getMonth() !== month - 1 || day.getDate() !== date) return null;
+  return day;
+}
+
+function DayPanel({ initialDay, onConfirm, onCancel }: Omit<DateDialogProps, 'visible'>) {
+  const [text, setText] = useState(() => isoDay(initialDay ?? new Date()));
+  const picked = parseIsoDay(text);
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.panel} role="dialog" aria-label="Select Date">
+        <Text style={styles.title}>Select Date</Text>
+        <input
+          type="date"
+          aria-label="Day of the service"
+          value={text}
+          onChange={(event) => setText(event.currentTarget.value)}
+          style={inputStyle}
+        />
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={onCancel}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Confirm"
+            accessibilityState={{ disabled: picked === null }}
+            disabled={picked === null}
+            onPress={() => picked && onConfirm(picked)}
+            style={styles.button}
+          >
+            <Text style={[styles.buttonText, picked === null && styles.disabled]}>Confirm</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The browser's own date input in a small dialog: the same choices as the phone's date dialog
+ * (date mode, no earliest or latest day), confirmed or cancelled by its buttons. Each opening
+ * starts from the chosen day, or today.
+ */
+export function DateDialog({ visible, ...panel }: DateDialogProps) {
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={panel.onCancel}
+    >
+      {visible ? <DayPanel {...panel} /> : null}
+    </Modal>
+  );
+}
+
+const inputStyle = {
+  fontSize: 18,
+  padding: 10,
+  borderRadius: 6,
+  border: '1px solid #c9c9c9',
+  color: '#1a1a1a',
+  backgroundColor: '#fff',
+} as const;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: {
+    minWidth: 280,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 20,
+    gap: 16,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#1a1a1a' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#1779B5' },
+  disabled: { color: '#acacac' },
+});

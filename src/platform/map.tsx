@@ -1,0 +1,2 @@
+// Type-checking entry: bundlers resolve map.native.tsx or map.web.tsx first.
+export * from './map.native';

@@ -1,0 +1,2 @@
+// Type-checking entry: bundlers resolve webView.native.tsx or webView.web.tsx first.
+export * from './webView.native';

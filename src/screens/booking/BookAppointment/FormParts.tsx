@@ -1,0 +1,238 @@
+import { FontAwesome, Ionicons } from '@expo/vector-icons';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ionicon } from '@/components/icons';
+import { homeHeaderColor, PUREWHITE, TxtInputBorderClr } from '@/theme/ThemeConstants';
+import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
+
+import type { Label } from './appointmentForm';
+
+const ERROR_RED = 'red';
+
+/** A section heading; red and bold while it shows an error. */
+export function Heading({ label }: { label: Label }) {
+  const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = useResponsiveStyle();
+  return (
+    <Text
+      style={[
+        styles.heading,
+        { fontSize: pick(hp('1.8%'), wp('1.8%')), marginTop: pick(hp('2%'), wp('2%')) },
+        label.error && styles.error,
+      ]}
+    >
+      {label.text}
+    </Text>
+  );
+}
+
+/** A radio button: "dot-circle-o" when chosen, "circle-o" otherwise. */
+export function RadioOption({
+  title,
+  selected,
+  onPress,
+}: {
+  title: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = useResponsiveStyle();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={[styles.radio, { paddingVertical: pick(hp('0.8%'), wp('0.8%')) }]}
+    >
+      <FontAwesome
+        name={selected ? 'dot-circle-o' : 'circle-o'}
+        size={pick(hp('2.6%'), wp('2.6%'))}
+        color={homeHeaderColor}
+      />
+      <Text style={[styles.radioText, { fontSize: pick(hp('1.8%'), wp('1.8%')) }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** Options laid out in rows of two. */
+export function OptionRows({ children }: { children: React.ReactNode[] }) {
+  const rows: React.ReactNode[][] = [];
+  children.forEach((child, i) => {
+    if (i % 2 === 0) rows.push([]);
+    rows[rows.length - 1].push(child);
+  });
+  return (
+    <View accessibilityRole="radiogroup">
+      {rows.map((row, i) => (
+        <View key={i} style={styles.row}>
+          {row.map((cell, j) => (
+            <View key={j} style={styles.cell}>
+              {cell}
+            </View>
+          ))}
+          {row.length === 1 ? <View style={styles.cell} /> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A grey button that shows a value and a caret, and opens a chooser. */
+export function SelectButton({
+  text,
+  label,
+  onPress,
+}: {
+  text: string;
+  label: string;
+  onPress: () => void;
+}) {
+  const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = useResponsiveStyle();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={{ text }}
+      onPress={onPress}
+      style={[
+        styles.select,
+        {
+          height: pick(hp('6%'), wp('6%')),
+          paddingHorizontal: pick(wp('4%'), hp('4%')),
+          marginTop: pick(hp('1%'), wp('1%')),
+        },
+      ]}
+    >
+      <Text style={[styles.selectText, { fontSize: pick(hp('1.9%'), wp('1.9%')) }]}>{text}</Text>
+      <Ionicons name="caret-down-outline" size={pick(hp('2.5%'), wp('2.5%'))} color="#555" />
+    </Pressable>
+  );
+}
+
+/**
+ * A text field with a floating label. It is never filled from the form: it starts empty and
+ * shows what was typed into it while it stays on screen.
+ */
+export function FloatingLabelField({
+  label,
+  onChangeText,
+  autoCapitalize,
+  multiline,
+}: {
+  label: Label;
+  onChangeText: (text: string) => void;
+  autoCapitalize?: ComponentProps<typeof TextInput>['autoCapitalize'];
+  multiline?: boolean;
+}) {
+  const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = useResponsiveStyle();
+  const [focused, setFocused] = useState(false);
+  const [filled, setFilled] = useState(false);
+  const floating = focused || filled;
+  const small = pick(hp('1.5%'), wp('1.5%'));
+  const large = pick(hp('1.9%'), wp('1.9%'));
+  return (
+    <View style={[styles.field, { marginTop: pick(hp('2%'), wp('2%')) }]}>
+      <Text
+        style={[
+          styles.fieldLabel,
+          floating
+            ? { fontSize: small, top: 0 }
+            : { fontSize: large, top: pick(hp('2.6%'), wp('2.6%')) },
+          label.error && styles.error,
+        ]}
+      >
+        {label.text}
+      </Text>
+      <TextInput
+        accessibilityLabel={label.text}
+        onChangeText={(text) => {
+          setFilled(text.length > 0);
+          onChangeText(text);
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={false}
+        keyboardType="default"
+        multiline={multiline}
+        style={[
+          styles.input,
+          {
+            marginTop: pick(hp('2.2%'), wp('2.2%')),
+            fontSize: large,
+            minHeight: multiline ? pick(hp('10%'), wp('10%')) : pick(hp('5%'), wp('5%')),
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+/** A wide blue button with a white icon. */
+export function ActionButton({
+  icon,
+  text,
+  onPress,
+}: {
+  icon: string;
+  text: string;
+  onPress: () => void;
+}) {
+  const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = useResponsiveStyle();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[
+        styles.action,
+        { height: pick(hp('6.5%'), wp('6.5%')), marginTop: pick(hp('2%'), wp('2%')) },
+      ]}
+    >
+      <Ionicons
+        name={ionicon(icon) as ComponentProps<typeof Ionicons>['name']}
+        size={25}
+        color="#fff"
+      />
+      <Text style={[styles.actionText, { fontSize: pick(hp('2.2%'), wp('2.2%')) }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: '#27292b', fontWeight: '600' },
+  error: { color: ERROR_RED, fontWeight: 'bold' },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1 },
+  radio: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  radioText: { color: '#27292b', flexShrink: 1 },
+  select: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#e4e4e4',
+    borderRadius: 6,
+  },
+  selectText: { color: '#27292b' },
+  field: { position: 'relative' },
+  fieldLabel: { position: 'absolute', left: 4, color: '#6b6b6b', pointerEvents: 'none', zIndex: 1 },
+  input: {
+    borderBottomWidth: 1,
+    borderColor: TxtInputBorderClr,
+    backgroundColor: PUREWHITE,
+    paddingHorizontal: 6,
+    paddingVertical: 6,
+    color: '#1a1a1a',
+    borderRadius: 4,
+  },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    backgroundColor: homeHeaderColor,
+    borderRadius: 8,
+  },
+  actionText: { color: '#fff', fontWeight: 'bold' },
+});

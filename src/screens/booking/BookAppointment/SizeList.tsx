@@ -1,0 +1,106 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ionicon } from '@/components/icons';
+import { homeHeaderColor } from '@/theme/ThemeConstants';
+import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
+
+import { SIZE_OPTIONS, type SizeOption } from './appointmentForm';
+
+/** The size list: a dimmed layer with a white panel of the nine sizes and a "Back" button. */
+export function SizeList({
+  visible,
+  onChoose,
+  onClose,
+}: {
+  visible: boolean;
+  onChoose: (option: SizeOption) => void;
+  onClose: () => void;
+}) {
+  const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = useResponsiveStyle();
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={() => undefined}
+    >
+      <View style={styles.dim}>
+        <View
+          style={[
+            styles.panel,
+            {
+              width: pick(wp('85%'), wp('60%')),
+              maxHeight: pick(hp('85%'), hp('90%')),
+              padding: pick(wp('4%'), hp('3%')),
+            },
+          ]}
+        >
+          <Text
+            accessibilityRole="header"
+            style={[styles.title, { fontSize: pick(hp('2.4%'), wp('2.4%')) }]}
+          >
+            Select Size
+          </Text>
+          <ScrollView contentContainerStyle={{ gap: pick(hp('1%'), wp('1%')) }}>
+            {SIZE_OPTIONS.map((option) => (
+              <Pressable
+                key={option.id}
+                accessibilityRole="button"
+                accessibilityLabel={option.size}
+                onPress={() => onChoose(option)}
+                style={[styles.box, { paddingVertical: pick(hp('1.4%'), wp('1.2%')) }]}
+              >
+                <Text style={[styles.boxText, { fontSize: pick(hp('1.9%'), wp('1.9%')) }]}>
+                  {option.size}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={onClose}
+            style={[styles.back, { marginTop: pick(hp('1.5%'), wp('1.5%')) }]}
+          >
+            <Ionicons
+              name={ionicon('md-arrow-back-circle') as 'arrow-back-circle'}
+              size={25}
+              color="#fff"
+            />
+            <Text style={styles.backText}>Back</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: { backgroundColor: '#fff', borderRadius: 10 },
+  title: { fontWeight: 'bold', color: '#27292b', textAlign: 'center', marginBottom: 12 },
+  box: {
+    borderWidth: 1,
+    borderColor: homeHeaderColor,
+    borderRadius: 6,
+    alignItems: 'center',
+  },
+  boxText: { color: '#27292b', fontWeight: '600' },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: homeHeaderColor,
+    borderRadius: 8,
+    paddingVertical: 10,
+  },
+  backText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+});

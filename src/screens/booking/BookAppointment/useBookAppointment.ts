@@ -1,0 +1,144 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { ValidationErrors } from '@/backend/ApiClient';
+import { sessionStore } from '@/backend/SessionStore';
+import { placeholderUser, type StoredUser } from '@/backend/StoredUser';
+import type { MapScreenParams } from '@/navigation/routes';
+import { showAlert } from '@/platform/alerts';
+
+import {
+  createAppointment,
+  initialAppointmentForm,
+  initialPriceInputs,
+  NO_SIZE,
+  withChosenDay,
+  type AppointmentForm,
+  type PriceInputs,
+  type SizeOption,
+} from './appointmentForm';
+
+const PROBLEM_TITLE = 'Sorry, there was a problem';
+const PROBLEM_MESSAGE = 'Try Again, Fill the all field and try again..';
+
+/** Everything the booking form holds, and what its controls do. */
+export function useBookAppointment() {
+  const navigation = useNavigation();
+  // The records are written on every keystroke and never read back into the fields.
+  const form = useRef<AppointmentForm>(initialAppointmentForm());
+  const price = useRef<PriceInputs>(initialPriceInputs());
+  const user = useRef<StoredUser>(placeholderUser());
+  const alive = useRef(true);
+
+  const [serviceFor, setServiceFor] = useState<'home' | 'office'>('home');
+  const [serviceType, setServiceType] = useState('');
+  const [bench, setBench] = useState<1 | 2>(1);
+  const [chosenDay, setChosenDay] = useState<Date | null>(null);
+  const [chosenSize, setChosenSize] = useState<SizeOption>(NO_SIZE);
+  const [fieldErrors, setFieldErrors] = useState<ValidationErrors>({});
+  const [sizeError, setSizeError] = useState(false);
+  const [sizeListOpen, setSizeListOpen] = useState(false);
+  const [dayDialogOpen, setDayDialogOpen] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    alive.current = true;
+    void sessionStore.loadStoredUser().then((stored) => {
+      if (alive.current && stored) user.current = stored;
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const setText = useCallback((field: keyof AppointmentForm, text: string) => {
+    form.current = { ...form.current, [field]: text };
+  }, []);
+
+  const setAddress = useCallback((text: string) => {
+    form.current = { ...form.current, address: text };
+    price.current = { ...price.current, address: text };
+  }, []);
+
+  const setCustomSize = useCallback((text: string) => {
+    price.current = { ...price.current, custom_size: text };
+  }, []);
+
+  const chooseServiceFor = (value: 'home' | 'office') => {
+    form.current = { ...form.current, service_for: value };
+    setServiceFor(value);
+  };
+
+  const chooseServiceType = (value: string) => {
+    form.current = { ...form.current, service_type: value };
+    setServiceType(value);
+  };
+
+  const chooseBench = (value: 1 | 2) => {
+    price.current = { ...price.current, type: value };
+    setBench(value);
+  };
+
+  const chooseDay = (day: Date) => {
+    form.current = withChosenDay(form.current, day);
+    setChosenDay(day);
+    setDayDialogOpen(false);
+  };
+
+  const chooseSize = (option: SizeOption) => {
+    price.current = { ...price.current, size: option.id };
+    setSizeError(false);
+    setChosenSize(option);
+    setSizeListOpen(false);
+  };
+
+  const submit = async () => {
+    if (price.current.size === 0) {
+      setSizeError(true);
+      showAlert(PROBLEM_TITLE, PROBLEM_MESSAGE, [{ text: 'OK' }]);
+      return;
+    }
+    setLoading(true);
+    const result = await createAppointment(form.current, user.current.token);
+    if (!alive.current) return;
+    if (result.kind === 'created') {
+      setLoading(false);
+      const params: MapScreenParams = {
+        ...price.current,
+        appointment_id: result.appointmentId,
+        user: { ...user.current },
+      };
+      navigation.navigate('MapScreen', params);
+      return;
+    }
+    if (result.kind === 'refused') setFieldErrors(result.errors);
+    showAlert(PROBLEM_TITLE, PROBLEM_MESSAGE, [{ text: 'OK', onPress: () => setLoading(false) }]);
+  };
+
+  return {
+    serviceFor,
+    serviceType,
+    bench,
+    chosenDay,
+    chosenSize,
+    fieldErrors,
+    sizeError,
+    sizeListOpen,
+    dayDialogOpen,
+    loading,
+    setText,
+    setAddress,
+    setCustomSize,
+    chooseServiceFor,
+    chooseServiceType,
+    chooseBench,
+    chooseDay,
+    chooseSize,
+    openSizeList: () => setSizeListOpen(true),
+    closeSizeList: () => setSizeListOpen(false),
+    openDayDialog: () => setDayDialogOpen(true),
+    closeDayDialog: () => setDayDialogOpen(false),
+    submit,
+    back: () => navigation.goBack(),
+  };
+}

@@ -1,0 +1,71 @@
+import { Ionicons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import { BackHeader } from '@/components/HeaderBar';
+import { ionicon } from '@/components/icons';
+import { BusinessInfo } from '@/settings';
+import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
+import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
+
+/** Shown while the job site's position is not known; it may stay for good. */
+export function CalculatingView({ onBack }: { onBack: () => void }) {
+  const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = useResponsiveStyle();
+  return (
+    <View style={styles.page}>
+      <StatusBar backgroundColor="#1779B5" barStyle="light-content" />
+      <BackHeader data={{ title: 'Pay & Coonfirm' }} onBack={onBack} />
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color="#1779B5" />
+        <Text style={[styles.text, { fontSize: pick(hp('2.2%'), wp('2.2%')) }]}>
+          Calculating, Please wait!
+        </Text>
+      </View>
+      <View
+        style={[
+          styles.foot,
+          {
+            paddingHorizontal: pick(wp('6%'), hp('10%')),
+            paddingBottom: pick(hp('12%'), wp('8%')),
+          },
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          style={[styles.back, { height: pick(hp('6.5%'), wp('6.5%')) }]}
+        >
+          <Ionicons
+            name={ionicon('md-arrow-back-circle') as 'arrow-back-circle'}
+            size={25}
+            color="#fff"
+          />
+          <Text style={[styles.backText, { fontSize: pick(hp('2.2%'), wp('2.2%')) }]}>Back</Text>
+        </Pressable>
+        {BusinessInfo.copyrightLines.map((line) => (
+          <Text key={line} style={[styles.copyright, { fontSize: pick(hp('1.4%'), wp('1.4%')) }]}>
+            {line}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ice_blue },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  text: { color: '#27292b', fontWeight: '600' },
+  foot: { gap: 6 },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    backgroundColor: homeHeaderColor,
+    borderRadius: 8,
+    marginBottom: 8,
+  },
+  backText: { color: '#fff', fontWeight: 'bold' },
+  copyright: { color: '#6b6b6b', textAlign: 'center' },
+});

@@ -1,0 +1,145 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import { BackHeader } from '@/components/HeaderBar';
+import { ionicon } from '@/components/icons';
+import { RouteMap } from '@/platform/map';
+import { OfficeLocation } from '@/settings';
+import { homeHeaderColor, ice_blue, PUREWHITE } from '@/theme/ThemeConstants';
+import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
+
+import { detailLines, totalCostingLine } from './details';
+import type { DirectionsRoute } from './directions';
+import type { AppointmentInfo } from './priceRequest';
+
+export const MAP_LATITUDE_DELTA = 0.1222;
+export const MAP_LONGITUDE_DELTA = 0.0421;
+
+function WideButton({ icon, text, onPress }: { icon: string; text: string; onPress: () => void }) {
+  const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = useResponsiveStyle();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[
+        styles.button,
+        { height: pick(hp('6.5%'), wp('6.5%')), marginTop: pick(hp('1.5%'), wp('1.5%')) },
+      ]}
+    >
+      <Ionicons
+        name={ionicon(icon) as ComponentProps<typeof Ionicons>['name']}
+        size={25}
+        color="#fff"
+      />
+      <Text style={[styles.buttonText, { fontSize: pick(hp('2.2%'), wp('2.2%')) }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** The map, the appointment's details, the total and the confirmation. */
+export function DetailsView({
+  route,
+  info,
+  onConfirm,
+  onBack,
+}: {
+  route: DirectionsRoute;
+  info: AppointmentInfo;
+  onConfirm: () => void;
+  onBack: () => void;
+}) {
+  const r = useResponsiveStyle();
+  const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = r;
+  const lineSize = pick(hp('1.7%'), wp('1.7%'));
+  return (
+    <View style={styles.page}>
+      <StatusBar translucent backgroundColor="#1779B5" barStyle="light-content" />
+      <BackHeader data={{ title: 'Pay & Confirm' }} onBack={onBack} />
+      <ScrollView
+        contentContainerStyle={{
+          paddingHorizontal: pick(wp('4%'), hp('6%')),
+          paddingBottom: pick(hp('14%'), wp('12%')),
+        }}
+      >
+        <RouteMap
+          // Built afresh for each measured route.
+          key={`${route.start.latitude},${route.start.longitude},${route.points.length}`}
+          center={route.start}
+          latitudeDelta={MAP_LATITUDE_DELTA}
+          longitudeDelta={MAP_LONGITUDE_DELTA}
+          markers={[
+            {
+              key: 'site',
+              coordinate: route.start,
+              title: 'Service Location',
+              description: 'Service location set by User',
+            },
+            {
+              key: 'office',
+              coordinate: {
+                latitude: OfficeLocation.latitude,
+                longitude: OfficeLocation.longitude,
+              },
+              title: OfficeLocation.name,
+              description: OfficeLocation.address,
+            },
+          ]}
+          route={route.points}
+          routeColor="red"
+          routeWidth={2}
+          style={[styles.map, { height: r.isTablet ? hp('40%') : hp('50%') }]}
+        />
+        <View
+          style={[
+            styles.box,
+            { padding: pick(wp('3%'), hp('3%')), marginTop: pick(hp('2%'), wp('2%')) },
+          ]}
+        >
+          {detailLines(info).map((line, i) => (
+            <Text key={i} style={[styles.line, { fontSize: lineSize }]}>
+              {line}
+            </Text>
+          ))}
+        </View>
+        <Text style={styles.total}>{totalCostingLine(info.price)}</Text>
+        <WideButton
+          icon="ios-checkmark-done-sharp"
+          text="Confirm Appointment"
+          onPress={onConfirm}
+        />
+        <WideButton icon="md-arrow-back-circle" text="Back" onPress={onBack} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ice_blue },
+  map: { borderRadius: 10, overflow: 'hidden' },
+  box: {
+    borderWidth: 1,
+    borderColor: homeHeaderColor,
+    borderRadius: 8,
+    backgroundColor: PUREWHITE,
+    gap: 4,
+  },
+  line: { fontWeight: 'bold', color: '#27292b' },
+  total: {
+    fontWeight: 'bold',
+    fontSize: 15,
+    textAlign: 'center',
+    color: '#27292b',
+    marginTop: 14,
+  },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    backgroundColor: homeHeaderColor,
+    borderRadius: 8,
+  },
+  buttonText: { color: '#fff', fontWeight: 'bold' },
+});

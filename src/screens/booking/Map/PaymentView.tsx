@@ -1,0 +1,64 @@
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { BackHeader } from '@/components/HeaderBar';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { PageView, type PageState } from '@/platform/webView';
+import { ice_blue } from '@/theme/ThemeConstants';
+import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
+
+/**
+ * The payment page over the map screen. The back key does nothing here; the header's arrow is
+ * the way out, and the page's loading overlay covers only the page, so the arrow stays usable
+ * while a page that never loads is still loading.
+ */
+export function PaymentView({
+  visible,
+  url,
+  pageLoading,
+  onPageState,
+  onPageLoadEnd,
+  onBack,
+}: {
+  visible: boolean;
+  url: string;
+  pageLoading: boolean;
+  onPageState: (state: PageState) => void;
+  onPageLoadEnd: () => void;
+  onBack: () => void;
+}) {
+  const { heightPercent: hp } = useResponsiveStyle();
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={() => undefined}
+    >
+      {visible ? (
+        <View style={[styles.sheet, { marginTop: hp('5%') }]}>
+          <BackHeader data={{ title: 'Pay & Confirm' }} onBack={onBack} />
+          <View style={styles.page}>
+            <PageView
+              url={url}
+              onNavigationState={onPageState}
+              onLoadEnd={onPageLoadEnd}
+              style={styles.fill}
+            />
+            {pageLoading ? (
+              <View style={StyleSheet.absoluteFill}>
+                <LoadingOverlay />
+              </View>
+            ) : null}
+          </View>
+        </View>
+      ) : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: ice_blue },
+  page: { flex: 1, backgroundColor: ice_blue },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,31 @@
+import type { AppointmentInfo } from './priceRequest';
+
+const FIVE = '     ';
+
+/** A field as the backend sent it, with no formatting of ours. */
+function shown(value: string | number | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The ten lines of the details box, in order. */
+export function detailLines(info: AppointmentInfo): string[] {
+  return [
+    `Appointment number : ${shown(info.id)}`,
+    `Name : ${shown(info.name)}`,
+    `Address : ${shown(info.address)}`,
+    `Phone : ${shown(info.phone)}${FIVE}Cell : ${shown(info.cell)}`,
+    `Email : ${shown(info.email)}`,
+    `Service Date : ${shown(info.date_time)}`,
+    `Service For: : ${shown(info.service_for)}${FIVE}Service Type: ${shown(info.service_type)}`,
+    `Shower pan Size : ${shown(info.size)}${FIVE}${shown(info.type)}`,
+    `Service Location Address : ${shown(info.address)}`,
+    `Distacne from Sparvelind Office : ${shown(info.distance)}`,
+  ];
+}
+
+export const PAYMENT_STATUS = 'Cash on Service';
+
+/** "Total Costing : $325 (status : Cash on Service)"; the price is shown as it comes. */
+export function totalCostingLine(price: AppointmentInfo['price']): string {
+  return `Total Costing : $${shown(price)} (status : ${PAYMENT_STATUS})`;
+}

@@ -1,0 +1,27 @@
+import { decodePolyline } from './polyline';
+
+describe('decodePolyline', () => {
+  it("decodes Google's published example", () => {
+    expect(decodePolyline('_p~iF~ps|U_ulLnnqC_mqNvxq`@')).toEqual({
+      ok: true,
+      points: [
+        { latitude: 38.5, longitude: -120.2 },
+        { latitude: 40.7, longitude: -120.95 },
+        { latitude: 43.252, longitude: -126.453 },
+      ],
+    });
+  });
+
+  it('an empty line has no points', () => {
+    expect(decodePolyline('')).toEqual({ ok: true, points: [] });
+  });
+
+  it.each([
+    ['cut inside a value', '_p~iF~ps|U_ulLnnqC_mqNvxq'],
+    ['a latitude without its longitude', '_p~iF~ps|U_ulL'],
+    ['a character outside the format', '_p~iF~ps|U _ulLnnqC'],
+    ['a value longer than 32 bits', '~~~~~~~~?'],
+  ])('%s is a failure', (_case, text) => {
+    expect(decodePolyline(text)).toEqual({ ok: false });
+  });
+});
