@@ -3,11 +3,97 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { seedCountryLinks } from './locationsSeed';
+
 export type Db = Database.Database;
 
-/** The schema, applied in order; each entry runs once per database. */
-const migrations: string[] = [
+/** One step of the schema: plain SQL, or a function for steps that insert data. */
+type Migration = string | ((db: Db) => void);
+
+/** The schema, applied in order; each entry runs once per database. Only ever append. */
+const migrations: Migration[] = [
   `CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)`,
+
+  `CREATE TABLE users (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     name TEXT NOT NULL,
+     email TEXT NOT NULL COLLATE NOCASE UNIQUE,
+     phone TEXT NOT NULL,
+     password_hash TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL
+   );
+   CREATE TABLE access_tokens (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     token_hash TEXT NOT NULL UNIQUE,
+     created_at TEXT NOT NULL,
+     last_used_at TEXT
+   );
+   CREATE INDEX access_tokens_user ON access_tokens(user_id);`,
+
+  `CREATE TABLE appointments (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     address TEXT NOT NULL,
+     cell TEXT NOT NULL,
+     city TEXT NOT NULL,
+     company TEXT NOT NULL,
+     time TEXT NOT NULL,
+     date INTEGER NOT NULL,
+     month INTEGER NOT NULL,
+     year INTEGER NOT NULL,
+     description TEXT NOT NULL,
+     email TEXT NOT NULL,
+     name TEXT NOT NULL,
+     others TEXT NOT NULL,
+     phone TEXT NOT NULL,
+     service_for TEXT NOT NULL,
+     service_type TEXT NOT NULL,
+     state TEXT NOT NULL,
+     zip TEXT NOT NULL,
+     photo TEXT NOT NULL,
+     status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'placed', 'paid')),
+     size INTEGER,
+     custom_size TEXT,
+     bench_type INTEGER,
+     distance INTEGER,
+     quantity INTEGER,
+     price_cents INTEGER,
+     placed_at TEXT,
+     paid_at TEXT,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL
+   );
+   CREATE INDEX appointments_user ON appointments(user_id);
+   CREATE TABLE payment_pages (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     nonce_hash TEXT NOT NULL UNIQUE,
+     appointment_id INTEGER NOT NULL REFERENCES appointments(id) ON DELETE CASCADE,
+     amount_cents INTEGER NOT NULL,
+     created_at TEXT NOT NULL,
+     used_at TEXT,
+     outcome TEXT
+   );
+   CREATE TABLE payments (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     appointment_id INTEGER NOT NULL UNIQUE REFERENCES appointments(id) ON DELETE CASCADE,
+     amount_cents INTEGER NOT NULL,
+     paid_at TEXT NOT NULL
+   );`,
+
+  `CREATE TABLE country_links (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     title TEXT NOT NULL,
+     details TEXT NOT NULL,
+     category_id INTEGER NOT NULL,
+     status INTEGER NOT NULL DEFAULT 1,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL
+   );
+   CREATE INDEX country_links_category ON country_links(category_id);`,
+
+  seedCountryLinks,
 ];
 
 export function openDb(file: string): Db {
@@ -21,10 +107,17 @@ export function openDb(file: string): Db {
   let version = row?.version ?? 0;
   if (!row) db.prepare('INSERT INTO schema_version (version) VALUES (0)').run();
   for (; version < migrations.length; version += 1) {
+    const step = migrations[version];
     db.transaction(() => {
-      db.exec(migrations[version]);
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
       db.prepare('UPDATE schema_version SET version = ?').run(version + 1);
     })();
   }
   return db;
+}
+
+/** The current time as stored in the database (ISO 8601, UTC). */
+export function now(): string {
+  return new Date().toISOString();
 }

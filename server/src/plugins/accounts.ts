@@ -1,0 +1,159 @@
+import type { FastifyInstance } from 'fastify';
+
+import { now } from '../db';
+import { hashPassword, spendVerificationTime, verifyPassword } from '../passwords';
+import {
+  callerOf,
+  issueToken,
+  revokeOtherTokens,
+  revokeToken,
+  sendUnauthenticated,
+  type User,
+} from '../tokens';
+import { inputOf, sendValidationErrors, Validation } from '../validation';
+
+const BAD_CREDENTIALS = 'These credentials do not match our records.';
+
+function isUniqueViolation(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE'
+  );
+}
+
+/** Customer accounts: sign-up, sign-in, sign-out, profile and password. */
+export async function accountsPlugin(app: FastifyInstance) {
+  const { db } = app;
+  const findByEmail = db.prepare('SELECT * FROM users WHERE email = ?');
+  const emailTakenByOther = db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?');
+
+  app.post('/api/client/registration', async (request, reply) => {
+    const v = new Validation(inputOf(request.body));
+    const name = v.text('name');
+    const email = v.email('email');
+    const phone = v.text('phone', { max: 30 });
+    const password = v.newPassword();
+    if (email !== undefined && findByEmail.get(email)) {
+      v.fail('email', 'The email has already been taken.');
+    }
+    if (
+      !v.passed ||
+      name === undefined ||
+      email === undefined ||
+      phone === undefined ||
+      password === undefined
+    ) {
+      return sendValidationErrors(reply, v.errors);
+    }
+
+    const passwordHash = await hashPassword(password, app.settings.scryptN);
+    let id: number;
+    try {
+      const at = now();
+      const result = db
+        .prepare(
+          `INSERT INTO users (name, email, phone, password_hash, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        )
+        .run(name, email, phone, passwordHash, at, at);
+      id = Number(result.lastInsertRowid);
+    } catch (error) {
+      // Another sign-up with this address got in while the password was being hashed.
+      if (isUniqueViolation(error)) {
+        return sendValidationErrors(reply, { email: ['The email has already been taken.'] });
+      }
+      throw error;
+    }
+    const token = issueToken(db, id);
+    return reply.code(201).send({ token, user: { name, phone, email, id } });
+  });
+
+  app.post('/api/client/login', async (request, reply) => {
+    const v = new Validation(inputOf(request.body));
+    const email = v.email('email');
+    const password = v.text('password', { trim: false });
+    if (!v.passed || email === undefined || password === undefined) {
+      return sendValidationErrors(reply, v.errors);
+    }
+    const user = findByEmail.get(email) as User | undefined;
+    let ok = false;
+    if (user) ok = await verifyPassword(password, user.password_hash);
+    else await spendVerificationTime(password, app.settings.scryptN);
+    if (!user || !ok) return sendValidationErrors(reply, { email: [BAD_CREDENTIALS] });
+
+    const token = issueToken(db, user.id);
+    return reply.send({
+      token,
+      name: user.name,
+      phone: user.phone,
+      email: user.email,
+      id: user.id,
+    });
+  });
+
+  app.post('/api/client/logout', async (request, reply) => {
+    const caller = callerOf(db, request);
+    if (!caller) return sendUnauthenticated(reply);
+    revokeToken(db, caller.tokenId);
+    return reply.send({ msg: 'Logged out' });
+  });
+
+  app.get('/api/client/get-user-data-for-edit', async (request, reply) => {
+    const caller = callerOf(db, request);
+    if (!caller) return sendUnauthenticated(reply);
+    const { id, name, email, phone } = caller.user;
+    return reply.send({ id, name, email, phone });
+  });
+
+  // The app sends its whole stored record (token, id, ...); only name, email and phone are
+  // taken, and only for the token's own account. A field left out keeps its value.
+  app.put('/api/client/update-profile', async (request, reply) => {
+    const caller = callerOf(db, request);
+    if (!caller) return sendUnauthenticated(reply);
+    const v = new Validation(inputOf(request.body));
+    const { user } = caller;
+    const name = v.present('name') ? v.text('name') : user.name;
+    const email = v.present('email') ? v.email('email') : user.email;
+    const phone = v.present('phone') ? v.text('phone', { max: 30 }) : user.phone;
+    if (email !== undefined && emailTakenByOther.get(email, user.id)) {
+      v.fail('email', 'The email has already been taken.');
+    }
+    if (!v.passed || name === undefined || email === undefined || phone === undefined) {
+      return sendValidationErrors(reply, v.errors);
+    }
+    try {
+      db.prepare(
+        'UPDATE users SET name = ?, email = ?, phone = ?, updated_at = ? WHERE id = ?',
+      ).run(name, email, phone, now(), user.id);
+    } catch (error) {
+      if (isUniqueViolation(error)) {
+        return sendValidationErrors(reply, { email: ['The email has already been taken.'] });
+      }
+      throw error;
+    }
+    return reply.send({
+      msg: 'Profile Updated Successfully',
+      user: { name, phone, email, id: user.id },
+    });
+  });
+
+  // A new password ends every other session of the account; the one that changed it goes on.
+  app.post('/api/client/reset-password', async (request, reply) => {
+    const caller = callerOf(db, request);
+    if (!caller) return sendUnauthenticated(reply);
+    const v = new Validation(inputOf(request.body));
+    const password = v.newPassword();
+    if (!v.passed || password === undefined) return sendValidationErrors(reply, v.errors);
+    const passwordHash = await hashPassword(password, app.settings.scryptN);
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+        passwordHash,
+        now(),
+        caller.user.id,
+      );
+      revokeOtherTokens(db, caller.user.id, caller.tokenId);
+    })();
+    return reply.send({ msg: 'Password Reset Successfully' });
+  });
+}

@@ -1,0 +1,304 @@
+import type { FastifyInstance } from 'fastify';
+
+import { now } from '../db';
+import {
+  BENCH_TEXTS,
+  CUSTOM_SIZE,
+  DISTANCE_TEXTS,
+  dollars,
+  parseCustomSize,
+  sizeLabel,
+  totalCents,
+  type Dimensions,
+} from '../pricing';
+import { callerOf, sendUnauthenticated } from '../tokens';
+import { inputOf, sendValidationErrors, Validation } from '../validation';
+
+export const SERVICE_TYPES = [
+  'Hot Mop',
+  'Shower Pan',
+  'Balconies',
+  'Stair',
+  'Commercial',
+  'Residential',
+  'Others',
+] as const;
+
+export const SERVICE_FOR = ['home', 'office'] as const;
+
+export interface AppointmentRow {
+  id: number;
+  user_id: number;
+  address: string;
+  cell: string;
+  city: string;
+  company: string;
+  time: string;
+  date: number;
+  month: number;
+  year: number;
+  description: string;
+  email: string;
+  name: string;
+  others: string;
+  phone: string;
+  service_for: string;
+  service_type: string;
+  state: string;
+  zip: string;
+  photo: string;
+  status: 'pending' | 'placed' | 'paid';
+  size: number | null;
+  custom_size: string | null;
+  bench_type: number | null;
+  distance: number | null;
+  quantity: number | null;
+  price_cents: number | null;
+}
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "Fri Jul 17 2026, 10AM": the day and the time as the customer typed it. */
+export function dateTimeText(row: Pick<AppointmentRow, 'date' | 'month' | 'year' | 'time'>) {
+  const day = new Date(Date.UTC(row.year, row.month - 1, row.date));
+  const dd = String(row.date).padStart(2, '0');
+  const text = `${WEEKDAYS[day.getUTCDay()]} ${MONTHS[row.month - 1]} ${dd} ${row.year}`;
+  return row.time ? `${text}, ${row.time}` : text;
+}
+
+interface Priced {
+  size: number;
+  custom: Dimensions | null;
+  customText: string;
+  bench: number;
+  distance: number;
+  quantity: number;
+  cents: number;
+}
+
+/** The appointment as the price answer gives it. */
+function appointmentInfo(row: AppointmentRow, priced: Priced) {
+  return {
+    id: row.id,
+    name: row.name,
+    address: row.address,
+    phone: row.phone,
+    cell: row.cell,
+    email: row.email,
+    date_time: dateTimeText(row),
+    service_for: row.service_for,
+    service_type: row.service_type,
+    size: sizeLabel(priced.size, priced.custom),
+    type: BENCH_TEXTS[priced.bench],
+    distance: DISTANCE_TEXTS[priced.distance],
+    price: dollars(priced.cents),
+    city: row.city,
+    state: row.state,
+    zip: row.zip,
+    company: row.company,
+    description: row.description,
+    others: row.others,
+    quantity: priced.quantity,
+    status: row.status,
+  };
+}
+
+function storedPricing(row: AppointmentRow): Priced | null {
+  if (row.size === null || row.bench_type === null || row.distance === null) return null;
+  if (row.quantity === null || row.price_cents === null) return null;
+  const customText = row.custom_size ?? '';
+  return {
+    size: row.size,
+    custom: row.size === CUSTOM_SIZE ? parseCustomSize(customText) : null,
+    customText,
+    bench: row.bench_type,
+    distance: row.distance,
+    quantity: row.quantity,
+    cents: row.price_cents,
+  };
+}
+
+function dayNumber(year: number, month: number, date: number): number {
+  return year * 10_000 + month * 100 + date;
+}
+
+/** Appointments: the booking form, its price and placing it. */
+export async function bookingPlugin(app: FastifyInstance) {
+  const { db } = app;
+
+  /*
+   * Rules of the booking form. Required: address, cell, city, time, the day (date, month,
+   * year: a real calendar day, today or later on the office's calendar), description, email
+   * (a valid address), name, phone, service_for ("home" or "office"), service_type (one of
+   * SERVICE_TYPES), state and zip (five digits, or five and four). Optional: company (the app
+   * sends "Hot mop in home" for homes), others. status and photo are accepted and not used: an
+   * appointment's status is the backend's own.
+   */
+  app.post('/api/client/appointment', async (request, reply) => {
+    const caller = callerOf(db, request);
+    if (!caller) return sendUnauthenticated(reply);
+    const v = new Validation(inputOf(request.body));
+    const f = {
+      address: v.text('address'),
+      cell: v.text('cell', { max: 30 }),
+      city: v.text('city', { max: 100 }),
+      company: v.text('company', { required: false }),
+      time: v.text('time', { max: 100 }),
+      description: v.text('description', { max: 2000 }),
+      email: v.email('email'),
+      name: v.text('name'),
+      others: v.text('others', { required: false, max: 500 }),
+      phone: v.text('phone', { max: 30 }),
+      service_for: v.oneOf('service_for', SERVICE_FOR),
+      service_type: v.oneOf('service_type', SERVICE_TYPES),
+      state: v.text('state', { max: 50 }),
+      zip: v.text('zip', { max: 10 }),
+      photo: v.text('photo', { required: false }),
+    };
+    v.text('status', { required: false });
+    if (f.zip !== undefined && !/^\d{5}(-\d{4})?$/.test(f.zip)) {
+      v.fail('zip', 'The zip format is invalid.');
+    }
+    const date = v.integer('date', { min: 1, max: 31 });
+    const month = v.integer('month', { min: 1, max: 12 });
+    const year = v.integer('year', { min: 2000, max: 2100 });
+    if (date !== undefined && month !== undefined && year !== undefined) {
+      const day = new Date(year, month - 1, date);
+      const today = new Date();
+      if (day.getFullYear() !== year || day.getMonth() !== month - 1 || day.getDate() !== date) {
+        v.fail('date', 'The date is not a valid date.');
+      } else if (
+        dayNumber(year, month, date) <
+        dayNumber(today.getFullYear(), today.getMonth() + 1, today.getDate())
+      ) {
+        v.fail('date', 'The date must be a date after or equal to today.');
+      }
+    }
+    if (!v.passed) return sendValidationErrors(reply, v.errors);
+
+    const at = now();
+    const result = db
+      .prepare(
+        `INSERT INTO appointments (user_id, address, cell, city, company, time, date, month, year,
+           description, email, name, others, phone, service_for, service_type, state, zip, photo,
+           created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        caller.user.id,
+        f.address,
+        f.cell,
+        f.city,
+        f.company,
+        f.time,
+        date,
+        month,
+        year,
+        f.description,
+        f.email,
+        f.name,
+        f.others,
+        f.phone,
+        f.service_for,
+        f.service_type,
+        f.state,
+        f.zip,
+        f.photo,
+        at,
+        at,
+      );
+    return reply
+      .code(201)
+      .send({ appointment_id: Number(result.lastInsertRowid), msg: 'Appointment Created' });
+  });
+
+  // Prices one of the caller's own appointments; "save" places it with those inputs. An
+  // appointment of another customer is answered as if it did not exist.
+  app.post('/api/client/get-calculated-price', async (request, reply) => {
+    const caller = callerOf(db, request);
+    if (!caller) return sendUnauthenticated(reply);
+    const v = new Validation(inputOf(request.body));
+    const appointmentId = v.integer('appointment_id', { min: 1, max: Number.MAX_SAFE_INTEGER });
+    const quantity = v.integer('quantity', { min: 1, max: 20 });
+    const size = v.integer('size', { min: 1, max: 9 });
+    const distance = v.integer('distance', { min: 1, max: 4 });
+    const bench = v.integer('type', { min: 1, max: 2 });
+    const customText = v.text('custom_size', { required: false });
+    const preview = v.oneOf('preview', ['preview', 'save'] as const);
+    let custom: Dimensions | null = null;
+    if (size === CUSTOM_SIZE && customText !== undefined) {
+      if (customText === '') {
+        v.fail('custom_size', 'The custom size field is required when size is 9.');
+      } else {
+        custom = parseCustomSize(customText);
+        if (!custom) {
+          v.fail(
+            'custom_size',
+            'The custom size must be length x width in feet, each 1 to 20, such as 7x4.',
+          );
+        }
+      }
+    }
+    if (
+      !v.passed ||
+      appointmentId === undefined ||
+      quantity === undefined ||
+      size === undefined ||
+      distance === undefined ||
+      bench === undefined ||
+      customText === undefined ||
+      preview === undefined
+    ) {
+      return sendValidationErrors(reply, v.errors);
+    }
+
+    const row = db
+      .prepare('SELECT * FROM appointments WHERE id = ? AND user_id = ?')
+      .get(appointmentId, caller.user.id) as AppointmentRow | undefined;
+    if (!row) return reply.code(404).send({ message: 'Appointment not found.' });
+
+    if (row.status === 'paid') {
+      // A paid appointment keeps the inputs and the price it was paid at.
+      if (preview === 'save') {
+        return reply.code(409).send({ message: 'This appointment is already paid.' });
+      }
+      const stored = storedPricing(row);
+      if (stored) return reply.send(appointmentInfo(row, stored));
+    }
+
+    const priced: Priced = {
+      size,
+      custom,
+      customText: size === CUSTOM_SIZE ? customText : '',
+      bench,
+      distance,
+      quantity,
+      cents: totalCents({ size, custom, bench, distance, quantity }),
+    };
+    if (preview === 'save') {
+      const result = db
+        .prepare(
+          `UPDATE appointments SET status = 'placed', size = ?, custom_size = ?, bench_type = ?,
+             distance = ?, quantity = ?, price_cents = ?, placed_at = ?, updated_at = ?
+           WHERE id = ? AND status <> 'paid'`,
+        )
+        .run(
+          priced.size,
+          priced.customText,
+          priced.bench,
+          priced.distance,
+          priced.quantity,
+          priced.cents,
+          now(),
+          now(),
+          row.id,
+        );
+      if (result.changes !== 1) {
+        return reply.code(409).send({ message: 'This appointment is already paid.' });
+      }
+      row.status = 'placed';
+    }
+    return reply.send(appointmentInfo(row, priced));
+  });
+}

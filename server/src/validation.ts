@@ -1,0 +1,158 @@
+import type { FastifyReply } from 'fastify';
+
+/** The fields of a request body: a plain object, or nothing usable. */
+export type Input = Record<string, unknown>;
+
+/** A body of another kind (text, a list, a number, none) counts as an empty form. */
+export function inputOf(body: unknown): Input {
+  if (body === null || typeof body !== 'object' || Array.isArray(body) || Buffer.isBuffer(body)) {
+    return {};
+  }
+  return body as Input;
+}
+
+function label(field: string): string {
+  return field.replace(/_/g, ' ');
+}
+
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+export function isEmail(value: string): boolean {
+  return EMAIL.test(value);
+}
+
+interface TextRule {
+  /** Missing or empty gives "The … field is required." (default true). */
+  required?: boolean;
+  /** Most characters allowed (default 255). */
+  max?: number;
+  /** Strip surrounding blanks first (default true; passwords are taken as typed). */
+  trim?: boolean;
+}
+
+/**
+ * Collects field messages the way the business's Laravel backend words them; the messages of a
+ * field keep the order of its rules.
+ */
+export class Validation {
+  readonly errors: Record<string, string[]> = {};
+
+  constructor(readonly input: Input) {}
+
+  get passed(): boolean {
+    return Object.keys(this.errors).length === 0;
+  }
+
+  has(field: string): boolean {
+    return field in this.errors;
+  }
+
+  fail(field: string, message: string): void {
+    (this.errors[field] ??= []).push(message);
+  }
+
+  /** Whether the body names the field at all. */
+  present(field: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.input, field);
+  }
+
+  /**
+   * A text field. Returns its text when it passed, '' for an optional field left empty, and
+   * undefined when it failed.
+   */
+  text(field: string, rule: TextRule = {}): string | undefined {
+    const { required = true, max = 255, trim = true } = rule;
+    const raw = this.present(field) ? this.input[field] : undefined;
+    if (raw === undefined || raw === null || raw === '') {
+      if (required) {
+        this.fail(field, `The ${label(field)} field is required.`);
+        return undefined;
+      }
+      return '';
+    }
+    if (typeof raw !== 'string') {
+      this.fail(field, `The ${label(field)} must be a string.`);
+      return undefined;
+    }
+    const value = trim ? raw.trim() : raw;
+    if (value === '' && required) {
+      this.fail(field, `The ${label(field)} field is required.`);
+      return undefined;
+    }
+    if (value.length > max) {
+      this.fail(field, `The ${label(field)} must not be greater than ${max} characters.`);
+      return undefined;
+    }
+    return value;
+  }
+
+  /** A whole number given as digits (a form value) or as a JSON number. */
+  integer(field: string, range: { min: number; max: number }, required = true): number | undefined {
+    const raw = this.present(field) ? this.input[field] : undefined;
+    if (raw === undefined || raw === null || raw === '') {
+      if (required) this.fail(field, `The ${label(field)} field is required.`);
+      return undefined;
+    }
+    let n: number | undefined;
+    if (typeof raw === 'number' && Number.isInteger(raw)) n = raw;
+    else if (typeof raw === 'string' && /^\s*\d{1,15}\s*$/.test(raw)) n = Number(raw);
+    if (n === undefined) {
+      this.fail(field, `The ${label(field)} must be an integer.`);
+      return undefined;
+    }
+    if (n < range.min || n > range.max) {
+      this.fail(field, `The ${label(field)} must be between ${range.min} and ${range.max}.`);
+      return undefined;
+    }
+    return n;
+  }
+
+  /** A text that must be one of the allowed values. */
+  oneOf<T extends string>(field: string, allowed: readonly T[]): T | undefined {
+    const value = this.text(field);
+    if (value === undefined) return undefined;
+    if (!(allowed as readonly string[]).includes(value)) {
+      this.fail(field, `The selected ${label(field)} is invalid.`);
+      return undefined;
+    }
+    return value as T;
+  }
+
+  email(field: string): string | undefined {
+    const value = this.text(field);
+    if (value === undefined) return undefined;
+    if (!isEmail(value)) {
+      this.fail(field, `The ${label(field)} must be a valid email address.`);
+      return undefined;
+    }
+    return value;
+  }
+
+  /**
+   * A new password with its confirmation: a mismatch is reported first, then the length rules.
+   */
+  newPassword(field = 'password'): string | undefined {
+    const value = this.text(field, { trim: false });
+    if (value === undefined) return undefined;
+    const confirmation = this.input[`${field}_confirmation`];
+    let ok = true;
+    if (confirmation !== value) {
+      this.fail(field, `The ${label(field)} confirmation does not match.`);
+      ok = false;
+    }
+    if (value.length < 8) {
+      this.fail(field, `The ${label(field)} must be at least 8 characters.`);
+      ok = false;
+    }
+    return ok ? value : undefined;
+  }
+}
+
+/** The 422 answer of a refused form. */
+export function sendValidationErrors(reply: FastifyReply, errors: Record<string, string[]>) {
+  const messages = Object.values(errors).flat();
+  const more = messages.length - 1;
+  const message =
+    more > 0 ? `${messages[0]} (and ${more} more error${more > 1 ? 's' : ''})` : messages[0];
+  return reply.code(422).send({ message, errors });
+}
