@@ -1,0 +1,259 @@
+import {
+  appointmentFields,
+  bearer,
+  createAppointment,
+  dayFromToday,
+  form,
+  FORM,
+  priceRequest,
+  signUp,
+  startTestServer,
+  type TestServer,
+} from '../testing';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.close());
+
+function book(token: string, fields: Record<string, string>) {
+  return server.call({
+    method: 'POST',
+    url: '/api/client/appointment',
+    headers: { ...FORM, ...bearer(token) },
+    payload: form(fields),
+  });
+}
+
+describe('creating an appointment', () => {
+  it('answers the new appointment’s number and keeps it for the caller', async () => {
+    const ann = await signUp(server);
+    const res = await book(ann.token, appointmentFields());
+    expect(res.statusCode).toBe(201);
+    const id = res.json().appointment_id;
+    expect(Number.isInteger(id)).toBe(true);
+    const row = server.app.db
+      .prepare('SELECT user_id, status, company, service_type FROM appointments WHERE id = ?')
+      .get(id);
+    expect(row).toEqual({
+      user_id: ann.id,
+      status: 'pending',
+      company: 'Hot mop in home',
+      service_type: 'Shower Pan',
+    });
+  });
+
+  it('names every required field when only the empty form is sent', async () => {
+    const ann = await signUp(server);
+    const empty = Object.fromEntries(
+      Object.keys(appointmentFields()).map((key) => [
+        key,
+        key === 'company' ? 'Hot mop in home' : '',
+      ]),
+    );
+    const res = await book(ann.token, { ...empty, service_for: 'home' });
+    expect(res.statusCode).toBe(422);
+    const { errors } = res.json();
+    expect(Object.keys(errors).sort()).toEqual(
+      [
+        'address',
+        'cell',
+        'city',
+        'time',
+        'date',
+        'month',
+        'year',
+        'description',
+        'email',
+        'name',
+        'phone',
+        'service_type',
+        'state',
+        'zip',
+      ].sort(),
+    );
+    expect(errors.address).toEqual(['The address field is required.']);
+    expect(errors.service_type).toEqual(['The service type field is required.']);
+  });
+
+  const yesterday = dayFromToday(-1);
+  const today = dayFromToday(0);
+  it.each([
+    [
+      'a malformed e-mail',
+      { email: 'ann.example.com' },
+      { email: ['The email must be a valid email address.'] },
+    ],
+    ['yesterday', yesterday, { date: ['The date must be a date after or equal to today.'] }],
+    [
+      'the 30th of February',
+      { date: '30', month: '2', year: String(new Date().getFullYear() + 1) },
+      { date: ['The date is not a valid date.'] },
+    ],
+    ['a month of 13', { month: '13' }, { month: ['The month must be between 1 and 12.'] }],
+    ['words for the day', { date: 'soon' }, { date: ['The date must be an integer.'] }],
+    [
+      'an unknown service type',
+      { service_type: 'Roofing' },
+      { service_type: ['The selected service type is invalid.'] },
+    ],
+    [
+      'a place of service other than home or office',
+      { service_for: 'garage' },
+      { service_for: ['The selected service for is invalid.'] },
+    ],
+    ['a malformed ZIP code', { zip: '9496' }, { zip: ['The zip format is invalid.'] }],
+  ])('refuses %s', async (_case, overrides, errors) => {
+    const ann = await signUp(server);
+    const res = await book(ann.token, appointmentFields(overrides));
+    expect(res.statusCode).toBe(422);
+    expect(res.json().errors).toEqual(errors);
+  });
+
+  it('accepts today, an office with its company, and the other service type with its text', async () => {
+    const ann = await signUp(server);
+    const res = await book(
+      ann.token,
+      appointmentFields({
+        ...today,
+        service_for: 'office',
+        company: 'Harbor Deli & Café',
+        service_type: 'Others',
+        others: 'Walk-in cooler floor',
+      }),
+    );
+    expect(res.statusCode).toBe(201);
+  });
+
+  it('keeps field text that looks like SQL as plain text', async () => {
+    const ann = await signUp(server);
+    const id = await createAppointment(server, ann.token, {
+      description: "x'); DROP TABLE appointments; --",
+    });
+    const row = server.app.db.prepare('SELECT description FROM appointments WHERE id = ?').get(id);
+    expect(row).toEqual({ description: "x'); DROP TABLE appointments; --" });
+  });
+});
+
+describe('pricing an appointment', () => {
+  it('answers the whole appointment with its price', async () => {
+    const ann = await signUp(server);
+    const id = await createAppointment(server, ann.token, {
+      ...{ date: '17', month: '7', year: '2099' },
+      time: '10AM',
+    });
+    const res = await priceRequest(server, ann.token, {
+      appointment_id: id,
+      size: 3,
+      distance: 2,
+      type: 2,
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({
+      id,
+      name: 'Ann Lindqvist',
+      address: '2250 Bayside Avenue',
+      phone: '4155550123',
+      cell: '4155550177',
+      email: 'ann@example.com',
+      date_time: 'Fri Jul 17 2099, 10AM',
+      service_for: 'home',
+      service_type: 'Shower Pan',
+      size: '4x4(LxW)',
+      type: 'Without Bench',
+      distance: '21-35 miles',
+      price: 380,
+      city: 'Sausal Point',
+      state: 'CA',
+      zip: '94965',
+      company: 'Hot mop in home',
+      description: 'Shower pan leaks into the garage',
+      others: '',
+      quantity: 1,
+      status: 'pending',
+    });
+  });
+
+  it.each([
+    // size, bench type, distance type, quantity, custom size → label, bench, distance, price
+    [1, 1, 1, 1, '', '3x3(LxW)', 'With Bench', '0-20 miles', 360],
+    [8, 2, 4, 1, '', '6x5(LxW)', 'Without Bench', 'over 70 miles', 635],
+    [5, 1, 3, 2, '', '6x4(LxW)', 'With Bench', '36-70 miles', 1095],
+    [9, 2, 1, 1, '7x4', 'Custom Size 7x4(LxW)', 'Without Bench', '0-20 miles', 504],
+    [9, 1, 3, 1, "7.5' x 4.25'", 'Custom Size 7.5x4.25(LxW)', 'With Bench', '36-70 miles', 704.69],
+    // the custom text the form still holds plays no part for a listed size
+    [7, 2, 1, 1, 'abc', '5x5(LxW)', 'Without Bench', '0-20 miles', 435],
+  ])(
+    'size %s, bench type %s, distance type %s, quantity %s, custom "%s"',
+    async (size, type, distance, quantity, custom_size, label, bench, band, price) => {
+      const ann = await signUp(server);
+      const id = await createAppointment(server, ann.token);
+      const res = await priceRequest(server, ann.token, {
+        appointment_id: id,
+        size,
+        type,
+        distance,
+        quantity,
+        custom_size,
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toMatchObject({
+        size: label,
+        type: bench,
+        distance: band,
+        price,
+        quantity,
+      });
+    },
+  );
+
+  it.each([
+    ['an unreadable custom size', { size: 9, custom_size: 'big' }, 'custom_size'],
+    ['a custom size out of range', { size: 9, custom_size: '40x4' }, 'custom_size'],
+    ['no custom size for size 9', { size: 9, custom_size: '' }, 'custom_size'],
+    ['size 10', { size: 10 }, 'size'],
+    ['distance type 5', { distance: 5 }, 'distance'],
+    ['bench type 3', { type: 3 }, 'type'],
+  ])('refuses %s', async (_case, fields, key) => {
+    const ann = await signUp(server);
+    const id = await createAppointment(server, ann.token);
+    const res = await priceRequest(server, ann.token, { appointment_id: id, ...fields });
+    expect(res.statusCode).toBe(422);
+    expect(Object.keys(res.json().errors)).toEqual([key]);
+  });
+
+  it('places the appointment only on "save", at the price of those inputs', async () => {
+    const ann = await signUp(server);
+    const id = await createAppointment(server, ann.token);
+    const status = () =>
+      server.app.db.prepare('SELECT status, price_cents FROM appointments WHERE id = ?').get(id);
+    await priceRequest(server, ann.token, { appointment_id: id, size: 3 });
+    expect(status()).toEqual({ status: 'pending', price_cents: null });
+    const saved = await priceRequest(server, ann.token, {
+      appointment_id: id,
+      size: 3,
+      preview: 'save',
+    });
+    expect(saved.statusCode).toBe(200);
+    expect(status()).toEqual({ status: 'placed', price_cents: 43000 });
+    // Saving again (back on the price screen later) places it with the new inputs.
+    await priceRequest(server, ann.token, { appointment_id: id, size: 1, preview: 'save' });
+    expect(status()).toEqual({ status: 'placed', price_cents: 36000 });
+  });
+
+  it('answers another customer’s appointment as unknown, for pricing and for placing', async () => {
+    const ann = await signUp(server);
+    const bo = await signUp(server);
+    const id = await createAppointment(server, ann.token);
+    for (const preview of ['preview', 'save'] as const) {
+      const res = await priceRequest(server, bo.token, { appointment_id: id, preview });
+      expect(res.statusCode).toBe(404);
+      expect(res.body).not.toContain('Ann');
+    }
+    const unknown = await priceRequest(server, bo.token, { appointment_id: id + 100 });
+    expect(unknown.statusCode).toBe(404);
+    const row = server.app.db.prepare('SELECT status FROM appointments WHERE id = ?').get(id);
+    expect(row).toEqual({ status: 'pending' });
+  });
+});

@@ -1,0 +1,176 @@
+import {
+  createAppointment,
+  form,
+  FORM,
+  nonceOf,
+  priceRequest,
+  signUp,
+  startTestServer,
+  titleOf,
+  type TestServer,
+} from '../testing';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.close());
+
+/** An appointment of a new customer, placed at $430 (size 3, with bench, 0-20 miles). */
+async function placed() {
+  const ann = await signUp(server);
+  const id = await createAppointment(server, ann.token);
+  const res = await priceRequest(server, ann.token, {
+    appointment_id: id,
+    size: 3,
+    preview: 'save',
+  });
+  expect(res.json().price).toBe(430);
+  return { ann, id };
+}
+
+function openPage(orderId: number | string, amount: string) {
+  return server.call({ method: 'GET', url: `/make-payment?order_id=${orderId}&amount=${amount}` });
+}
+
+function submit(action: 'pay' | 'cancel', nonce: string | undefined) {
+  return server.call({
+    method: 'POST',
+    url: `/make-payment/${action}`,
+    headers: FORM,
+    payload: form({ nonce: nonce ?? '' }),
+  });
+}
+
+function paymentsOf(id: number) {
+  return server.app.db
+    .prepare('SELECT amount_cents FROM payments WHERE appointment_id = ?')
+    .all(id);
+}
+
+const OUTCOMES = ['Success', 'Canceled'];
+
+describe('the payment page', () => {
+  it('offers Pay and Cancel for the placed price and ends on "Success"', async () => {
+    const { id } = await placed();
+    const page = await openPage(id, '430');
+    expect(page.statusCode).toBe(200);
+    expect(titleOf(page.body)).toBe(`Pay appointment ${id}`);
+    expect(page.body).toContain('name="viewport"');
+    expect(page.body).toMatch(/<form method="post" action="\/make-payment\/pay">/);
+    expect(page.body).toMatch(/<form method="post" action="\/make-payment\/cancel">/);
+    expect(page.body).not.toMatch(/<script|src=|href=/);
+    expect(page.headers['x-frame-options']).toBe('SAMEORIGIN');
+    expect(page.headers['content-security-policy']).toContain("frame-ancestors 'self'");
+
+    const paid = await submit('pay', nonceOf(page.body));
+    expect(paid.statusCode).toBe(200);
+    expect(titleOf(paid.body)).toBe('Success');
+    expect(paymentsOf(id)).toEqual([{ amount_cents: 43000 }]);
+  });
+
+  it('reads the amount to the cent: "430.00" is the price, "430.5" is not', async () => {
+    const { id } = await placed();
+    expect(titleOf((await openPage(id, '430.00')).body)).toBe(`Pay appointment ${id}`);
+    expect(titleOf((await openPage(id, '430.5')).body)).toBe('Payment not possible');
+  });
+
+  it.each([
+    ['a lower amount', '1'],
+    ['a higher amount', '431'],
+    ['a negative amount', '-430'],
+    ['an amount in another notation', '4.3e2'],
+    ['no amount', ''],
+  ])('refuses %s and takes nothing', async (_case, amount) => {
+    const { id } = await placed();
+    const page = await openPage(id, amount);
+    expect(page.statusCode).toBeGreaterThanOrEqual(400);
+    expect(OUTCOMES).not.toContain(titleOf(page.body));
+    expect(nonceOf(page.body)).toBeUndefined();
+    expect(page.body).toContain('does not match the price');
+    expect(paymentsOf(id)).toEqual([]);
+  });
+
+  it('cannot be paid twice', async () => {
+    const { id } = await placed();
+    // Two pages opened before either is used, as after a reload.
+    const first = nonceOf((await openPage(id, '430')).body);
+    const second = nonceOf((await openPage(id, '430')).body);
+    expect(titleOf((await submit('pay', first)).body)).toBe('Success');
+
+    const replay = await submit('pay', first);
+    expect(titleOf(replay.body)).toBe('Payment not possible');
+    const other = await submit('pay', second);
+    expect(titleOf(other.body)).toBe('Payment not possible');
+    expect(other.body).toContain('already been paid');
+    const reopened = await openPage(id, '430');
+    expect(titleOf(reopened.body)).toBe('Payment not possible');
+    expect(nonceOf(reopened.body)).toBeUndefined();
+    expect(paymentsOf(id)).toHaveLength(1);
+  });
+
+  it('keeps a paid appointment’s price: saving it again is refused', async () => {
+    const { ann, id } = await placed();
+    await submit('pay', nonceOf((await openPage(id, '430')).body));
+    const resave = await priceRequest(server, ann.token, {
+      appointment_id: id,
+      size: 1,
+      preview: 'save',
+    });
+    expect(resave.statusCode).toBe(409);
+    const preview = await priceRequest(server, ann.token, { appointment_id: id, size: 1 });
+    expect(preview.json()).toMatchObject({ price: 430, size: '4x4(LxW)', status: 'paid' });
+  });
+
+  it('ends on "Canceled" without taking anything, and can be paid later', async () => {
+    const { id } = await placed();
+    const nonce = nonceOf((await openPage(id, '430')).body);
+    const canceled = await submit('cancel', nonce);
+    expect(titleOf(canceled.body)).toBe('Canceled');
+    expect(paymentsOf(id)).toEqual([]);
+    // The canceled page cannot be used to pay afterwards.
+    expect(titleOf((await submit('pay', nonce)).body)).toBe('Payment not possible');
+    const later = await submit('pay', nonceOf((await openPage(id, '430')).body));
+    expect(titleOf(later.body)).toBe('Success');
+  });
+
+  it('refuses a page rendered before the price changed', async () => {
+    const { ann, id } = await placed();
+    const nonce = nonceOf((await openPage(id, '430')).body);
+    await priceRequest(server, ann.token, { appointment_id: id, size: 8, preview: 'save' });
+    const res = await submit('pay', nonce);
+    expect(titleOf(res.body)).toBe('Payment not possible');
+    expect(paymentsOf(id)).toEqual([]);
+  });
+
+  it('takes outcomes only from pages it rendered', async () => {
+    const { id } = await placed();
+    for (const nonce of ['', 'forged-nonce', 'x'.repeat(5000)]) {
+      for (const action of ['pay', 'cancel'] as const) {
+        const res = await submit(action, nonce);
+        expect(OUTCOMES).not.toContain(titleOf(res.body));
+      }
+    }
+    expect(paymentsOf(id)).toEqual([]);
+  });
+
+  it('offers nothing for an appointment that is not placed, unknown or malformed', async () => {
+    const ann = await signUp(server);
+    const bo = await signUp(server);
+    const pending = await createAppointment(server, ann.token);
+    // Another customer cannot place it, so it never becomes payable at any amount they choose.
+    await priceRequest(server, bo.token, { appointment_id: pending, size: 1, preview: 'save' });
+    for (const [order, amount] of [
+      [pending, '360'],
+      [pending, '0'],
+      [pending + 50, '430'],
+      ['1 OR 1=1', '430'],
+      ['', ''],
+    ] as const) {
+      const page = await openPage(encodeURIComponent(String(order)), amount);
+      expect(OUTCOMES).not.toContain(titleOf(page.body));
+      expect(nonceOf(page.body)).toBeUndefined();
+    }
+    expect(paymentsOf(pending)).toEqual([]);
+  });
+});
