@@ -1,0 +1,31 @@
+// Figures, the table and the budgets.
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export const kib = (bytes) =>
+  `${(bytes / 1024).toLocaleString('en-US', { maximumFractionDigits: 0 })} KiB`;
+export const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+export const ms = (value, digits = 0) => `${value.toFixed(digits)} ms`;
+export const ratio = (ours, baseline) => (baseline > 0 ? ours / baseline : NaN);
+export const times = (value) => (Number.isFinite(value) ? `${value.toFixed(2)}x` : 'n/a');
+
+/** A markdown table with padded columns, readable as it stands in a terminal. */
+export function markdownTable(header, rows) {
+  const all = [header, ...rows];
+  const widths = header.map((_, col) => Math.max(3, ...all.map((row) => String(row[col]).length)));
+  const line = (row) =>
+    `| ${row.map((cell, col) => String(cell).padEnd(widths[col])).join(' | ')} |`;
+  const rule = `|${widths.map((w, col) => (col === 0 ? '-'.repeat(w + 2) : `${'-'.repeat(w + 1)}:`)).join('|')}|`;
+  return [line(header), rule, ...rows.map(line)].join('\n');
+}
+
+/** One line per budget: the figure, the limit and PASS, FAIL or n/a (nothing measured). */
+export function budgetLine({ name, figure, limit, unit, pass, note }) {
+  const verdict = pass === null ? 'n/a' : pass ? 'PASS' : 'FAIL';
+  const shown = figure === null ? 'n/a' : `${figure}${unit}`;
+  return `${verdict.padEnd(4)}  ${name}: ${shown} (budget ≤ ${limit}${unit})${note ? ` ${note}` : ''}`;
+}
