@@ -36,20 +36,22 @@ export function PaymentView({
       onRequestClose={() => undefined}
     >
       {visible ? (
-        <View style={[styles.sheet, { marginTop: hp('5%') }]}>
-          <BackHeader data={{ title: 'Pay & Confirm' }} onBack={onBack} />
-          <View style={styles.page}>
-            <PageView
-              url={url}
-              onNavigationState={onPageState}
-              onLoadEnd={onPageLoadEnd}
-              style={styles.fill}
-            />
-            {pageLoading ? (
-              <View style={StyleSheet.absoluteFill}>
-                <LoadingOverlay />
-              </View>
-            ) : null}
+        <View style={styles.backdrop}>
+          <View style={[styles.sheet, { marginTop: hp('5%') }]}>
+            <BackHeader data={{ title: 'Pay & Confirm' }} onBack={onBack} />
+            <View style={styles.page}>
+              <PageView
+                url={url}
+                onNavigationState={onPageState}
+                onLoadEnd={onPageLoadEnd}
+                style={styles.fill}
+              />
+              {pageLoading ? (
+                <View style={StyleSheet.absoluteFill}>
+                  <LoadingOverlay />
+                </View>
+              ) : null}
+            </View>
           </View>
         </View>
       ) : null}
@@ -58,7 +60,14 @@ export function PaymentView({
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: ice_blue },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: {
+    flex: 1,
+    backgroundColor: ice_blue,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
   page: { flex: 1, backgroundColor: ice_blue },
   fill: { flex: 1 },
 });

@@ -1,3 +1,5 @@
+import { encodePolyline } from '../../../../server/src/polyline';
+
 import { decodePolyline } from './polyline';
 
 describe('decodePolyline', () => {
@@ -9,6 +11,24 @@ describe('decodePolyline', () => {
         { latitude: 40.7, longitude: -120.95 },
         { latitude: 43.252, longitude: -126.453 },
       ],
+    });
+  });
+
+  it("reads back the stand-in's encoding of a road, far-off places and the antimeridian", () => {
+    const road: [number, number][] = [
+      [37.9341, -122.5353],
+      [37.93301, -122.5358],
+      [38.15883, -122.61189],
+      [39.695, -104.961],
+      [-33.86785, 151.20732],
+      [0, 0],
+      [-89.99999, 179.99999],
+      [89.99999, -179.99999],
+    ];
+    const decoded = decodePolyline(encodePolyline(road));
+    expect(decoded).toEqual({
+      ok: true,
+      points: road.map(([latitude, longitude]) => ({ latitude, longitude })),
     });
   });
 

@@ -1,0 +1,177 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newPhone, screenshot, startStandIn, type StandIn } from './harness';
+
+/** A known job site of the directions stand-in: 20.9 road miles from the office. */
+const KNOWN_ADDRESS = '640 Orchard Lane';
+const PRICE_LINE = /^Total Costing : \$\d+(\.\d+)? \(status : Cash on Service\)$/;
+
+describe('booking road', () => {
+  let server: StandIn;
+  let browser: Browser;
+  let customers = 0;
+
+  before(async () => {
+    server = await startStandIn();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  /**
+   * A new customer signs up with the backend, and the app starts signed in with that record, as
+   * it does after a sign-up on its own screen.
+   */
+  async function signedUpPhone(): Promise<{ page: Page; close: () => Promise<void> }> {
+    customers += 1;
+    const email = `booker${customers}.${Date.now()}@example.com`;
+    const answer = await fetch(`${server.url}/api/client/registration`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify({
+        name: 'Ada Byron',
+        email,
+        phone: '5555550101',
+        password: 'correct-horse-battery',
+        password_confirmation: 'correct-horse-battery',
+      }),
+    });
+    assert.ok(answer.ok, `registration answered ${answer.status}`);
+    const body = (await answer.json()) as {
+      token: string;
+      user: { name: string; phone: string; email: string; id: number };
+    };
+    const record = { token: body.token, ...body.user };
+
+    const { context, page } = await newPhone(browser);
+    await context.addInitScript((user) => {
+      if (!localStorage.getItem('alreadyLaunched')) {
+        localStorage.setItem('alreadyLaunched', 'true');
+        localStorage.setItem('isLogin', 'true');
+        localStorage.setItem('secure:_user', user);
+      }
+    }, JSON.stringify(record));
+    await page.goto(server.url);
+    return { page, close: () => context.close() };
+  }
+
+  /** The Home tab is in front: its screen shows and no booking screen does. */
+  async function homeTabShown(page: Page) {
+    await page
+      .getByRole('heading', { name: 'Sparvelind', exact: true })
+      .or(page.getByText('Home', { exact: true }))
+      .first()
+      .waitFor({ timeout: 10_000 });
+    for (const title of ['Pay & Confirm', 'Book Appointment']) {
+      await page
+        .getByRole('heading', { name: title })
+        .filter({ visible: true })
+        .first()
+        .waitFor({ state: 'detached', timeout: 5_000 });
+    }
+  }
+
+  /** Fills the form with a known address and opens the price screen; gives the price line. */
+  async function bookAndSeePrice(page: Page, shots = false): Promise<string> {
+    await page.getByRole('tab', { name: 'Book a service' }).click();
+    await page.getByText('Please fill up the form below and click Next for future steps').waitFor();
+
+    await page.getByRole('button', { name: 'Select Date' }).click();
+    const nextYear = new Date().getFullYear() + 1;
+    await page.getByLabel('Day of the service').fill(`${nextYear}-03-15`);
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText(`Mar 15 ${nextYear}`).waitFor();
+
+    const fill = (label: string, text: string) =>
+      page.getByLabel(label, { exact: true }).fill(text);
+    await fill('ENTER A CONVENIENT TIME (10AM - 10PM) *', '10AM');
+    await fill('YOUR FULL NAME *', 'Ada Byron');
+    await fill('JOBSITE ADDRESS *', KNOWN_ADDRESS);
+    await fill('CITY *', 'Novar Springs');
+    await fill('STATE *', 'CA');
+    await fill('ZIP CODE *', '94947');
+    await fill('JOBSITE PHONE NUMBER *', '5555550101');
+    await fill('CELL PHONE NUMBER *', '5555550102');
+    await fill('EMAIL ADDRESS *', 'ada@example.com');
+    await page.getByRole('radio', { name: 'Hot Mop Shower Pan' }).click();
+    await page.getByRole('button', { name: 'Size' }).click();
+    await page.getByRole('button', { name: '4x4(LxW)' }).click();
+    await page.getByText('Others (Custom Size)').waitFor({ state: 'detached' });
+    await fill('DESCRIPTION OF PROBLEM *', 'The shower pan leaks at the drain.');
+    if (shots) await screenshot(page, 'booking-form');
+
+    await page.getByRole('button', { name: 'Next' }).click();
+    const line = page.getByText(PRICE_LINE);
+    await line.waitFor({ timeout: 15_000 });
+    await page.getByText('Distacne from Sparvelind Office : 0-20 miles').waitFor();
+    await page.getByText('Please Wait...').waitFor({ state: 'detached' });
+    if (shots) await screenshot(page, 'booking-map');
+    return (await line.innerText()).trim();
+  }
+
+  async function confirm(page: Page) {
+    await page.getByRole('button', { name: 'Confirm Appointment' }).click();
+    await page.getByRole('alertdialog', { name: 'Successful' }).waitFor();
+    await page.getByText('Appointment placed, Thank you').waitFor();
+  }
+
+  it('pay now: the page takes the payment, "Payment Successful", then the Home tab', async () => {
+    const { page, close } = await signedUpPhone();
+    const priceLine = await bookAndSeePrice(page, true);
+    const price = priceLine.replace(/^Total Costing : \$/, '').replace(/ \(.*$/, '');
+    await confirm(page);
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+
+    const frame = page.frameLocator('iframe[title="Payment page"]');
+    await frame.getByRole('heading', { name: /^Pay appointment \d+$/ }).waitFor();
+    await frame.getByText(`$${price}`).waitFor();
+    await page.getByText('Please Wait...').waitFor({ state: 'hidden' });
+    await page.waitForTimeout(400); // the view's fade-in
+    await screenshot(page, 'booking-payment');
+
+    await frame.getByRole('button', { name: 'Pay' }).click();
+    await page.getByRole('alertdialog', { name: 'Payment Successful' }).waitFor();
+    await page.getByText('Thank you', { exact: true }).waitFor();
+    await screenshot(page, 'booking-paid');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await homeTabShown(page);
+    assert.equal(await page.locator('iframe[title="Payment page"]').count(), 0);
+    await close();
+  });
+
+  it('pay later: the Home tab at once, and the booking tab still shows the price', async () => {
+    const { page, close } = await signedUpPhone();
+    const priceLine = await bookAndSeePrice(page);
+    await confirm(page);
+    await page.getByRole('button', { name: 'Pay later' }).click();
+    await homeTabShown(page);
+    assert.equal(await page.locator('iframe[title="Payment page"]').count(), 0);
+
+    await page.getByRole('tab', { name: 'Book a service' }).click();
+    await page.getByText(priceLine).waitFor();
+    await close();
+  });
+
+  it('cancelling on the payment page: "Payment Not Done", then the Home tab by itself', async () => {
+    const { page, close } = await signedUpPhone();
+    await bookAndSeePrice(page);
+    await confirm(page);
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    const frame = page.frameLocator('iframe[title="Payment page"]');
+    await frame.getByRole('button', { name: 'Cancel' }).click();
+
+    await page.getByRole('alertdialog', { name: 'Sorry, there was a problem' }).waitFor();
+    await page.getByText('Payment Not Done').waitFor();
+    // without touching the alert, the timer closes the payment view and goes home
+    await homeTabShown(page);
+    await page.locator('iframe[title="Payment page"]').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'OK' }).click();
+    await homeTabShown(page);
+    await close();
+  });
+});
