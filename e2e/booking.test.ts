@@ -99,6 +99,7 @@ describe('booking road', () => {
     await fill('CELL PHONE NUMBER *', '5555550102');
     await fill('EMAIL ADDRESS *', 'ada@example.com');
     await page.getByRole('radio', { name: 'Hot Mop Shower Pan' }).click();
+    await page.getByRole('radio', { name: 'Hot Mop Shower Pan', checked: true }).waitFor();
     await page.getByRole('button', { name: 'Size' }).click();
     await page.getByRole('button', { name: '4x4(LxW)' }).click();
     await page.getByText('Others (Custom Size)').waitFor({ state: 'detached' });

@@ -49,7 +49,7 @@ function DayPanel({ initialDay, onConfirm, onCancel }: Omit<DateDialogProps, 'vi
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Confirm"
-            accessibilityState={{ disabled: picked === null }}
+            aria-disabled={picked === null}
             disabled={picked === null}
             onPress={() => picked && onConfirm(picked)}
             style={styles.button}

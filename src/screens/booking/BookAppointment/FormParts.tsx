@@ -41,7 +41,7 @@ export function RadioOption({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.radio, { paddingVertical: pick(hp('0.8%'), wp('0.8%')) }]}
     >
@@ -93,7 +93,7 @@ export function SelectButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityValue={{ text }}
+      aria-valuetext={text}
       onPress={onPress}
       style={[
         styles.select,
