@@ -96,6 +96,7 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
             accessibilityRole="tab"
             accessibilityLabel={tab.caption}
             accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             onPress={select}
             style={styles.slot}
           >
