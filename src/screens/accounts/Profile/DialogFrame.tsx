@@ -56,14 +56,14 @@ export function DialogFrame({
           style={[
             styles.box,
             {
-              width: pick(wp('85%'), wp('55%')),
+              width: pick(wp('88%'), wp('55%')),
               minHeight: tall ? pick(hp('36%'), hp('70%')) : pick(hp('24%'), hp('48%')),
               borderRadius: pick(wp('4%'), hp('4%')),
-              padding: pick(wp('5%'), hp('5%')),
+              padding: pick(wp('4%'), hp('5%')),
             },
           ]}
         >
-          {visible ? children : null}
+          {children}
         </View>
       </KeyboardAvoidingView>
     </Modal>
@@ -131,16 +131,18 @@ export function DialogButtons({
     height: pick(hp('6%'), hp('11%')),
     borderRadius: pick(hp('1.2%'), hp('2.4%')),
   };
-  const text = { fontSize: pick(hp('2%'), wp('1.9%')) };
+  const text = { fontSize: pick(hp('1.8%'), wp('1.8%')) };
   return (
-    <View style={[styles.buttons, { gap: pick(wp('4%'), wp('2%')) }]}>
+    <View style={[styles.buttons, { gap: pick(wp('3%'), wp('2%')) }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Cancle"
         onPress={onCancel}
         style={[styles.button, button, { backgroundColor: TOMATO }]}
       >
-        <Text style={[styles.buttonText, text]}>Cancle</Text>
+        <Text style={[styles.buttonText, text]} numberOfLines={1} adjustsFontSizeToFit>
+          Cancle
+        </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -148,7 +150,9 @@ export function DialogButtons({
         onPress={onConfirm}
         style={[styles.button, button, { backgroundColor: homeHeaderColor }]}
       >
-        <Text style={[styles.buttonText, text]}>{confirmText}</Text>
+        <Text style={[styles.buttonText, text]} numberOfLines={1} adjustsFontSizeToFit>
+          {confirmText}
+        </Text>
       </Pressable>
     </View>
   );
@@ -171,6 +175,6 @@ const styles = StyleSheet.create({
     backgroundColor: PUREWHITE,
   },
   buttons: { flexDirection: 'row', marginTop: 4 },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: PUREWHITE, fontWeight: 'bold' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  buttonText: { color: PUREWHITE, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -4,23 +4,24 @@ import { DialogButtons, DialogFrame, DialogHeading, DialogInput } from './Dialog
 import type { Entry, FieldLabel } from './profileChecks';
 
 interface Props {
-  /** The field being edited, or null while the dialog is closed. */
-  label: FieldLabel | null;
+  open: boolean;
+  /** Each opening mounts new inputs, so what was typed before is gone. */
+  opening: number;
+  label: FieldLabel;
   onCancel: () => void;
   onSubmit: (label: FieldLabel, entry: Entry) => void;
 }
 
 /** Changes the name, the e-mail address or the mobile number. */
-export function FieldEditDialog({ label, onCancel, onSubmit }: Props) {
+export function FieldEditDialog({ open, opening, label, onCancel, onSubmit }: Props) {
   return (
-    <DialogFrame visible={label !== null} label={`Enter ${label ?? ''}`}>
-      {label ? <FieldEditBody label={label} onCancel={onCancel} onSubmit={onSubmit} /> : null}
+    <DialogFrame visible={open} label={`Enter ${label}`}>
+      <FieldEditBody key={opening} label={label} onCancel={onCancel} onSubmit={onSubmit} />
     </DialogFrame>
   );
 }
 
-// Mounted afresh at every opening, so what was typed is dropped when the dialog closes.
-function FieldEditBody({ label, onCancel, onSubmit }: Props & { label: FieldLabel }) {
+function FieldEditBody({ label, onCancel, onSubmit }: Omit<Props, 'open' | 'opening'>) {
   const [entry, setEntry] = useState<Entry>(undefined);
   return (
     <>

@@ -4,21 +4,23 @@ import { DialogButtons, DialogFrame, DialogHeading, DialogInput } from './Dialog
 import type { Entry } from './profileChecks';
 
 interface Props {
-  visible: boolean;
+  open: boolean;
+  /** Each opening mounts new inputs, so what was typed before is gone. */
+  opening: number;
   onCancel: () => void;
   onSubmit: (password: Entry, confirmation: Entry) => void;
 }
 
 /** Sets a new password, typed twice into masked inputs. */
-export function PasswordDialog({ visible, onCancel, onSubmit }: Props) {
+export function PasswordDialog({ open, opening, onCancel, onSubmit }: Props) {
   return (
-    <DialogFrame visible={visible} label="Enter Password" tall>
-      {visible ? <PasswordBody onCancel={onCancel} onSubmit={onSubmit} /> : null}
+    <DialogFrame visible={open} label="Enter Password" tall>
+      <PasswordBody key={opening} onCancel={onCancel} onSubmit={onSubmit} />
     </DialogFrame>
   );
 }
 
-function PasswordBody({ onCancel, onSubmit }: Omit<Props, 'visible'>) {
+function PasswordBody({ onCancel, onSubmit }: Pick<Props, 'onCancel' | 'onSubmit'>) {
   const [password, setPassword] = useState<Entry>(undefined);
   const [confirmation, setConfirmation] = useState<Entry>(undefined);
   return (

@@ -68,12 +68,12 @@ export default function ProfileScreen() {
         <SignedOutView onLogin={toLogin} />
       )}
       <FieldEditDialog
-        label={profile.editing}
+        {...profile.fieldDialog}
         onCancel={profile.cancelDialogs}
         onSubmit={profile.submitField}
       />
       <PasswordDialog
-        visible={profile.passwordOpen}
+        {...profile.passwordDialog}
         onCancel={profile.cancelDialogs}
         onSubmit={profile.submitPassword}
       />

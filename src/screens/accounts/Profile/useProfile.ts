@@ -18,12 +18,18 @@ import {
   type FieldLabel,
 } from './profileChecks';
 
+/** A dialog's state; each opening has its own number, so it starts with empty inputs. */
+export interface DialogState {
+  open: boolean;
+  opening: number;
+}
+
 export interface ProfileState {
   user: StoredUser;
   signedIn: boolean;
-  /** The label `FieldEditDialog` is open for, or null while it is closed. */
-  editing: FieldLabel | null;
-  passwordOpen: boolean;
+  /** `FieldEditDialog`: whether it is open, the field it edits, and which opening this is. */
+  fieldDialog: DialogState & { label: FieldLabel };
+  passwordDialog: DialogState;
   loading: boolean;
   openField: (label: FieldLabel) => void;
   openPassword: () => void;
@@ -39,8 +45,12 @@ export interface ProfileState {
 export function useProfile(): ProfileState {
   const [user, setUser] = useState<StoredUser>(placeholderUser);
   const [signedIn, setSignedIn] = useState(false);
-  const [editing, setEditing] = useState<FieldLabel | null>(null);
-  const [passwordOpen, setPasswordOpen] = useState(false);
+  const [fieldDialog, setFieldDialog] = useState<ProfileState['fieldDialog']>({
+    open: false,
+    opening: 0,
+    label: 'Name',
+  });
+  const [passwordDialog, setPasswordDialog] = useState<DialogState>({ open: false, opening: 0 });
   const [loading, setLoading] = useState(false);
   // A success alert waits until the overlay has gone from the screen.
   const pendingAlert = useRef<AlertText | null>(null);
@@ -90,7 +100,7 @@ export function useProfile(): ProfileState {
       const field = FIELD_OF_LABEL[label];
       const before = user[field];
       const changed: StoredUser = { ...user, [field]: entry };
-      setEditing(null);
+      setFieldDialog((d) => ({ ...d, open: false }));
       setLoading(true);
       setUser(changed);
       void sendProfileUpdate(changed).then(({ outcome }) => {
@@ -113,7 +123,7 @@ export function useProfile(): ProfileState {
         if (failed) showAlert(failed.title, failed.message, [{ text: 'OK' }]);
         return;
       }
-      setPasswordOpen(false);
+      setPasswordDialog((d) => ({ ...d, open: false }));
       setLoading(true);
       void sendPasswordReset(user.token, password).then(report);
     },
@@ -123,14 +133,20 @@ export function useProfile(): ProfileState {
   return {
     user,
     signedIn,
-    editing,
-    passwordOpen,
+    fieldDialog,
+    passwordDialog,
     loading,
-    openField: setEditing,
-    openPassword: useCallback(() => setPasswordOpen(true), []),
+    openField: useCallback(
+      (label: FieldLabel) => setFieldDialog((d) => ({ open: true, opening: d.opening + 1, label })),
+      [],
+    ),
+    openPassword: useCallback(
+      () => setPasswordDialog((d) => ({ open: true, opening: d.opening + 1 })),
+      [],
+    ),
     cancelDialogs: useCallback(() => {
-      setEditing(null);
-      setPasswordOpen(false);
+      setFieldDialog((d) => ({ ...d, open: false }));
+      setPasswordDialog((d) => ({ ...d, open: false }));
     }, []),
     submitField,
     submitPassword,
