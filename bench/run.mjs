@@ -173,7 +173,11 @@ async function tapRows(browser) {
     const menu = visible(page.getByRole('button', { name: 'Open menu', exact: true }));
     for (const name of ['HOME', ...TAB_ORDER]) {
       await toTab(name);
-      if ((await menu.count()) > 0) break;
+      if ((await menu.count()) > 0) {
+        if (name !== 'HOME')
+          rows.note = `opening the drawer: from the ${name} tab, as HOME has no menu button`;
+        break;
+      }
     }
     await menu.waitFor({ timeout: 5000 });
     for (let i = 0; i < TAPS; i++) {
@@ -402,6 +406,7 @@ async function main() {
   notes.push(
     `First screen: ours "${OURS_TEXT}" on a fresh profile, the blank app "${BASELINE_TEXT}"; timed from navigation start until the text is in the page and its frame is painted. Files served gzip (level 6) from 127.0.0.1.`,
   );
+  if (taps.note) notes.push(`${taps.note}.`);
   for (const tap of taps) if (tap.note) notes.push(`${tap.name}: n/a (${tap.note}).`);
   for (const app of Object.values(apps)) {
     const missing = [...new Set(app.missing)].filter((m) => m !== 'GET /favicon.ico');

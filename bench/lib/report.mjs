@@ -27,5 +27,6 @@ export function markdownTable(header, rows) {
 export function budgetLine({ name, figure, limit, unit, pass, note }) {
   const verdict = pass === null ? 'n/a' : pass ? 'PASS' : 'FAIL';
   const shown = figure === null ? 'n/a' : `${figure}${unit}`;
-  return `${verdict.padEnd(4)}  ${name}: ${shown} (budget ≤ ${limit}${unit})${note ? ` ${note}` : ''}`;
+  const bound = unit === 'x' ? limit.toFixed(1) : limit;
+  return `${verdict.padEnd(4)}  ${name}: ${shown} (budget ≤ ${bound}${unit})${note ? ` ${note}` : ''}`;
 }
