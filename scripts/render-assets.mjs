@@ -25,7 +25,6 @@ function chromiumPath() {
 
 const BLUE = '#1779B5';
 const DEEP = '#0d4f7c';
-const NAVY = '#194da0';
 const PALE = '#ebf6ff';
 const SKY = '#d2e9f7';
 const MOP = '#2b2b2f';

@@ -1,5 +1,25 @@
-import { Placeholder } from '@/components/Placeholder';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MainHeader } from '@/components/HeaderBar';
+import { ice_blue } from '@/theme/ThemeConstants';
+import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
+
+/** The place of the customer's appointments; it lists nothing yet. */
 export default function AppointmentScreen() {
-  return <Placeholder name="AppointmentScreen" />;
+  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = useResponsiveStyle();
+  return (
+    <View style={styles.page}>
+      <MainHeader data={{ title: 'All Appointments' }} />
+      <ScrollView style={styles.page} contentContainerStyle={{ padding: pick(hp('2%'), wp('2%')) }}>
+        <Text style={[styles.text, { fontSize: pick(hp('2.2%'), wp('2.2%')) }]}>
+          Appontment Screen
+        </Text>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ice_blue },
+  text: { color: '#27292b' },
+});

@@ -1,5 +1,92 @@
-import { Placeholder } from '@/components/Placeholder';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { MainHeader } from '@/components/HeaderBar';
+import { openLink } from '@/platform/linkOpener';
+import { BusinessInfo } from '@/settings';
+import { ice_blue } from '@/theme/ThemeConstants';
+import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
+
+import { CoverPicture } from '../shared/CoverPicture';
+import { ContactPair, CopyrightLines, MaterialIcon, PillButton } from '../shared/FooterParts';
+import { contactLinks } from '../shared/links';
+import { scrollLength, type LengthTable } from '../shared/scrollLength';
+import { useTabBarRoom } from '../shared/useTabBarRoom';
+
+const CONTACT_LENGTH: LengthTable = {
+  portrait: { phone: '140%', iosPhone: '120%', tablet: '120%' },
+  landscape: { phone: '160%', tablet: '120%' },
+};
+
+function Section({ heading, children }: { heading: string; children: ReactNode }) {
+  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = useResponsiveStyle();
+  return (
+    <View style={[styles.section, { marginTop: pick(hp('2%'), wp('2%')) }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.heading, { fontSize: pick(hp('2.6%'), wp('2.6%')) }]}
+      >
+        {heading}
+      </Text>
+      {children}
+    </View>
+  );
+}
 
 export default function ContactUsScreen() {
-  return <Placeholder name="ContactUs" />;
+  const r = useResponsiveStyle();
+  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = r;
+  const room = useTabBarRoom();
+  const links = contactLinks();
+  const value = [styles.value, { fontSize: pick(hp('2.2%'), wp('2.2%')) }];
+
+  return (
+    <View style={styles.page}>
+      <MainHeader data={{ title: 'Contact Us' }} />
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { minHeight: scrollLength(CONTACT_LENGTH, r), paddingBottom: room },
+        ]}
+      >
+        <CoverPicture landscape="none" />
+        <Section heading="Address">
+          <Text style={value}>{BusinessInfo.addressLines[0]}</Text>
+          <Text style={value}>{BusinessInfo.addressLines[1]}</Text>
+        </Section>
+        <Section heading="Email Address">
+          <Text style={value}>{BusinessInfo.email}</Text>
+          <PillButton
+            label="E-mail us"
+            icon={<MaterialIcon name="mail" />}
+            onPress={() => void openLink(links.mail)}
+          />
+        </Section>
+        <Section heading="Phone No">
+          <Text style={value}>{BusinessInfo.phoneDisplay}</Text>
+          <ContactPair
+            onCall={() => void openLink(links.call)}
+            onSms={() => void openLink(links.sms)}
+          />
+        </Section>
+        <Section heading="Web Address">
+          <Text style={value}>{BusinessInfo.webAddress}</Text>
+          <PillButton
+            label="Visit"
+            icon={<MaterialIcon name="web" />}
+            onPress={() => void openLink(links.web)}
+          />
+        </Section>
+        <CopyrightLines />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ice_blue },
+  content: { alignItems: 'center' },
+  section: { alignItems: 'center', paddingHorizontal: 16 },
+  heading: { fontWeight: 'bold', color: '#488FFF', marginBottom: 4 },
+  value: { fontWeight: 'bold', color: '#27292b', textAlign: 'center' },
+});

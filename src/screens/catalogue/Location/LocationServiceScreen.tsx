@@ -1,5 +1,91 @@
-import { Placeholder } from '@/components/Placeholder';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MainHeader } from '@/components/HeaderBar';
+import { LoadingModal } from '@/components/LoadingOverlay';
+import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
+import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
+
+import { LocationDialog } from './LocationDialog';
+import { PLACEHOLDER_LINK, type CountryLink } from './locationChain';
+import { useLocationLinks } from './useLocationLinks';
+
+function LocationRow({ record, onPress }: { record: CountryLink; onPress: () => void }) {
+  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = useResponsiveStyle();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={record.title}
+      onPress={onPress}
+      style={[
+        styles.row,
+        {
+          width: wp('95%'),
+          marginTop: pick(hp('1.2%'), wp('1.2%')),
+          paddingVertical: pick(hp('2%'), wp('1.6%')),
+          borderRadius: pick(hp('1.2%'), wp('1.2%')),
+        },
+      ]}
+    >
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[styles.rowTitle, { fontSize: pick(hp('2.2%'), wp('2.2%')) }]}
+      >
+        {record.title}
+      </Text>
+    </Pressable>
+  );
+}
 
 export default function LocationServiceScreen() {
-  return <Placeholder name="LocationService" />;
+  const { rows, loading } = useLocationLinks();
+  const [selected, setSelected] = useState<CountryLink>(PLACEHOLDER_LINK);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const r = useResponsiveStyle();
+  const { heightPercent: hp, pickByOrientation: pick, isTablet, isIOS } = r;
+  const blankAfterList = pick(
+    hp(isTablet ? '40%' : isIOS ? '30%' : '50%'),
+    hp(isTablet ? '40%' : '60%'),
+  );
+
+  return (
+    <View style={styles.page}>
+      <MainHeader data={{ title: 'Location of Service' }} />
+      <FlatList
+        data={rows}
+        keyExtractor={(record, index) => `${index}-${record.id}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <LocationRow
+            record={item}
+            onPress={() => {
+              setSelected(item);
+              setDialogOpen(true);
+            }}
+          />
+        )}
+        ListFooterComponent={<View style={{ height: blankAfterList }} />}
+      />
+      <LocationDialog visible={dialogOpen} record={selected} onClose={() => setDialogOpen(false)} />
+      <LoadingModal visible={loading} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ice_blue },
+  list: { alignItems: 'center' },
+  row: {
+    backgroundColor: '#F3F7F2',
+    borderWidth: 1,
+    borderColor: homeHeaderColor,
+    paddingHorizontal: 12,
+    shadowColor: homeHeaderColor,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.3,
+    shadowRadius: 3,
+    elevation: 3,
+  },
+  rowTitle: { fontWeight: 'bold', color: '#1c2b36', textAlign: 'center' },
+});

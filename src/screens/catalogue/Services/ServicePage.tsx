@@ -1,9 +1,60 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Placeholder } from '@/components/Placeholder';
+import { BackHeader } from '@/components/HeaderBar';
+import type { ServicePageRoute } from '@/navigation/routes';
+import { ice_blue } from '@/theme/ThemeConstants';
+import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
+
+import { CoverPicture } from '../shared/CoverPicture';
+import { CopyrightLines, RequestAppointmentButton } from '../shared/FooterParts';
+import { scrollLength } from '../shared/scrollLength';
+import { useTabBarRoom } from '../shared/useTabBarRoom';
+import { PAGE_LENGTHS, SERVICE_PAGES } from './services';
 
 /** One layout for the eight service pages; the route name picks the page. */
 export default function ServicePage() {
+  const navigation = useNavigation();
   const route = useRoute();
-  return <Placeholder name={route.name} />;
+  const page = SERVICE_PAGES[route.name as ServicePageRoute];
+  const r = useResponsiveStyle();
+  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick, isTablet } = r;
+  const room = useTabBarRoom();
+
+  return (
+    <View style={styles.page}>
+      <BackHeader data={{ title: page.title }} />
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { minHeight: scrollLength(PAGE_LENGTHS[page.length], r), paddingBottom: room },
+        ]}
+      >
+        <CoverPicture landscape="tablets" />
+        <Text
+          style={[
+            styles.description,
+            {
+              fontSize: isTablet ? pick(hp('2%'), wp('2%')) : pick(hp('2.3%'), wp('2.3%')),
+              marginHorizontal: wp('5%'),
+              marginTop: pick(hp('2%'), wp('2%')),
+            },
+          ]}
+        >
+          {page.description}
+        </Text>
+        <View style={[styles.footer, { marginTop: pick(hp('2%'), wp('2%')) }]}>
+          <RequestAppointmentButton onPress={() => navigation.navigate('BookService')} />
+          <CopyrightLines />
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ice_blue },
+  content: { alignItems: 'center' },
+  description: { color: '#27292b', textAlign: 'left', alignSelf: 'stretch' },
+  footer: { alignItems: 'center' },
+});

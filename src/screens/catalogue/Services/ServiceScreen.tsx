@@ -1,5 +1,95 @@
-import { Placeholder } from '@/components/Placeholder';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MainHeader } from '@/components/HeaderBar';
+import { homeHeaderColor, ice_blue, WHITE_THREE } from '@/theme/ThemeConstants';
+import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
+
+import { SERVICE_AREA } from '../shared/businessContent';
+import { SERVICE_ENTRIES, type ServiceEntry } from './services';
+
+function ServiceRow({ entry, onPress }: { entry: ServiceEntry; onPress: () => void }) {
+  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = useResponsiveStyle();
+  const icon = pick(hp('4.5%'), wp('4.5%'));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.title}
+      onPress={onPress}
+      style={[
+        styles.row,
+        {
+          width: wp('95%'),
+          minHeight: pick(hp('8.5%'), wp('7%')),
+          borderRadius: pick(hp('1.5%'), wp('1.5%')),
+          marginTop: pick(hp('1.2%'), wp('1.2%')),
+          paddingHorizontal: pick(wp('4%'), wp('3%')),
+        },
+      ]}
+    >
+      <Image
+        source={entry.pic}
+        resizeMode="contain"
+        style={{ width: icon, height: icon, tintColor: homeHeaderColor }}
+      />
+      <Text style={[styles.rowTitle, { fontSize: pick(hp('2.3%'), wp('2.3%')) }]}>
+        {entry.title}
+      </Text>
+      <MaterialIcons name="chevron-right" size={pick(hp('4%'), wp('4%'))} color={homeHeaderColor} />
+    </Pressable>
+  );
+}
 
 export default function ServiceScreen() {
-  return <Placeholder name="ServiceScreen" />;
+  const navigation = useNavigation();
+  const r = useResponsiveStyle();
+  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick, isTablet } = r;
+  const blankAfterList = pick(hp(isTablet ? '60%' : '75%'), wp(isTablet ? '60%' : '75%'));
+
+  return (
+    <View style={styles.page}>
+      <MainHeader data={{ title: 'All Services' }} />
+      <View style={{ paddingHorizontal: wp('4%') }}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.heading, { fontSize: pick(hp('2.8%'), wp('2.8%')) }]}
+        >
+          Hot Mop & Shower Pan Services
+        </Text>
+        <Text style={[styles.subtitle, { fontSize: pick(hp('1.9%'), wp('1.9%')) }]}>
+          {`Sparvelind does Hot Mop & Shower Pan services around ${SERVICE_AREA}`}
+        </Text>
+      </View>
+      <FlatList
+        style={styles.listArea}
+        data={SERVICE_ENTRIES}
+        keyExtractor={(entry) => entry.id}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <ServiceRow entry={item} onPress={() => navigation.navigate(item.navigation)} />
+        )}
+        ListFooterComponent={<View style={{ height: blankAfterList }} />}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ice_blue },
+  listArea: { flex: 1, backgroundColor: WHITE_THREE },
+  heading: { fontWeight: 'bold', color: '#1c2b36', textAlign: 'center' },
+  subtitle: { color: '#4a5a66', textAlign: 'center', marginTop: 4, marginBottom: 8 },
+  list: { alignItems: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    shadowColor: homeHeaderColor,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.18,
+    shadowRadius: 3,
+    elevation: 2,
+  },
+  rowTitle: { flex: 1, fontWeight: 'bold', color: '#1c2b36', marginHorizontal: 14 },
+});

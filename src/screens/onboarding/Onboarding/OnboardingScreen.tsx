@@ -1,5 +1,104 @@
-import { Placeholder } from '@/components/Placeholder';
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import { OnboardingPager, type DoneControlProps, type PagerPage } from '@/platform/onboardingPager';
+import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
+
+import {
+  CONTACT_TITLE,
+  contactLines,
+  SERVICE_LINES,
+  SERVICES_TITLE,
+  WELCOME_PARAGRAPH,
+  WELCOME_TITLE,
+} from './onboardingText';
+
+const pictures = [
+  require('@/assets/onboarding1.png'),
+  require('@/assets/onboarding2.png'),
+  require('@/assets/onboarding3.png'),
+];
+
+/** The pager's done control: "Done", pressable, with whatever the pager hands it. */
+function DoneControl({ onPress, disabled }: DoneControlProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Done"
+      onPress={onPress}
+      disabled={disabled}
+      hitSlop={8}
+    >
+      <Text style={styles.done}>Done</Text>
+    </Pressable>
+  );
+}
 
 export default function OnboardingScreen() {
-  return <Placeholder name="Onboarding" />;
+  const navigation = useNavigation();
+  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = useResponsiveStyle();
+
+  const picture = (index: number) => (
+    <Image
+      source={pictures[index]}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+      style={{ height: hp('50%'), width: pick(wp('100%'), wp('60%')) }}
+    />
+  );
+  const title = (text: string) => (
+    <Text accessibilityRole="header" style={[styles.title, { fontSize: pick(hp('3%'), hp('8%')) }]}>
+      {text}
+    </Text>
+  );
+  const subtitle = (text: string) => (
+    <Text
+      style={[styles.subtitle, { fontSize: pick(hp('2%'), hp('4%')), marginHorizontal: wp('1%') }]}
+    >
+      {text}
+    </Text>
+  );
+
+  const pages: PagerPage[] = [
+    {
+      backgroundColor: '#194da0',
+      image: picture(0),
+      title: title(WELCOME_TITLE),
+      subtitle: subtitle(WELCOME_PARAGRAPH),
+    },
+    {
+      backgroundColor: '#1779b5',
+      image: picture(1),
+      title: title(SERVICES_TITLE),
+      subtitle: subtitle(SERVICE_LINES.join('\n')),
+    },
+    {
+      backgroundColor: '#4d9aca',
+      image: picture(2),
+      title: title(CONTACT_TITLE),
+      subtitle: subtitle(contactLines().join('\n')),
+    },
+  ];
+
+  const toSignIn = () => navigation.navigate('LoginStack');
+
+  return (
+    <View style={{ height: hp('100%'), width: wp('100%') }}>
+      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" animated />
+      <OnboardingPager
+        pages={pages}
+        titleStyles={{ color: 'blue' }}
+        onSkip={toSignIn}
+        onDone={toSignIn}
+        DoneControl={DoneControl}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  // The titles are styled text of their own, so the pager's title colour does not reach them.
+  title: { fontWeight: '500', color: '#fff', textAlign: 'center', marginBottom: 12 },
+  subtitle: { color: 'rgba(250,250,250, .8)', textAlign: 'center' },
+  done: { fontSize: 16, marginHorizontal: 22, color: '#fff' },
+});

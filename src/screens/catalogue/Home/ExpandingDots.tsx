@@ -1,0 +1,50 @@
+import { Animated, StyleSheet, View } from 'react-native';
+
+interface Props {
+  count: number;
+  /** The list's horizontal scroll offset. */
+  scrollX: Animated.Value;
+  pageWidth: number;
+  height: number;
+}
+
+const DOT = 10;
+const DOT_ACTIVE = 30;
+
+/**
+ * The page indicator: the dot of the page in view is wide and opaque, the others narrow and
+ * faded; between two pages both dots follow the offset.
+ */
+export function ExpandingDots({ count, scrollX, pageWidth, height }: Props) {
+  return (
+    <View pointerEvents="none" style={[styles.row, { height }]}>
+      {Array.from({ length: count }, (_, i) => {
+        const inputRange = [(i - 1) * pageWidth, i * pageWidth, (i + 1) * pageWidth];
+        const width = scrollX.interpolate({
+          inputRange,
+          outputRange: [DOT, DOT_ACTIVE, DOT],
+          extrapolate: 'clamp',
+        });
+        const opacity = scrollX.interpolate({
+          inputRange,
+          outputRange: [0.6, 1, 0.6],
+          extrapolate: 'clamp',
+        });
+        return <Animated.View key={i} style={[styles.dot, { width, opacity }]} />;
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { height: DOT, borderRadius: 5, backgroundColor: '#1779B5', marginHorizontal: 5 },
+});

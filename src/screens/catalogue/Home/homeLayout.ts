@@ -1,0 +1,31 @@
+import type { DimensionValue } from 'react-native';
+
+import type { Responsive } from '@/theme/ResponsiveStyle';
+import { homeHeaderColor } from '@/theme/ThemeConstants';
+
+/** The Home screen's sizes in the current orientation. */
+export function homeLayout(r: Responsive) {
+  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick, isTablet, isIOS } = r;
+  const bannerArea = pick<{ height: DimensionValue; width: DimensionValue; marginLeft?: number }>(
+    { height: hp('30%'), width: '100%', marginLeft: wp('5%') },
+    isTablet ? { height: '40%', width: '100%' } : { height: 0, width: 0 },
+  );
+  return {
+    background: pick(homeHeaderColor, isTablet ? homeHeaderColor : '#fff'),
+    contentHeight: pick<DimensionValue>(
+      isTablet ? '100%' : isIOS ? '110%' : '115%',
+      isTablet ? '140%' : '120%',
+    ),
+    bannerArea,
+    paragraphFont: isTablet
+      ? pick(hp('2.8%'), wp('2.8%'))
+      : isIOS
+        ? pick(hp('2.5%'), wp('2.5%'))
+        : pick(hp('3%'), wp('3%')),
+    paragraphMargin: pick(wp('5%'), wp('4%')),
+    footer: pick(
+      { height: hp('23%'), marginTop: hp('2%') },
+      { height: hp('13%'), marginTop: wp('2%') },
+    ),
+  };
+}

@@ -1,0 +1,38 @@
+import { useEffect, type RefObject } from 'react';
+
+export const ADVANCE_PERIOD_MS = 10_000;
+
+export interface ScrollableList {
+  scrollToOffset: (params: { offset: number; animated?: boolean }) => void;
+}
+
+/**
+ * Moves a paged list on by one page every period, and from the last page back to the first.
+ * The position counter belongs to the timer alone: a swipe by the user does not change it, so
+ * the next tick goes to the page after the timer's own position. The timer lives from the first
+ * showing to the removal of the caller.
+ */
+export function useAutoAdvance(
+  listRef: RefObject<ScrollableList | null>,
+  pageWidth: number,
+  pageCount: number,
+  periodMs: number = ADVANCE_PERIOD_MS,
+): void {
+  useEffect(() => {
+    let position = 0;
+    let offset = 0;
+    const timer = setInterval(() => {
+      const list = listRef.current;
+      if (!list) return;
+      position += 1;
+      if (position < pageCount) {
+        offset += pageWidth;
+      } else {
+        position = 0;
+        offset = 0;
+      }
+      list.scrollToOffset({ offset, animated: true });
+    }, periodMs);
+    return () => clearInterval(timer);
+  }, [listRef, pageWidth, pageCount, periodMs]);
+}

@@ -1,0 +1,24 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { voiceEvents } from '@/platform/voice';
+
+import { obeyVoiceCommand, type VoiceNavigation } from './voiceCommands';
+
+/**
+ * Obeys the voice assistant's commands for as long as the calling screen exists, also while
+ * another screen is in front. Route names are unique in the whole tree, so a name is looked for
+ * wherever it lies.
+ */
+export function useVoiceCommands(): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    const target: VoiceNavigation = {
+      canGoBack: () => navigation.canGoBack(),
+      goBack: () => navigation.goBack(),
+      navigate: (route) => navigation.navigate(route as never),
+      openDrawer: () => navigation.dispatch(DrawerActions.openDrawer()),
+    };
+    return voiceEvents.subscribe('command', (event) => obeyVoiceCommand(event, target));
+  }, [navigation]);
+}
