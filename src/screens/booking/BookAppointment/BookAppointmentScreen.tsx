@@ -1,18 +1,17 @@
 import {
-  Keyboard,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
   StatusBar,
   StyleSheet,
   Text,
-  TouchableWithoutFeedback,
   View,
 } from 'react-native';
 
 import { MainHeader } from '@/components/HeaderBar';
 import { LoadingModal } from '@/components/LoadingOverlay';
 import { DateDialog } from '@/platform/dateDialog';
+import { DismissKeyboard } from '@/platform/keyboard';
 import { ice_blue, PUREWHITE } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
@@ -63,7 +62,7 @@ export default function BookAppointmentScreen() {
         style={styles.flex}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboard>
           <ScrollView
             style={styles.flex}
             keyboardShouldPersistTaps="handled"
@@ -178,7 +177,7 @@ export default function BookAppointmentScreen() {
             <ActionButton icon="md-arrow-forward-circle-sharp" text="Next" onPress={s.submit} />
             <ActionButton icon="md-arrow-back-circle" text="Back" onPress={s.back} />
           </ScrollView>
-        </TouchableWithoutFeedback>
+        </DismissKeyboard>
       </KeyboardAvoidingView>
 
       <SizeList visible={s.sizeListOpen} onChoose={s.chooseSize} onClose={s.closeSizeList} />
