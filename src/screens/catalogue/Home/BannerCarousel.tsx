@@ -54,6 +54,7 @@ export function BannerCarousel() {
     <View style={styles.carousel}>
       <Animated.FlatList
         ref={listRef}
+        accessibilityLabel="Banners"
         data={BANNERS}
         keyExtractor={(banner) => String(banner.id)}
         renderItem={renderBanner}

@@ -30,7 +30,9 @@ export function ExpandingDots({ count, scrollX, pageWidth, height }: Props) {
           outputRange: [0.6, 1, 0.6],
           extrapolate: 'clamp',
         });
-        return <Animated.View key={i} style={[styles.dot, { width, opacity }]} />;
+        return (
+          <Animated.View key={i} testID="banner-dot" style={[styles.dot, { width, opacity }]} />
+        );
       })}
     </View>
   );

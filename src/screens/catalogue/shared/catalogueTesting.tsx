@@ -1,0 +1,36 @@
+/* Helpers for the catalogue's tests: the whole app tree, opened at the Home tab. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { useRoute } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import AppRoot from '@/app/AppRoot';
+
+import { PHONE_PORTRAIT, setWindow } from '../../../../test/render';
+
+/** Stands in for the drawer's menu: tells whether the drawer is open and which screen it shows. */
+export function DrawerProbe({ state }: DrawerContentComponentProps) {
+  const status = useDrawerStatus();
+  return <Text>{`drawer ${status} at ${state.routes[state.index].name}`}</Text>;
+}
+
+/** Stands in for the booking form: shows the parameters it was opened with. */
+export function BookingProbe() {
+  const route = useRoute();
+  return <Text>{`booking form with ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+/** The app after an earlier start, as a guest: the drawer opens at the Home tab. */
+export async function renderAppAtHome() {
+  setWindow(...PHONE_PORTRAIT);
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    ['alreadyLaunched', 'true'],
+    ['isLogin', 'true'],
+  ]);
+  const view = render(<AppRoot />);
+  await screen.findByText('Sparvelind');
+  return view;
+}
