@@ -32,21 +32,35 @@ export interface ApiRequest<T> {
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
-const messages = z
-  .union([z.array(z.unknown()), z.string()])
-  .transform((value) =>
-    (Array.isArray(value) ? value : [value]).map((m) => (typeof m === 'string' ? m : String(m))),
-  );
-const errorsSchema = z.record(z.string(), messages);
-
-/** Sorts a 422 body into its `errors`; anything else there counts as none. */
-export function readValidationErrors(body: unknown): ValidationErrors {
-  if (body === null || typeof body !== 'object') return {};
-  const parsed = errorsSchema.safeParse((body as { errors?: unknown }).errors);
-  return parsed.success ? parsed.data : {};
+/** A field's messages: a list of texts (a single text counts as a list of one). */
+function messagesOf(value: unknown): string[] | null {
+  const list = Array.isArray(value) ? value : typeof value === 'string' ? [value] : null;
+  if (list === null) return null;
+  return list
+    .filter((m): m is string | number => typeof m === 'string' || typeof m === 'number')
+    .map(String);
 }
 
+/**
+ * Sorts a 422 body into its `errors`. A body without an `errors` object counts as no errors; a
+ * field whose value is not a list of messages is left out, the other fields stay, in order.
+ */
+export function readValidationErrors(body: unknown): ValidationErrors {
+  if (body === null || typeof body !== 'object') return {};
+  const errors = (body as { errors?: unknown }).errors;
+  if (errors === null || typeof errors !== 'object' || Array.isArray(errors)) return {};
+  const fields: [string, string[]][] = [];
+  for (const [field, value] of Object.entries(errors as Record<string, unknown>)) {
+    const messages = messagesOf(value);
+    if (messages !== null) fields.push([field, messages]);
+  }
+  // fromEntries defines own properties, so a field named "__proto__" stays a plain field.
+  return Object.fromEntries(fields);
+}
+
+/** An empty body reads as `undefined`, which only a schema that reads no body accepts. */
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  if (text.trim() === '') return { ok: true, value: undefined };
   try {
     return { ok: true, value: JSON.parse(text) };
   } catch {
@@ -54,28 +68,39 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
+type Answer = { status: number; text: string } | 'timeout' | 'network';
+
 /**
- * Sends a request with a time limit and reads the answer as JSON. Never throws: a request that
- * cannot be sent, is aborted, or times out resolves to `null`.
+ * Sends a request and reads the whole answer as text, within a time limit that covers both.
+ * Never throws: a request that cannot be sent or read gives 'network'; one that is not over
+ * when the limit passes gives 'timeout' and is aborted, even when the HTTP client ignores the
+ * abort.
  */
 export async function fetchWithTimeout(
   fetchImpl: FetchLike,
   url: string,
   init: RequestInit,
   timeoutMs: number,
-): Promise<{ status: number; text: string } | 'timeout' | 'network'> {
+): Promise<Answer> {
   const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<'timeout'>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve('timeout');
+    }, timeoutMs);
+  });
+  const exchange = (async (): Promise<Answer> => {
+    try {
+      const response = await fetchImpl(url, { ...init, signal: controller.signal });
+      const text = await response.text();
+      return { status: response.status, text };
+    } catch {
+      return 'network';
+    }
+  })();
   try {
-    const response = await fetchImpl(url, { ...init, signal: controller.signal });
-    const text = await response.text();
-    return { status: response.status, text };
-  } catch {
-    return timedOut ? 'timeout' : 'network';
+    return await Promise.race([exchange, limit]);
   } finally {
     clearTimeout(timer);
   }
@@ -88,37 +113,39 @@ export class ApiClient {
     private readonly timeoutMs: number = REQUEST_TIMEOUT_MS,
   ) {}
 
-  /** The backend address of `path`; only paths on the backend's own host are accepted. */
+  /**
+   * The backend address of `path`: the base address followed by the path unchanged. A path that
+   * does not begin with a single "/" could name another host, so it is refused.
+   */
   url(path: string): string {
-    if (!path.startsWith('/') || path.startsWith('//')) {
-      throw new Error(`not a backend path: ${path}`);
+    if (!path.startsWith('/') || path.startsWith('//') || path.startsWith('/\\')) {
+      throw new Error('not a backend path');
     }
     return this.baseUrl + path;
   }
 
+  /** Sends one request and sorts its answer. Never throws. */
   async send<T>(request: ApiRequest<T>): Promise<Outcome<T>> {
-    const headers: Record<string, string> = { Accept: 'application/json' };
-    if (request.token !== undefined) headers.Authorization = `Bearer ${request.token}`;
-    let body: string | undefined;
-    const b = request.body;
-    if (b?.kind === 'json') {
-      headers['Content-Type'] = 'application/json';
-      body = JSON.stringify(b.value);
-    } else if (b?.kind === 'form') {
-      headers['Content-Type'] = 'application/x-www-form-urlencoded';
-      body = encodeFormBody(b.fields);
-    } else if (b?.kind === 'multipart') {
-      const multipart = encodeMultipart(b.fields);
-      headers['Content-Type'] = `multipart/form-data; boundary=${multipart.boundary}`;
-      body = multipart.body;
+    let url: string;
+    let init: RequestInit;
+    try {
+      url = this.url(request.path);
+      init = { method: request.method, ...encodeBody(request.body) };
+    } catch {
+      return { kind: 'failure', reason: 'network' };
     }
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      ...(init.headers as Record<string, string> | undefined),
+    };
+    if (request.token !== undefined) {
+      headers.Authorization = `Bearer ${request.token}`;
+      // Where the HTTP client allows it, a redirect must not carry the token to another address.
+      init.redirect = 'error';
+    }
+    init.headers = headers;
 
-    const answer = await fetchWithTimeout(
-      this.fetchImpl,
-      this.url(request.path),
-      { method: request.method, headers, body },
-      this.timeoutMs,
-    );
+    const answer = await fetchWithTimeout(this.fetchImpl, url, init, this.timeoutMs);
     if (answer === 'timeout' || answer === 'network') return { kind: 'failure', reason: answer };
 
     const { status, text } = answer;
@@ -133,9 +160,38 @@ export class ApiClient {
     if (status < 200 || status > 299) return { kind: 'failure', reason: 'status', status };
     const parsed = parseJson(text);
     if (!parsed.ok) return { kind: 'failure', reason: 'body', status };
-    const checked = request.schema.safeParse(parsed.value);
+    let checked: ReturnType<typeof request.schema.safeParse>;
+    try {
+      checked = request.schema.safeParse(parsed.value);
+    } catch {
+      return { kind: 'failure', reason: 'body', status };
+    }
     if (!checked.success) return { kind: 'failure', reason: 'body', status };
     return { kind: 'success', status, data: checked.data };
+  }
+}
+
+/** The body and its content type, in one of the three encodings. */
+function encodeBody(body: RequestBody | undefined): Pick<RequestInit, 'body' | 'headers'> {
+  if (body === undefined) return {};
+  switch (body.kind) {
+    case 'json':
+      return {
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body.value),
+      };
+    case 'form':
+      return {
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: encodeFormBody(body.fields),
+      };
+    case 'multipart': {
+      const multipart = encodeMultipart(body.fields);
+      return {
+        headers: { 'Content-Type': `multipart/form-data; boundary=${multipart.boundary}` },
+        body: multipart.body,
+      };
+    }
   }
 }
 

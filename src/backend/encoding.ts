@@ -1,13 +1,32 @@
+/** Unpaired UTF-16 halves (which cannot be encoded) become U+FFFD, as a browser form does. */
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i += 1;
+      } else {
+        out += '\uFFFD';
+      }
+    } else if (c >= 0xdc00 && c <= 0xdfff) {
+      out += '\uFFFD';
+    } else {
+      out += text[i];
+    }
+  }
+  return out;
+}
+
 /** Percent-encoding as form bodies use it: UTF-8, a blank as "+". */
 export function formEncode(text: string): string {
-  return encodeURIComponent(text).replace(/%20/g, '+');
+  return encodeURIComponent(wellFormed(text)).replace(/%20/g, '+');
 }
 
 function scalar(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : value.toISOString();
   return String(value);
 }
 
@@ -21,7 +40,7 @@ function pairs(key: string, value: unknown, out: string[]): void {
     value.forEach((item, index) => pairs(`${key}[${index}]`, item, out));
     return;
   }
-  if (typeof value === 'object') {
+  if (typeof value === 'object' && !(value instanceof Date)) {
     for (const [inner, item] of Object.entries(value as Record<string, unknown>)) {
       pairs(`${key}[${inner}]`, item, out);
     }

@@ -1,4 +1,4 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationAction } from '@react-navigation/native';
 
 import { LOGIN_STACK_ID } from '@/navigation/routes';
 
@@ -16,6 +16,15 @@ export async function sendLogout(token: string, client: ApiClient = apiClient): 
   });
 }
 
+interface Dispatcher {
+  dispatch(action: NavigationAction): void;
+}
+
+/** What sign-out needs of a navigation object: a screen's or a navigator's (the drawer menu's). */
+export interface SignOutNavigation extends Dispatcher {
+  getParent(id?: string): Dispatcher | undefined;
+}
+
 /**
  * The common sign-out. The logout request carries the token itself, so nothing of it lingers for
  * later requests. Whatever the answer, `_user` and `isLogin` go, and the login screen takes the
@@ -23,7 +32,7 @@ export async function sendLogout(token: string, client: ApiClient = apiClient): 
  */
 export async function signOut(
   user: StoredUser,
-  navigation: NavigationProp<ParamListBase>,
+  navigation: SignOutNavigation,
   { client = apiClient, store = sessionStore }: { client?: ApiClient; store?: SessionStore } = {},
 ): Promise<void> {
   await sendLogout(user.token, client);

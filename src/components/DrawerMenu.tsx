@@ -1,7 +1,87 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { CommonActions } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
-import { Placeholder } from '@/components/Placeholder';
+import { signOut } from '@/backend/signOut';
+import type { RouteName } from '@/navigation/routes';
+import { ice_blue } from '@/theme/ThemeConstants';
+import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
-export default function DrawerMenu(_props: DrawerContentComponentProps) {
-  return <Placeholder name="DrawerMenu" />;
+import { DrawerEntry, LogoutButton, UserCard, type EntryIcon } from './drawer/DrawerParts';
+import { drawerSizes } from './drawer/drawerSizes';
+import { useDrawerUser } from './drawer/useDrawerUser';
+
+/** The menu's entries, top to bottom. "Home" is the tab area, "Payment" the booking form. */
+export const DRAWER_ENTRIES: readonly { icon: EntryIcon; label: string; route: RouteName }[] = [
+  { icon: { font: 'line', name: 'home' }, label: 'Home', route: 'TabStack' },
+  { icon: { font: 'pictograms', name: 'info' }, label: 'About Us', route: 'AboutUs' },
+  {
+    icon: { font: 'pictograms', name: 'location' },
+    label: 'Location of Service',
+    route: 'LocationService',
+  },
+  { icon: { font: 'pictograms', name: 'paypal' }, label: 'Payment', route: 'BookService' },
+  { icon: { font: 'classic', name: 'vcard' }, label: 'Contact Us', route: 'ContactUs' },
+  { icon: { font: 'classic', name: 'user' }, label: 'Profile', route: 'ProfileScreen' },
+];
+
+export default function DrawerMenu({ navigation }: DrawerContentComponentProps) {
+  const r = useResponsiveStyle();
+  const sizes = drawerSizes(r);
+  const { user, signedIn } = useDrawerUser();
+  const signingOut = useRef(false);
+
+  const open = useCallback(
+    (route: RouteName) => {
+      // Routes are found through the tree; those inside the drawer close it.
+      navigation.dispatch(CommonActions.navigate(route));
+      navigation.closeDrawer();
+    },
+    [navigation],
+  );
+
+  // Back to a login screen that still lies beneath the drawer, or a new one on top of it.
+  const logIn = useCallback(
+    () => navigation.navigate('Login', undefined, { pop: true }),
+    [navigation],
+  );
+
+  const logOut = useCallback(() => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    void signOut(user, navigation);
+  }, [user, navigation]);
+
+  return (
+    <View style={styles.menu}>
+      <StatusBar translucent backgroundColor="#1779B5" barStyle="light-content" animated />
+      <ScrollView contentContainerStyle={{ height: sizes.contentHeight }}>
+        <UserCard sizes={sizes} user={user} />
+        {DRAWER_ENTRIES.map((entry) => (
+          <DrawerEntry
+            key={entry.route}
+            sizes={sizes}
+            icon={entry.icon}
+            label={entry.label}
+            onPress={() => open(entry.route)}
+          />
+        ))}
+        {signedIn ? (
+          <LogoutButton sizes={sizes} onPress={logOut} />
+        ) : (
+          <DrawerEntry
+            sizes={sizes}
+            icon={{ font: 'line', name: 'login' }}
+            label="Log in"
+            onPress={logIn}
+          />
+        )}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: ice_blue },
+});

@@ -1,5 +1,54 @@
-import { Placeholder } from '@/components/Placeholder';
+import { useNavigation } from '@react-navigation/native';
+
+import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
+
+import {
+  AccountCard,
+  AccountFrame,
+  AccountInput,
+  FieldError,
+  Heading,
+  PrimaryButton,
+  PromptLink,
+} from '../shared/AccountParts';
+import { accountSizes } from '../shared/accountStyles';
+import { useGuestEntry } from '../shared/useGuestEntry';
+import { useLogin } from './useLogin';
 
 export default function LoginScreen() {
-  return <Placeholder name="Login" />;
+  const navigation = useNavigation();
+  const sizes = accountSizes(useResponsiveStyle());
+  const login = useLogin();
+  const enterAsGuest = useGuestEntry();
+
+  const card = (
+    <AccountCard sizes={sizes}>
+      <Heading sizes={sizes} lines={['Hey! Good to see you', 'here you Logging.']} />
+      <FieldError sizes={sizes} text={login.errors.email} />
+      <AccountInput
+        sizes={sizes}
+        placeholder="Enter user email"
+        value={login.email}
+        onChangeText={login.setEmail}
+        keyboardType="email-address"
+      />
+      <FieldError sizes={sizes} text={login.errors.password} />
+      <AccountInput
+        sizes={sizes}
+        placeholder="Enter Password"
+        value={login.password}
+        onChangeText={login.setPassword}
+        masked
+      />
+      <PrimaryButton sizes={sizes} label="Login" onPress={login.submit} />
+      <PromptLink
+        sizes={sizes}
+        prompt="Don't have an account yet?"
+        link="Create an account"
+        onPress={() => navigation.navigate('SignUpScreen')}
+      />
+    </AccountCard>
+  );
+
+  return <AccountFrame sizes={sizes} loading={login.loading} card={card} onGuest={enterAsGuest} />;
 }

@@ -1,0 +1,215 @@
+import type { ReactNode } from 'react';
+import {
+  ImageBackground,
+  Keyboard,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { LoadingModal } from '@/components/LoadingOverlay';
+import { BusinessInfo } from '@/settings';
+import {
+  BaseColor,
+  PUREWHITE,
+  placeHolderTxtColor,
+  TxtInputBorderClr,
+  WHITE,
+} from '@/theme/ThemeConstants';
+import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
+
+import { accountSizes, type AccountSizes } from './accountStyles';
+
+const background = require('@/assets/login-background.png');
+
+/**
+ * The frame both account screens share: the background picture with the status bar over it, room
+ * for the keyboard, a tap outside the inputs hiding it, the card, the guest button and the
+ * copyright footer, and the overlay while a request is pending.
+ */
+export function AccountFrame({
+  sizes,
+  loading,
+  card,
+  onGuest,
+}: {
+  sizes: AccountSizes;
+  loading: boolean;
+  card: ReactNode;
+  onGuest: () => void;
+}) {
+  const { isIOS } = useResponsiveStyle();
+  return (
+    <ImageBackground source={background} resizeMode="stretch" style={styles.fill}>
+      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <KeyboardAvoidingView style={styles.fill} behavior={isIOS ? 'padding' : undefined}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
+          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <View style={[styles.page, sizes.page]}>
+              {card}
+              <View style={styles.spacer} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Continue without account"
+                onPress={onGuest}
+                style={[styles.guest, sizes.guest]}
+              >
+                <Text style={[styles.guestText, sizes.guestText]}>Continue without account</Text>
+              </Pressable>
+              <View style={sizes.footerBox}>
+                {BusinessInfo.copyrightLines.map((line, i) => (
+                  <Text key={i} style={[styles.footer, sizes.footer]}>
+                    {line}
+                  </Text>
+                ))}
+              </View>
+            </View>
+          </TouchableWithoutFeedback>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <LoadingModal visible={loading} />
+    </ImageBackground>
+  );
+}
+
+export function AccountCard({ sizes, children }: { sizes: AccountSizes; children: ReactNode }) {
+  return <View style={[styles.card, sizes.card]}>{children}</View>;
+}
+
+export function Heading({ sizes, lines }: { sizes: AccountSizes; lines: [string, string] }) {
+  return (
+    <View style={sizes.headingGap} accessibilityRole="header">
+      {lines.map((line) => (
+        <Text key={line} style={[styles.heading, sizes.heading]}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** A backend message above its input, only while it is shown. */
+export function FieldError({ sizes, text }: { sizes: AccountSizes; text: string | undefined }) {
+  if (text === undefined) return null;
+  return (
+    <Text accessibilityRole="alert" style={[styles.error, sizes.error]}>
+      {text}
+    </Text>
+  );
+}
+
+export function AccountInput({
+  sizes,
+  placeholder,
+  value,
+  onChangeText,
+  masked = false,
+  keyboardType = 'default',
+}: {
+  sizes: AccountSizes;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  masked?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+}) {
+  return (
+    <TextInput
+      accessibilityLabel={placeholder}
+      placeholder={placeholder}
+      placeholderTextColor={placeHolderTxtColor}
+      value={value}
+      onChangeText={onChangeText}
+      secureTextEntry={masked}
+      keyboardType={keyboardType}
+      autoCapitalize="none"
+      autoCorrect={false}
+      style={[styles.input, sizes.input]}
+    />
+  );
+}
+
+export function PrimaryButton({
+  sizes,
+  label,
+  onPress,
+}: {
+  sizes: AccountSizes;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, sizes.button]}
+    >
+      <Text style={[styles.buttonText, sizes.buttonText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The grey question and the link beneath it. */
+export function PromptLink({
+  sizes,
+  prompt,
+  link,
+  onPress,
+}: {
+  sizes: AccountSizes;
+  prompt: string;
+  link: string;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.centre}>
+      <Text style={[styles.prompt, sizes.prompt]}>{prompt}</Text>
+      <Pressable accessibilityRole="link" accessibilityLabel={link} onPress={onPress}>
+        <Text style={[styles.link, sizes.link]}>{link}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  page: { alignItems: 'center' },
+  spacer: { flexGrow: 1 },
+  card: {
+    backgroundColor: WHITE,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    elevation: 4,
+  },
+  heading: { fontWeight: 'bold', color: '#27292b' },
+  error: { color: 'red' },
+  input: {
+    backgroundColor: PUREWHITE,
+    borderWidth: 1,
+    borderColor: TxtInputBorderClr,
+    color: '#27292b',
+  },
+  button: { backgroundColor: BaseColor, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: PUREWHITE, fontWeight: 'bold' },
+  centre: { alignItems: 'center' },
+  prompt: { color: 'grey' },
+  link: { color: BaseColor, fontWeight: 'bold' },
+  guest: {
+    backgroundColor: 'rgba(255,255,255,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  guestText: { color: PUREWHITE, fontWeight: 'bold' },
+  footer: { color: PUREWHITE, textAlign: 'center' },
+});

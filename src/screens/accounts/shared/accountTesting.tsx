@@ -1,0 +1,120 @@
+/* Helpers for the tests of the account screens and the drawer; not part of the app. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import AppRoot from '@/app/AppRoot';
+
+// The overlay's animation steps on frame timers; under fake timers it would spin for ever.
+jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
+
+// The other screens of the tree are stand-ins here: each shows one text.
+jest.mock(
+  '@/screens/onboarding/Onboarding/OnboardingScreen',
+  () => () =>
+    require('react').createElement(require('react-native').Text, null, 'onboarding pages'),
+);
+jest.mock(
+  '@/screens/catalogue/Home/HomeScreen',
+  () => () => require('react').createElement(require('react-native').Text, null, 'home tab'),
+);
+jest.mock(
+  '@/screens/catalogue/Services/ServiceScreen',
+  () => () => require('react').createElement(require('react-native').Text, null, 'services tab'),
+);
+jest.mock(
+  '@/screens/catalogue/Services/ServicePage',
+  () => () => require('react').createElement(require('react-native').Text, null, 'service page'),
+);
+jest.mock(
+  '@/screens/catalogue/About/AboutUsScreen',
+  () => () => require('react').createElement(require('react-native').Text, null, 'about tab'),
+);
+jest.mock(
+  '@/screens/catalogue/Contact/ContactUsScreen',
+  () => () => require('react').createElement(require('react-native').Text, null, 'contact tab'),
+);
+jest.mock(
+  '@/screens/catalogue/Location/LocationServiceScreen',
+  () => () => require('react').createElement(require('react-native').Text, null, 'location screen'),
+);
+jest.mock(
+  '@/screens/booking/BookAppointment/BookAppointmentScreen',
+  () => () => require('react').createElement(require('react-native').Text, null, 'booking form'),
+);
+jest.mock(
+  '@/screens/booking/Map/MapScreen',
+  () => () => require('react').createElement(require('react-native').Text, null, 'map screen'),
+);
+jest.mock(
+  '@/screens/booking/PayAndConfirm/PayAndConfirmScreen',
+  () => () => require('react').createElement(require('react-native').Text, null, 'payment screen'),
+);
+jest.mock(
+  '@/screens/accounts/Profile/ProfileScreen',
+  () => () => require('react').createElement(require('react-native').Text, null, 'profile screen'),
+);
+jest.mock(
+  '@/screens/accounts/Appointments/AppointmentScreen',
+  () => () =>
+    require('react').createElement(require('react-native').Text, null, 'appointments screen'),
+);
+
+import { jsonResponse, recordingFetch } from '../../../../test/render';
+
+export const secureItems = (): Map<string, string> => require('expo-secure-store').__items;
+
+export type Handler = (url: string, init: RequestInit) => Response | Promise<Response>;
+
+/** Answers every request through `handler`; the returned list records them. */
+export function answerWith(handler: Handler) {
+  const { calls, fetchImpl } = recordingFetch(handler);
+  global.fetch = fetchImpl as unknown as typeof fetch;
+  return calls;
+}
+
+export const answer =
+  (body: unknown, status = 200): Handler =>
+  () =>
+    jsonResponse(body, status);
+
+/** A promise resolved from outside, for holding an answer back. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+/** Starts the app after an earlier launch, with the given session keys stored. */
+export async function startApp({
+  isLogin,
+  user,
+}: { isLogin?: string; user?: string } = {}): Promise<void> {
+  await AsyncStorage.clear();
+  secureItems().clear();
+  await AsyncStorage.setItem('alreadyLaunched', 'true');
+  if (isLogin !== undefined) await AsyncStorage.setItem('isLogin', isLogin);
+  if (user !== undefined) secureItems().set('_user', user);
+  render(<AppRoot />);
+}
+
+function hostNodes(node: ReactTestInstance, out: ReactTestInstance[] = []): ReactTestInstance[] {
+  if (typeof node.type === 'string') out.push(node);
+  for (const child of node.children) if (typeof child !== 'string') hostNodes(child, out);
+  return out;
+}
+
+/** Whether `first` comes before `second` in the screen's reading order (top to bottom). */
+export function comesBefore(first: ReactTestInstance, second: ReactTestInstance): boolean {
+  const nodes = hostNodes(screen.root);
+  const a = nodes.indexOf(first);
+  const b = nodes.indexOf(second);
+  return a >= 0 && b >= 0 && a < b;
+}
+
+/** The JSON body a recorded request sent. */
+export function sentJson(init: RequestInit): unknown {
+  return JSON.parse(String(init.body));
+}
