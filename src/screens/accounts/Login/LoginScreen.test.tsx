@@ -164,7 +164,7 @@ describe('login screen', () => {
     fireEvent.changeText(emailInput(), ' Ada@Example.com');
     fireEvent.changeText(passwordInput(), 'pass word ');
     pressLogin();
-    expect(await screen.findByText('home tab')).toBeTruthy();
+    expect(await screen.findByText('home tab (in front)')).toBeTruthy();
     expect(sentJson(calls[0].init)).toEqual({ email: ' Ada@Example.com', password: 'pass word ' });
     await waitFor(() => expect(secureItems().get('_user')).toBe(JSON.stringify(body)));
     expect(await AsyncStorage.getItem('isLogin')).toBe('true');
@@ -175,7 +175,7 @@ describe('login screen', () => {
     const calls = answerWith(answer({}));
     await openLogin();
     fireEvent.press(screen.getByRole('button', { name: 'Continue without account' }));
-    expect(await screen.findByText('home tab')).toBeTruthy();
+    expect(await screen.findByText('home tab (in front)')).toBeTruthy();
     expect(await AsyncStorage.getItem('isLogin')).toBe('true');
     expect(secureItems().has('_user')).toBe(false);
     expect(calls).toHaveLength(0);
@@ -191,7 +191,7 @@ describe('login screen', () => {
     await waitFor(() => expect(setItem).toHaveBeenCalledWith('isLogin', 'true'));
     await act(async () => undefined);
     expect(screen.getByText('here you Logging.')).toBeTruthy();
-    expect(screen.queryByText('home tab')).toBeNull();
+    expect(screen.queryByText(/home tab/)).toBeNull();
   });
 
   it('"Create an account" opens the sign-up screen; "Login account" goes back to what was typed', async () => {

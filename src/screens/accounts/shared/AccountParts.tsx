@@ -25,7 +25,7 @@ import {
 } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
-import { accountSizes, type AccountSizes } from './accountStyles';
+import type { AccountSizes } from './accountStyles';
 
 const background = require('@/assets/login-background.png');
 

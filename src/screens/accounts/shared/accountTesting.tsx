@@ -1,66 +1,49 @@
-/* Helpers for the tests of the account screens and the drawer; not part of the app. */
+/* Helpers for the tests of the account screens and the drawer; not part of the app. Mock
+   factories must require what they use, as in the test files themselves. */
+/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import AppRoot from '@/app/AppRoot';
 
+import { jsonResponse, recordingFetch } from '../../../../test/render';
+
 // The overlay's animation steps on frame timers; under fake timers it would spin for ever.
 jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
 
-// The other screens of the tree are stand-ins here: each shows one text.
-jest.mock(
-  '@/screens/onboarding/Onboarding/OnboardingScreen',
-  () => () =>
-    require('react').createElement(require('react-native').Text, null, 'onboarding pages'),
+/**
+ * The other screens of the tree are stand-ins here: each shows one text, followed by
+ * " (in front)" while it is the focused screen.
+ */
+function mockScreen(text: string) {
+  const { Text } = require('react-native');
+  const { useIsFocused } = require('@react-navigation/native');
+  return function StandIn() {
+    const focused: boolean = useIsFocused();
+    return <Text>{focused ? `${text} (in front)` : text}</Text>;
+  };
+}
+jest.mock('@/screens/onboarding/Onboarding/OnboardingScreen', () => mockScreen('onboarding pages'));
+jest.mock('@/screens/catalogue/Home/HomeScreen', () => mockScreen('home tab'));
+jest.mock('@/screens/catalogue/Services/ServiceScreen', () => mockScreen('services tab'));
+jest.mock('@/screens/catalogue/Services/ServicePage', () => mockScreen('service page'));
+jest.mock('@/screens/catalogue/About/AboutUsScreen', () => mockScreen('about tab'));
+jest.mock('@/screens/catalogue/Contact/ContactUsScreen', () => mockScreen('contact tab'));
+jest.mock('@/screens/catalogue/Location/LocationServiceScreen', () =>
+  mockScreen('location screen'),
 );
-jest.mock(
-  '@/screens/catalogue/Home/HomeScreen',
-  () => () => require('react').createElement(require('react-native').Text, null, 'home tab'),
+jest.mock('@/screens/booking/BookAppointment/BookAppointmentScreen', () =>
+  mockScreen('booking form'),
 );
-jest.mock(
-  '@/screens/catalogue/Services/ServiceScreen',
-  () => () => require('react').createElement(require('react-native').Text, null, 'services tab'),
+jest.mock('@/screens/booking/Map/MapScreen', () => mockScreen('map screen'));
+jest.mock('@/screens/booking/PayAndConfirm/PayAndConfirmScreen', () =>
+  mockScreen('payment screen'),
 );
-jest.mock(
-  '@/screens/catalogue/Services/ServicePage',
-  () => () => require('react').createElement(require('react-native').Text, null, 'service page'),
+jest.mock('@/screens/accounts/Profile/ProfileScreen', () => mockScreen('profile screen'));
+jest.mock('@/screens/accounts/Appointments/AppointmentScreen', () =>
+  mockScreen('appointments screen'),
 );
-jest.mock(
-  '@/screens/catalogue/About/AboutUsScreen',
-  () => () => require('react').createElement(require('react-native').Text, null, 'about tab'),
-);
-jest.mock(
-  '@/screens/catalogue/Contact/ContactUsScreen',
-  () => () => require('react').createElement(require('react-native').Text, null, 'contact tab'),
-);
-jest.mock(
-  '@/screens/catalogue/Location/LocationServiceScreen',
-  () => () => require('react').createElement(require('react-native').Text, null, 'location screen'),
-);
-jest.mock(
-  '@/screens/booking/BookAppointment/BookAppointmentScreen',
-  () => () => require('react').createElement(require('react-native').Text, null, 'booking form'),
-);
-jest.mock(
-  '@/screens/booking/Map/MapScreen',
-  () => () => require('react').createElement(require('react-native').Text, null, 'map screen'),
-);
-jest.mock(
-  '@/screens/booking/PayAndConfirm/PayAndConfirmScreen',
-  () => () => require('react').createElement(require('react-native').Text, null, 'payment screen'),
-);
-jest.mock(
-  '@/screens/accounts/Profile/ProfileScreen',
-  () => () => require('react').createElement(require('react-native').Text, null, 'profile screen'),
-);
-jest.mock(
-  '@/screens/accounts/Appointments/AppointmentScreen',
-  () => () =>
-    require('react').createElement(require('react-native').Text, null, 'appointments screen'),
-);
-
-import { jsonResponse, recordingFetch } from '../../../../test/render';
 
 export const secureItems = (): Map<string, string> => require('expo-secure-store').__items;
 

@@ -1,0 +1,94 @@
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PHONE_LANDSCAPE, PHONE_PORTRAIT, setWindow, withProviders } from '../../test/render';
+import { BackHeader, MainHeader } from './HeaderBar';
+import { ionicon } from './icons';
+
+const ioniconGlyphs: Record<
+  string,
+  number
+> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json');
+
+const LONG = 'A title far too long for the bar, which goes on and on past the end of the screen';
+
+function DrawerState() {
+  return <Text>drawer {useDrawerStatus()}</Text>;
+}
+
+function Page() {
+  const navigation = useNavigation();
+  return (
+    <View>
+      <MainHeader data={{ title: LONG }} />
+      <DrawerState />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open a service page"
+        onPress={() => navigation.navigate('Deeper' as never)}
+      />
+    </View>
+  );
+}
+
+function renderInDrawer() {
+  const Drawer = createDrawerNavigator();
+  const Stack = createNativeStackNavigator();
+  const Deeper = () => <BackHeader data={{ title: 'Shower Pan' }} />;
+  const Tree = () => (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Page" component={Page} />
+      <Stack.Screen name="Deeper" component={Deeper} />
+    </Stack.Navigator>
+  );
+  return render(
+    withProviders(
+      <NavigationContainer>
+        <Drawer.Navigator screenOptions={{ headerShown: false }}>
+          <Drawer.Screen name="Tree" component={Tree} />
+        </Drawer.Navigator>
+      </NavigationContainer>,
+    ),
+  );
+}
+
+describe('header bars', () => {
+  afterEach(() => setWindow(...PHONE_PORTRAIT));
+
+  it('every old Ionicons name the screens use maps to a glyph of the installed font', () => {
+    for (const name of [
+      'ios-menu',
+      'md-arrow-back',
+      'md-arrow-forward-circle-sharp',
+      'md-arrow-back-circle',
+      'ios-checkmark-done-sharp',
+    ]) {
+      expect(ioniconGlyphs[ionicon(name)]).toEqual(expect.any(Number));
+    }
+  });
+
+  it('the title stays on one line, cut off at the end; the menu button opens the drawer', async () => {
+    renderInDrawer();
+    const title = await screen.findByRole('header', { name: LONG });
+    expect(title.props.numberOfLines).toBe(1);
+    expect(title.props.ellipsizeMode).toBe('tail');
+    expect(screen.getByText('drawer closed')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(await screen.findByText('drawer open')).toBeTruthy();
+  });
+
+  it('the back arrow goes back one step; its offset down is in landscape only', async () => {
+    renderInDrawer();
+    fireEvent.press(await screen.findByRole('button', { name: 'Open a service page' }));
+    const back = await screen.findByRole('button', { name: 'Go back' });
+    expect(StyleSheet.flatten(back.props.style)?.marginTop).toBeUndefined();
+    act(() => setWindow(...PHONE_LANDSCAPE));
+    expect(screen.getByRole('button', { name: 'Go back' })).toHaveStyle({ marginTop: 3.9 });
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(await screen.findByRole('header', { name: LONG })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Shower Pan' })).toBeNull();
+  });
+});
