@@ -193,10 +193,10 @@ const appIcon = {
 };
 
 // ---------------------------------------------------------------------------------------------
-// Banners, 1000 by 700: the carousel lays labels over the top fifth and a line of text near the
-// bottom, so each scene keeps its subject in the middle.
+// Banners, 1000 by 700: the carousel lays its titles over the top quarter and a line of text
+// near the bottom, so each scene is drawn smaller, in the middle band.
 
-function bannerFrame(inner, top, bottom) {
+function bannerFrame(inner, top, bottom, backdrop = '') {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="700" viewBox="0 0 1000 700">
   <defs>
     <linearGradient id="wall" x1="0" y1="0" x2="0" y2="1">
@@ -204,7 +204,8 @@ function bannerFrame(inner, top, bottom) {
     </linearGradient>
   </defs>
   <rect width="1000" height="700" fill="url(#wall)"/>
-  ${inner}
+  ${backdrop}
+  <g transform="translate(100 105) scale(0.8)">${inner}</g>
 </svg>`;
 }
 
@@ -244,7 +245,6 @@ const banner2 = {
   svg: bannerFrame(
     `
   <circle cx="820" cy="150" r="70" fill="#fff3c4" opacity="0.8"/>
-  <path d="M0 560 C 200 530 400 590 600 560 S 900 530 1000 560 V700 H0 Z" fill="#7fb77e"/>
   <path d="M140 330 L350 170 L560 330" fill="#c44536"/>
   <rect x="175" y="320" width="350" height="250" fill="#f3efe6"/>
   <rect x="215" y="370" width="80" height="70" rx="4" fill="#9fc8e6" stroke="#fff" stroke-width="6"/>
@@ -267,6 +267,7 @@ const banner2 = {
   <path d="M822 520 l20 20 l34 -40" fill="none" stroke="#fff" stroke-width="13" stroke-linecap="round" stroke-linejoin="round"/>`,
     '#cfe6f7',
     '#eaf5fd',
+    '<path d="M0 540 C 200 510 400 570 600 540 S 900 510 1000 540 V700 H0 Z" fill="#7fb77e"/>',
   ),
 };
 
@@ -277,16 +278,6 @@ const banner3 = {
   // A shield over a waterproofed deck, rain running off it.
   svg: bannerFrame(
     `
-  ${(() => {
-    const rand = seeded(11);
-    let rain = '';
-    for (let i = 0; i < 60; i += 1) {
-      const x = rand() * 1000;
-      const y = 90 + rand() * 260;
-      rain += `<path d="M${x.toFixed(0)} ${y.toFixed(0)} l-10 26" stroke="#ffffff" stroke-width="4" stroke-linecap="round" opacity="0.55"/>`;
-    }
-    return rain;
-  })()}
   <path d="M60 500 L500 420 L940 500 L500 600 Z" fill="#b5835a"/>
   ${[1, 2, 3, 4, 5, 6, 7, 8, 9]
     .map((i) => {
@@ -302,6 +293,16 @@ const banner3 = {
   ${drop(250, 420, 16, '#7fb6dd')}${drop(760, 410, 14, '#7fb6dd')}${drop(850, 455, 10, '#7fb6dd')}`,
     '#7ea8c9',
     '#c6ddef',
+    (() => {
+      const rand = seeded(11);
+      let rain = '';
+      for (let i = 0; i < 60; i += 1) {
+        const x = rand() * 1000;
+        const y = 90 + rand() * 260;
+        rain += `<path d="M${x.toFixed(0)} ${y.toFixed(0)} l-10 26" stroke="#ffffff" stroke-width="4" stroke-linecap="round" opacity="0.55"/>`;
+      }
+      return rain;
+    })(),
   ),
 };
 
