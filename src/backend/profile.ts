@@ -79,6 +79,8 @@ export async function refreshStoredUser(
 
 export interface ProfileUpdateResult {
   outcome: ProfileOutcome;
+  /** Whether the backend took the change. */
+  saved: boolean;
   /** The refresh of `_user` that a confirmed update starts; it runs beside the alert. */
   refresh?: Promise<boolean>;
 }
@@ -97,14 +99,15 @@ export async function sendProfileUpdate(
     schema: msgBody,
   });
   if (outcome.kind === 'rejection') {
-    return { outcome: { kind: 'rejection', alert: profileAlerts.updateRejected } };
+    return { outcome: { kind: 'rejection', alert: profileAlerts.updateRejected }, saved: false };
   }
-  if (outcome.kind === 'failure') return { outcome: { kind: 'failure' } };
+  if (outcome.kind === 'failure') return { outcome: { kind: 'failure' }, saved: false };
   if (outcome.data !== PROFILE_UPDATED) {
-    return { outcome: { kind: 'success', alert: profileAlerts.updateOtherMsg } };
+    return { outcome: { kind: 'success', alert: profileAlerts.updateOtherMsg }, saved: false };
   }
   return {
     outcome: { kind: 'success', alert: profileAlerts.updated },
+    saved: true,
     refresh: refreshStoredUser(record, deps).catch(() => false),
   };
 }

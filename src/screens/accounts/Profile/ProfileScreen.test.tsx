@@ -278,10 +278,10 @@ describe('outcomes of a profile update', () => {
       jsonResponse({ msg: 'saved?' }),
       'Sorry, there was a problem',
       'Check your data and try again',
-      'Bob Stone',
+      'Ann Lee',
     ],
   ])(
-    'success with %s: the overlay closes, then the alert; the card shows the new value',
+    'success with %s: the overlay closes, then the alert; the card shows what was saved',
     async (_c, response, title, message, after) => {
       const pending = deferred();
       answer((url) =>

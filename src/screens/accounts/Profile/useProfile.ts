@@ -103,8 +103,8 @@ export function useProfile(): ProfileState {
       setFieldDialog((d) => ({ ...d, open: false }));
       setLoading(true);
       setUser(changed);
-      void sendProfileUpdate(changed).then(({ outcome }) => {
-        if (outcome.kind !== 'success') {
+      void sendProfileUpdate(changed).then(({ outcome, saved }) => {
+        if (!saved) {
           // Nothing was saved: show what the backend still holds.
           setUser((current) =>
             current[field] === entry ? { ...current, [field]: before } : current,
