@@ -84,15 +84,15 @@ const drawerBackground = {
   height: 600,
   svg: `<svg xmlns="http://www.w3.org/2000/svg" width="900" height="600" viewBox="0 0 900 600">
   <defs>
-    <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#1779B5"/>
-      <stop offset="1" stop-color="#6fb3e0"/>
+    <linearGradient id="bg" x1="0" y1="0" x2="0.6" y2="1">
+      <stop offset="0" stop-color="#0b3556"/>
+      <stop offset="1" stop-color="#1779B5"/>
     </linearGradient>
   </defs>
   <rect width="900" height="600" fill="url(#bg)"/>
-  ${drops(22, 900, 420, 11, '#ffffff', 1.2)}
-  <path d="M0 430 C 150 380 300 470 450 430 S 750 380 900 430 L900 600 L0 600 Z" fill="#ffffff" opacity="0.18"/>
-  <path d="M0 500 C 170 460 320 540 480 505 S 760 460 900 505 L900 600 L0 600 Z" fill="#d2e9f7" opacity="0.55"/>
+  ${drops(22, 900, 460, 11, '#ffffff', 1.2)}
+  <path d="M0 500 C 150 460 300 540 450 505 S 750 460 900 505 L900 600 L0 600 Z" fill="#ffffff" opacity="0.12"/>
+  <path d="M0 555 C 170 530 320 585 480 560 S 760 530 900 560 L900 600 L0 600 Z" fill="#ebf6ff"/>
 </svg>`,
 };
 

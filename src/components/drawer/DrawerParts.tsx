@@ -34,6 +34,7 @@ export function UserCard({ sizes, user }: { sizes: DrawerSizes; user: StoredUser
       source={drawerPicture}
       resizeMode="cover"
       style={[styles.card, sizes.card]}
+      imageStyle={styles.picture}
       accessibilityRole="summary"
       accessibilityLabel="Signed-in customer"
     >
@@ -108,6 +109,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  // Without a size of its own, a browser draws the picture at its natural size.
+  picture: { width: '100%', height: '100%' },
   ring: {
     borderColor: '#fff',
     alignItems: 'center',
@@ -116,7 +119,7 @@ const styles = StyleSheet.create({
   },
   glow: {
     fontWeight: 'bold',
-    color: '#0b3556',
+    color: '#fff',
     textShadowColor: 'rgba(0, 255, 255, 0.55)',
     textShadowOffset: { width: 0, height: 0 },
     textShadowRadius: 10,

@@ -47,7 +47,12 @@ export function AccountFrame({
 }) {
   const { isIOS } = useResponsiveStyle();
   return (
-    <ImageBackground source={background} resizeMode="stretch" style={styles.fill}>
+    <ImageBackground
+      source={background}
+      resizeMode="stretch"
+      style={styles.fill}
+      imageStyle={styles.picture}
+    >
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
       <KeyboardAvoidingView style={styles.fill} behavior={isIOS ? 'padding' : undefined}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
@@ -181,6 +186,8 @@ export function PromptLink({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Without a size of its own, a browser draws the picture at its natural size.
+  picture: { width: '100%', height: '100%' },
   grow: { flexGrow: 1 },
   page: { alignItems: 'center' },
   spacer: { flexGrow: 1 },
