@@ -10,9 +10,6 @@ jest.mock(
   () => require('../shared/catalogueTesting').BookingProbe,
 );
 
-// The map screen's native map view is not part of these tests.
-jest.mock('@/screens/booking/Map/MapScreen', () => () => null);
-
 const say = (event: VoiceCommand) => act(() => emitVoiceCommand(event));
 
 describe('Home', () => {

@@ -14,7 +14,6 @@ jest.mock(
   '@/screens/booking/BookAppointment/BookAppointmentScreen',
   () => require('../shared/catalogueTesting').BookingProbe,
 );
-jest.mock('@/screens/booking/Map/MapScreen', () => () => null);
 
 const device = require('@/platform/device') as typeof import('@/platform/device');
 
