@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   ImageBackground,
-  Keyboard,
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
@@ -9,11 +8,11 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableWithoutFeedback,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { DismissKeyboard } from '@/platform/keyboard';
 import { LoadingModal } from '@/components/LoadingOverlay';
 import { BusinessInfo } from '@/settings';
 import {
@@ -56,7 +55,7 @@ export function AccountFrame({
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
       <KeyboardAvoidingView style={styles.fill} behavior={isIOS ? 'padding' : undefined}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <DismissKeyboard>
             <View style={[styles.page, sizes.page]}>
               {card}
               <View style={styles.spacer} />
@@ -76,7 +75,7 @@ export function AccountFrame({
                 ))}
               </View>
             </View>
-          </TouchableWithoutFeedback>
+          </DismissKeyboard>
         </ScrollView>
       </KeyboardAvoidingView>
       <LoadingModal visible={loading} />
