@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { PHONE_PORTRAIT, setWindow } from '../../../../test/render';
 import { BANNER_PAGE_WIDTH, BannerCarousel } from './BannerCarousel';
 
 const PAGE = BANNER_PAGE_WIDTH;
@@ -59,6 +60,18 @@ describe('BannerCarousel', () => {
       .getAllByTestId('banner-dot')
       .map((dot) => StyleSheet.flatten(dot.props.style).width);
     expect(widths).toEqual([10, 10, 30]);
+  });
+
+  it('keeps the sizes it measured at start when the device turns', () => {
+    render(<BannerCarousel />);
+    const sizes = () => ({
+      title: StyleSheet.flatten(screen.getAllByText('SPARVELIND, SHOWER PAN')[0].props.style),
+      dots: StyleSheet.flatten(screen.getAllByTestId('banner-dot')[0].parent?.props.style),
+    });
+    const before = sizes();
+    act(() => setWindow(1600, 500));
+    expect(sizes()).toEqual(before);
+    act(() => setWindow(...PHONE_PORTRAIT));
   });
 
   it('stops its timer when removed', () => {
