@@ -1,12 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FirstLaunchStack, LoginStackNavigator } from '@/navigation/navigators';
+import {
+  appCode,
+  FirstLaunchStack,
+  LoginStackNavigator,
+  onboardingCode,
+  type ScreenCode,
+} from '@/navigation/navigators';
 import { AlertHost } from '@/platform/alerts';
+import { GestureRoot } from '@/platform/gestureRoot';
 
 import { useFirstLaunch, useSignedInGate } from './gates';
 
@@ -14,17 +20,41 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 const empty = <View style={{ flex: 1 }} />;
 
+/**
+ * Whether the code of a part of the app is there, fetched once `wanted` (in a browser the parts
+ * past the start are chunks of their own; on a phone they are always there). A gate shows its
+ * part only then, so the part renders at once instead of through a loading placeholder. A
+ * fetch that fails lets the part render all the same, and it tries again.
+ */
+function useCode(code: ScreenCode, wanted: boolean): boolean {
+  const [ready, setReady] = useState(code.isLoaded);
+  useEffect(() => {
+    if (!wanted || ready) return;
+    let live = true;
+    const done = () => {
+      if (live) setReady(true);
+    };
+    code.load().then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [code, wanted, ready]);
+  return ready;
+}
+
 /** Shows nothing until `isLogin` has been read, then the sign-in stack. */
 export function LoginStackGate() {
   const state = useSignedInGate();
-  if (state === 'pending') return empty;
+  const ready = useCode(appCode, state !== 'pending');
+  if (state === 'pending' || !ready) return empty;
   return <LoginStackNavigator signedIn={state === 'yes'} />;
 }
 
 /** Onboarding on the very first launch, the sign-in gate on every later one. */
 export function FirstLaunchGate() {
   const state = useFirstLaunch();
-  if (state === 'pending') return empty;
+  const ready = useCode(onboardingCode, state === 'yes');
+  if (state === 'pending' || (state === 'yes' && !ready)) return empty;
   if (state === 'yes') return <FirstLaunchStack loginGate={LoginStackGate} />;
   return <LoginStackGate />;
 }
@@ -34,13 +64,13 @@ export default function AppRoot() {
     void SplashScreen.hideAsync().catch(() => undefined);
   }, []);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <NavigationContainer navigationInChildEnabled>
           <FirstLaunchGate />
         </NavigationContainer>
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
