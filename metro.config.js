@@ -1,4 +1,5 @@
-// Metro, as Expo sets it up, with the production exports tree-shaken.
+// Metro, as Expo sets it up, with two changes for the size of the bundles.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Unused exports are dropped from `expo export` builds (the navigation, icon and web packages
@@ -11,5 +12,18 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// zod's index of message locales brings some fifty languages; the app shows no zod message and
+// sets no locale, so the index is swapped for one with English alone.
+const zodLocales = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+const englishOnly = path.join(__dirname, 'metro/zod-english.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && zodLocales.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: englishOnly };
+  }
+  return resolution;
+};
 
 module.exports = config;

@@ -13,3 +13,11 @@ const legacyIonicons: Record<string, string> = {
 export function ionicon(name: string): string {
   return legacyIonicons[name] ?? name;
 }
+
+// One file per icon set: the package's index would bring every set's glyph map into the bundle.
+export { default as Entypo } from '@expo/vector-icons/Entypo';
+export { default as FontAwesome } from '@expo/vector-icons/FontAwesome';
+export { default as FontAwesome5 } from '@expo/vector-icons/FontAwesome5';
+export { default as Ionicons } from '@expo/vector-icons/Ionicons';
+export { default as MaterialIcons } from '@expo/vector-icons/MaterialIcons';
+export { default as SimpleLineIcons } from '@expo/vector-icons/SimpleLineIcons';

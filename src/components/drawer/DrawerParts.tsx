@@ -1,8 +1,8 @@
-import { Entypo, FontAwesome, SimpleLineIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StoredUser } from '@/backend/StoredUser';
+import { Entypo, FontAwesome, SimpleLineIcons } from '@/components/icons';
 import { colorBgDrawer, colorLogoDrawer } from '@/theme/ThemeConstants';
 
 import type { DrawerSizes } from './drawerSizes';

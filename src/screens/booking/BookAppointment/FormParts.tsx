@@ -1,8 +1,7 @@
-import { FontAwesome, Ionicons } from '@expo/vector-icons';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ionicon } from '@/components/icons';
+import { FontAwesome, ionicon, Ionicons } from '@/components/icons';
 import { homeHeaderColor, PUREWHITE, TxtInputBorderClr } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 

@@ -1,7 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ionicon } from '@/components/icons';
+import { ionicon, Ionicons } from '@/components/icons';
 import { homeHeaderColor } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 

@@ -1,8 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '@/components/HeaderBar';
-import { ionicon } from '@/components/icons';
+import { ionicon, Ionicons } from '@/components/icons';
 import { BusinessInfo } from '@/settings';
 import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';

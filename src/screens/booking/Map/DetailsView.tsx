@@ -1,9 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '@/components/HeaderBar';
-import { ionicon } from '@/components/icons';
+import { ionicon, Ionicons } from '@/components/icons';
 import { RouteMap } from '@/platform/map';
 import { OfficeLocation } from '@/settings';
 import { homeHeaderColor, ice_blue, PUREWHITE } from '@/theme/ThemeConstants';

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MainHeader } from '@/components/HeaderBar';
+import { MaterialIcons } from '@/components/icons';
 import { homeHeaderColor, ice_blue, WHITE_THREE } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
