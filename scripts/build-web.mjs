@@ -4,7 +4,10 @@ import { spawnSync } from 'node:child_process';
 import { localSettings } from './local-settings.mjs';
 
 const { mapsKey } = localSettings();
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+// Settings are inlined when a module is transformed, and Metro's cache does not know them:
+// --clear makes sure the build carries the settings of this run.
+const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'];
+const result = spawnSync('npx', args, {
   stdio: 'inherit',
   env: {
     ...process.env,
