@@ -15,6 +15,7 @@ import { DismissKeyboard } from '@/platform/keyboard';
 import { ice_blue, PUREWHITE } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
+import { WideButton } from '../shared/WideButton';
 import {
   CUSTOM_SIZE_ID,
   chosenDayText,
@@ -25,14 +26,7 @@ import {
   serviceTypeHeading,
   sizeHeading,
 } from './appointmentForm';
-import {
-  ActionButton,
-  FloatingLabelField,
-  Heading,
-  OptionRows,
-  RadioOption,
-  SelectButton,
-} from './FormParts';
+import { FloatingLabelField, Heading, OptionRows, RadioOption, SelectButton } from './FormParts';
 import { SizeList } from './SizeList';
 import { useBookAppointment } from './useBookAppointment';
 
@@ -174,8 +168,13 @@ export default function BookAppointmentScreen() {
               onChangeText={(t) => s.setText('description', t)}
             />
 
-            <ActionButton icon="md-arrow-forward-circle-sharp" text="Next" onPress={s.submit} />
-            <ActionButton icon="md-arrow-back-circle" text="Back" onPress={s.back} />
+            <WideButton
+              icon="md-arrow-forward-circle-sharp"
+              text="Next"
+              onPress={s.submit}
+              spaceAbove="2%"
+            />
+            <WideButton icon="md-arrow-back-circle" text="Back" onPress={s.back} spaceAbove="2%" />
           </ScrollView>
         </DismissKeyboard>
       </KeyboardAvoidingView>

@@ -1,7 +1,7 @@
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FontAwesome, ionicon, Ionicons } from '@/components/icons';
+import { FontAwesome, Ionicons } from '@/components/icons';
 import { homeHeaderColor, PUREWHITE, TxtInputBorderClr } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
@@ -168,37 +168,6 @@ export function FloatingLabelField({
   );
 }
 
-/** A wide blue button with a white icon. */
-export function ActionButton({
-  icon,
-  text,
-  onPress,
-}: {
-  icon: string;
-  text: string;
-  onPress: () => void;
-}) {
-  const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = useResponsiveStyle();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={[
-        styles.action,
-        { height: pick(hp('6.5%'), wp('6.5%')), marginTop: pick(hp('2%'), wp('2%')) },
-      ]}
-    >
-      <Ionicons
-        name={ionicon(icon) as ComponentProps<typeof Ionicons>['name']}
-        size={25}
-        color="#fff"
-      />
-      <Text style={[styles.actionText, { fontSize: pick(hp('2.2%'), wp('2.2%')) }]}>{text}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   heading: { color: '#27292b', fontWeight: '600' },
   error: { color: ERROR_RED, fontWeight: 'bold' },
@@ -225,13 +194,4 @@ const styles = StyleSheet.create({
     color: '#1a1a1a',
     borderRadius: 4,
   },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    backgroundColor: homeHeaderColor,
-    borderRadius: 8,
-  },
-  actionText: { color: '#fff', fontWeight: 'bold' },
 });

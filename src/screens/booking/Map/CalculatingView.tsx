@@ -1,10 +1,11 @@
-import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '@/components/HeaderBar';
-import { ionicon, Ionicons } from '@/components/icons';
 import { BusinessInfo } from '@/settings';
-import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
+import { ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
+
+import { WideButton } from '../shared/WideButton';
 
 /** Shown while the job site's position is not known; it may stay for good. */
 export function CalculatingView({ onBack }: { onBack: () => void }) {
@@ -28,19 +29,7 @@ export function CalculatingView({ onBack }: { onBack: () => void }) {
           },
         ]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onBack}
-          style={[styles.back, { height: pick(hp('6.5%'), wp('6.5%')) }]}
-        >
-          <Ionicons
-            name={ionicon('md-arrow-back-circle') as 'arrow-back-circle'}
-            size={25}
-            color="#fff"
-          />
-          <Text style={[styles.backText, { fontSize: pick(hp('2.2%'), wp('2.2%')) }]}>Back</Text>
-        </Pressable>
+        <WideButton icon="md-arrow-back-circle" text="Back" onPress={onBack} style={styles.back} />
         {BusinessInfo.copyrightLines.map((line) => (
           <Text key={line} style={[styles.copyright, { fontSize: pick(hp('1.4%'), wp('1.4%')) }]}>
             {line}
@@ -56,15 +45,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   text: { color: '#27292b', fontWeight: '600' },
   foot: { gap: 6 },
-  back: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    backgroundColor: homeHeaderColor,
-    borderRadius: 8,
-    marginBottom: 8,
-  },
-  backText: { color: '#fff', fontWeight: 'bold' },
+  back: { marginBottom: 8 },
   copyright: { color: '#6b6b6b', textAlign: 'center' },
 });

@@ -1,41 +1,18 @@
-import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '@/components/HeaderBar';
-import { ionicon, Ionicons } from '@/components/icons';
 import { RouteMap } from '@/platform/map';
 import { OfficeLocation } from '@/settings';
 import { homeHeaderColor, ice_blue, PUREWHITE } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
+import { WideButton } from '../shared/WideButton';
 import { detailLines, totalCostingLine } from './details';
 import type { DirectionsRoute } from './directions';
 import type { AppointmentInfo } from './priceRequest';
 
 export const MAP_LATITUDE_DELTA = 0.1222;
 export const MAP_LONGITUDE_DELTA = 0.0421;
-
-function WideButton({ icon, text, onPress }: { icon: string; text: string; onPress: () => void }) {
-  const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = useResponsiveStyle();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={[
-        styles.button,
-        { height: pick(hp('6.5%'), wp('6.5%')), marginTop: pick(hp('1.5%'), wp('1.5%')) },
-      ]}
-    >
-      <Ionicons
-        name={ionicon(icon) as ComponentProps<typeof Ionicons>['name']}
-        size={25}
-        color="#fff"
-      />
-      <Text style={[styles.buttonText, { fontSize: pick(hp('2.2%'), wp('2.2%')) }]}>{text}</Text>
-    </Pressable>
-  );
-}
 
 /** The map, the appointment's details, the total and the confirmation. */
 export function DetailsView({
@@ -107,8 +84,9 @@ export function DetailsView({
           icon="ios-checkmark-done-sharp"
           text="Confirm Appointment"
           onPress={onConfirm}
+          spaceAbove="1.5%"
         />
-        <WideButton icon="md-arrow-back-circle" text="Back" onPress={onBack} />
+        <WideButton icon="md-arrow-back-circle" text="Back" onPress={onBack} spaceAbove="1.5%" />
       </ScrollView>
     </View>
   );
@@ -132,13 +110,4 @@ const styles = StyleSheet.create({
     color: '#27292b',
     marginTop: 14,
   },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    backgroundColor: homeHeaderColor,
-    borderRadius: 8,
-  },
-  buttonText: { color: '#fff', fontWeight: 'bold' },
 });

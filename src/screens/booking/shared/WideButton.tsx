@@ -1,0 +1,60 @@
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ionicon, Ionicons } from '@/components/icons';
+import { homeHeaderColor } from '@/theme/ThemeConstants';
+import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
+
+/**
+ * A wide blue button with a white icon. `spaceAbove` is its top margin as a share of the
+ * screen's height (of its width when turned); `style` adds to the button's own.
+ */
+export function WideButton({
+  icon,
+  text,
+  onPress,
+  spaceAbove,
+  style,
+}: {
+  icon: string;
+  text: string;
+  onPress: () => void;
+  spaceAbove?: `${number}%`;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = useResponsiveStyle();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[
+        styles.button,
+        {
+          height: pick(hp('6.5%'), wp('6.5%')),
+          ...(spaceAbove !== undefined && { marginTop: pick(hp(spaceAbove), wp(spaceAbove)) }),
+        },
+        style,
+      ]}
+    >
+      <Ionicons
+        name={ionicon(icon) as ComponentProps<typeof Ionicons>['name']}
+        size={25}
+        color="#fff"
+      />
+      <Text style={[styles.text, { fontSize: pick(hp('2.2%'), wp('2.2%')) }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    backgroundColor: homeHeaderColor,
+    borderRadius: 8,
+  },
+  text: { color: '#fff', fontWeight: 'bold' },
+});
