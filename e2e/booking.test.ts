@@ -3,7 +3,15 @@ import assert from 'node:assert/strict';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, newPhone, screenshot, startStandIn, type StandIn } from './harness';
+import {
+  launchBrowser,
+  newPhone,
+  registerCustomer,
+  screenshot,
+  seedSessionOnce,
+  startStandIn,
+  type StandIn,
+} from './harness';
 
 /** A known job site of the directions stand-in: 20.9 road miles from the office. */
 const KNOWN_ADDRESS = '640 Orchard Lane';
@@ -30,32 +38,14 @@ describe('booking road', () => {
   async function signedUpPhone(): Promise<{ page: Page; close: () => Promise<void> }> {
     customers += 1;
     const email = `booker${customers}.${Date.now()}@example.com`;
-    const answer = await fetch(`${server.url}/api/client/registration`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify({
-        name: 'Ada Byron',
-        email,
-        phone: '5555550101',
-        password: 'correct-horse-battery',
-        password_confirmation: 'correct-horse-battery',
-      }),
+    const account = await registerCustomer(server, {
+      name: 'Ada Byron',
+      email,
+      phone: '5555550101',
+      password: 'correct-horse-battery',
     });
-    assert.ok(answer.ok, `registration answered ${answer.status}`);
-    const body = (await answer.json()) as {
-      token: string;
-      user: { name: string; phone: string; email: string; id: number };
-    };
-    const record = { token: body.token, ...body.user };
-
     const { context, page } = await newPhone(browser);
-    await context.addInitScript((user) => {
-      if (!localStorage.getItem('alreadyLaunched')) {
-        localStorage.setItem('alreadyLaunched', 'true');
-        localStorage.setItem('isLogin', 'true');
-        localStorage.setItem('secure:_user', user);
-      }
-    }, JSON.stringify(record));
+    await seedSessionOnce(context, account);
     await page.goto(server.url);
     return { page, close: () => context.close() };
   }

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -48,6 +49,68 @@ export async function startStandIn(): Promise<StandIn> {
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** A customer as the backend answers a registration: the token and the user record. */
+export interface Account {
+  token: string;
+  user: { id: number; name: string; email: string; phone: string };
+}
+
+/** Registers a customer with the stand-in's backend, as the sign-up screen does. */
+export async function registerCustomer(
+  server: StandIn,
+  customer: { name: string; email: string; phone: string; password: string },
+): Promise<Account> {
+  const { password, ...fields } = customer;
+  const response = await fetch(`${server.url}/api/client/registration`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ ...fields, password, password_confirmation: password }),
+  });
+  assert.ok(
+    response.ok,
+    `registration answered ${response.status}: ${await response.clone().text()}`,
+  );
+  return (await response.json()) as Account;
+}
+
+/**
+ * What the app keeps in localStorage once past the onboarding and signed in: as `account` after
+ * a sign-up, or as a guest when `account` is null.
+ */
+export function sessionItems(account: Account | null): [string, string][] {
+  const items: [string, string][] = [
+    ['alreadyLaunched', 'true'],
+    ['isLogin', 'true'],
+  ];
+  if (account) {
+    const { token, user } = account;
+    const record = { token, name: user.name, phone: user.phone, email: user.email, id: user.id };
+    items.push(['secure:_user', JSON.stringify(record)]);
+  }
+  return items;
+}
+
+/** Writes the session into the page's localStorage now (the app reads it when it next starts). */
+export async function writeSession(page: Page, account: Account | null): Promise<void> {
+  await page.evaluate((items) => {
+    for (const [key, value] of items) localStorage.setItem(key, value);
+  }, sessionItems(account));
+}
+
+/**
+ * Writes the session before the app's first start in this browser profile; later loads find
+ * what the app itself has stored since.
+ */
+export async function seedSessionOnce(
+  context: BrowserContext,
+  account: Account | null,
+): Promise<void> {
+  await context.addInitScript((items) => {
+    if (localStorage.getItem('alreadyLaunched')) return;
+    for (const [key, value] of items) localStorage.setItem(key, value);
+  }, sessionItems(account));
 }
 
 function chromiumPath(): string {

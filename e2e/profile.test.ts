@@ -8,44 +8,22 @@ import {
   PHONE_PORTRAIT,
   launchBrowser,
   newPhone,
+  registerCustomer,
   screenshot,
   startStandIn,
+  writeSession,
+  type Account,
   type StandIn,
 } from './harness';
 
-interface Account {
-  token: string;
-  user: { id: number; name: string; email: string; phone: string };
-}
-
-async function register(server: StandIn, name: string, email: string): Promise<Account> {
-  const response = await fetch(`${server.url}/api/client/registration`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({
-      name,
-      email,
-      phone: '01234567890',
-      password: 'correct horse',
-      password_confirmation: 'correct horse',
-    }),
-  });
-  assert.ok(response.ok, await response.clone().text());
-  return (await response.json()) as Account;
-}
+/** Registers a customer with a known phone number and password. */
+const register = (server: StandIn, name: string, email: string): Promise<Account> =>
+  registerCustomer(server, { name, email, phone: '01234567890', password: 'correct horse' });
 
 /** Opens the app once (the first launch), writes the session as the app would, and restarts it. */
 async function openWithSession(page: Page, server: StandIn, account: Account | null) {
   await page.goto(server.url);
-  await page.evaluate((a) => {
-    localStorage.setItem('alreadyLaunched', 'true');
-    localStorage.setItem('isLogin', 'true');
-    if (a) {
-      const { token, user } = a;
-      const record = { token, name: user.name, phone: user.phone, email: user.email, id: user.id };
-      localStorage.setItem('secure:_user', JSON.stringify(record));
-    }
-  }, account);
+  await writeSession(page, account);
   await page.reload();
 }
 
