@@ -1,4 +1,4 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 
 import type { Browser, Page } from 'playwright-core';
@@ -6,10 +6,9 @@ import type { Browser, Page } from 'playwright-core';
 import {
   PHONE_LANDSCAPE,
   PHONE_PORTRAIT,
-  launchBrowser,
   newPhone,
   screenshot,
-  startStandIn,
+  standInAndBrowser,
   type StandIn,
 } from './harness';
 
@@ -54,20 +53,10 @@ const stored = (page: Page) =>
   }));
 
 describe('accounts', () => {
-  let server: StandIn;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = standInAndBrowser();
 
   it('a new customer signs up, logs out, logs in again and continues as a guest', async () => {
-    const { context, page } = await openAtLogin(browser, server);
+    const { context, page } = await openAtLogin(env.browser, env.server);
     const email = `ada.${Date.now()}@example.com`;
 
     await link(page, 'Create an account').click();
@@ -152,7 +141,7 @@ describe('accounts', () => {
     ['landscape', PHONE_LANDSCAPE],
   ] as const) {
     it(`the login and sign-up screens (${name})`, async () => {
-      const { context, page } = await openAtLogin(browser, server, viewport);
+      const { context, page } = await openAtLogin(env.browser, env.server, viewport);
       await screenshot(page, `accounts-login-${name}`);
       await link(page, 'Create an account').click();
       await text(page, SIGNUP_HEADING).waitFor();

@@ -1,16 +1,14 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  launchBrowser,
   newPhone,
   registerCustomer,
   screenshot,
   seedSessionOnce,
-  startStandIn,
-  type StandIn,
+  standInAndBrowser,
 } from './harness';
 
 /** A known job site of the directions stand-in: 20.9 road miles from the office. */
@@ -18,18 +16,8 @@ const KNOWN_ADDRESS = '640 Orchard Lane';
 const PRICE_LINE = /^Total Costing : \$\d+(\.\d+)? \(status : Cash on Service\)$/;
 
 describe('booking road', () => {
-  let server: StandIn;
-  let browser: Browser;
+  const env = standInAndBrowser();
   let customers = 0;
-
-  before(async () => {
-    server = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   /**
    * A new customer signs up with the backend, and the app starts signed in with that record, as
@@ -38,15 +26,15 @@ describe('booking road', () => {
   async function signedUpPhone(): Promise<{ page: Page; close: () => Promise<void> }> {
     customers += 1;
     const email = `booker${customers}.${Date.now()}@example.com`;
-    const account = await registerCustomer(server, {
+    const account = await registerCustomer(env.server, {
       name: 'Ada Byron',
       email,
       phone: '5555550101',
       password: 'correct-horse-battery',
     });
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(env.browser);
     await seedSessionOnce(context, account);
-    await page.goto(server.url);
+    await page.goto(env.server.url);
     return { page, close: () => context.close() };
   }
 

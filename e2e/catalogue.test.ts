@@ -1,4 +1,4 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 
 import type { Browser, Page } from 'playwright-core';
@@ -7,10 +7,9 @@ import {
   PHONE_LANDSCAPE,
   PHONE_PORTRAIT,
   TABLET_PORTRAIT,
-  launchBrowser,
   newPhone,
   screenshot,
-  startStandIn,
+  standInAndBrowser,
   type StandIn,
 } from './harness';
 
@@ -64,23 +63,13 @@ async function coverSize(page: Page) {
 }
 
 describe('catalogue', () => {
-  let server: StandIn;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = standInAndBrowser();
 
   for (const [name, viewport] of WINDOWS) {
     const phoneLandscape = name === 'phone-landscape';
 
     it(`home, services, a service page, about and contact (${name})`, async () => {
-      const { context, page } = await openAtHome(browser, server, viewport);
+      const { context, page } = await openAtHome(env.browser, env.server, viewport);
 
       // Home: the banners show except on a phone in landscape; the dots follow the list.
       const banners = page.getByLabel('Banners');
@@ -156,7 +145,7 @@ describe('catalogue', () => {
     });
 
     it(`location of service with its dialog (${name})`, async () => {
-      const { context, page } = await openAtHome(browser, server, viewport);
+      const { context, page } = await openAtHome(env.browser, env.server, viewport);
       await button(page, 'Open menu').click();
       await settle(page);
       await page.getByText('Location of Service', { exact: true }).first().click();
@@ -180,8 +169,8 @@ describe('catalogue', () => {
     });
 
     it(`onboarding pages (${name})`, async () => {
-      const { context, page } = await newPhone(browser, viewport);
-      await page.goto(server.url);
+      const { context, page } = await newPhone(env.browser, viewport);
+      await page.goto(env.server.url);
       await page.getByText('Welcome to Sparvelind').first().waitFor();
       await settle(page);
       await screenshot(page, `catalogue-onboarding-1-${name}`);

@@ -1,16 +1,15 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   PHONE_LANDSCAPE,
   PHONE_PORTRAIT,
-  launchBrowser,
   newPhone,
   registerCustomer,
   screenshot,
-  startStandIn,
+  standInAndBrowser,
   writeSession,
   type Account,
   type StandIn,
@@ -76,22 +75,12 @@ async function shownTimes(page: Page, text: string, expected: number): Promise<n
 }
 
 describe('profile', () => {
-  let server: StandIn;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = standInAndBrowser();
 
   it('a changed name shows on the profile at once and in the drawer after a restart', async () => {
-    const account = await register(server, 'Ann Lee', 'ann.lee@example.com');
-    const { context, page } = await newPhone(browser, PHONE_PORTRAIT);
-    await openWithSession(page, server, account);
+    const account = await register(env.server, 'Ann Lee', 'ann.lee@example.com');
+    const { context, page } = await newPhone(env.browser, PHONE_PORTRAIT);
+    await openWithSession(page, env.server, account);
     await openProfile(page);
     await page.getByText('password hidden').waitFor();
     await settle(page);
@@ -134,9 +123,9 @@ describe('profile', () => {
   });
 
   it('landscape: the card, the rows and both dialogs fit', async () => {
-    const account = await register(server, 'Bo Lindqvist', 'bo@example.com');
-    const { context, page } = await newPhone(browser, PHONE_LANDSCAPE);
-    await openWithSession(page, server, account);
+    const account = await register(env.server, 'Bo Lindqvist', 'bo@example.com');
+    const { context, page } = await newPhone(env.browser, PHONE_LANDSCAPE);
+    await openWithSession(page, env.server, account);
     await openProfile(page);
     await page.getByText('password hidden').waitFor();
     await settle(page);
@@ -152,7 +141,7 @@ describe('profile', () => {
     await screenshot(page, 'profile-password-dialog-landscape');
     await cancel(page, 'Enter Password');
     // A refused address: the alert over the overlay, then the old value again.
-    await register(server, 'Taken', 'taken@example.com');
+    await register(env.server, 'Taken', 'taken@example.com');
     await page.getByRole('button', { name: 'Edit Email' }).click();
     await page.getByPlaceholder('Enter Email').fill('taken@example.com');
     await inDialog(page, 'Enter Email', 'Change Email').click();
@@ -167,8 +156,8 @@ describe('profile', () => {
   });
 
   it('a guest sees "Please Login"', async () => {
-    const { context, page } = await newPhone(browser, PHONE_PORTRAIT);
-    await openWithSession(page, server, null);
+    const { context, page } = await newPhone(env.browser, PHONE_PORTRAIT);
+    await openWithSession(page, env.server, null);
     await openProfile(page);
     await page.getByText('Please Login', { exact: true }).waitFor();
     await settle(page);
