@@ -1,0 +1,45 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+import type { Outcome, ValidationErrors } from '@/backend/ApiClient';
+import { sessionStore } from '@/backend/SessionStore';
+
+import type { FieldErrors } from './fieldErrors';
+
+/**
+ * The login's and the sign-up's request: one at a time. On success the record is stored and the
+ * drawer takes the screen's place; a rejection shows the backend's messages above the inputs
+ * (`errorsOf` sorts them); a failure leaves the screen as it was.
+ */
+export function useSignInRequest<Field extends string>(
+  errorsOf: (errors: ValidationErrors) => FieldErrors<Field>,
+) {
+  const navigation = useNavigation();
+  const [errors, setErrors] = useState<FieldErrors<Field>>({});
+  const [loading, setLoading] = useState(false);
+  const pending = useRef(false);
+
+  const send = useCallback(
+    async (request: () => Promise<Outcome<Record<string, unknown>>>) => {
+      if (pending.current) return;
+      pending.current = true;
+      setLoading(true);
+      setErrors({});
+      const outcome = await request();
+      pending.current = false;
+      if (outcome.kind === 'success') {
+        // The store keeps the order of its writes, so the drawer reads the new record even
+        // though nothing waits for them here.
+        void sessionStore.saveSignIn(outcome.data);
+        setLoading(false);
+        navigation.dispatch(StackActions.replace('DrawerStack'));
+        return;
+      }
+      if (outcome.kind === 'rejection') setErrors(errorsOf(outcome.errors));
+      setLoading(false);
+    },
+    [errorsOf, navigation],
+  );
+
+  return { errors, loading, send };
+}
