@@ -1,6 +1,8 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LoopingAnimation } from '@/platform/animation';
+
+import { FadeModal } from './FadeModal';
 
 /** "Please Wait..." over a translucent white layer. Fixed sizes. */
 export function LoadingOverlay() {
@@ -18,17 +20,7 @@ export function LoadingOverlay() {
  * anew (and its animation restarts) each time the flag is set.
  */
 export function LoadingModal({ visible }: { visible: boolean }) {
-  return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible={visible}
-      supportedOrientations={['portrait', 'landscape']}
-      onRequestClose={() => undefined}
-    >
-      {visible ? <LoadingOverlay /> : null}
-    </Modal>
-  );
+  return <FadeModal visible={visible}>{visible ? <LoadingOverlay /> : null}</FadeModal>;
 }
 
 const styles = StyleSheet.create({

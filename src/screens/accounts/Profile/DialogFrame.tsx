@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { FadeModal } from '@/components/FadeModal';
 import {
   PUREWHITE,
   TxtInputBorderClr,
@@ -38,13 +38,7 @@ export function DialogFrame({
   const r = useResponsiveStyle();
   const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = r;
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible={visible}
-      supportedOrientations={['portrait', 'landscape']}
-      onRequestClose={() => undefined}
-    >
+    <FadeModal visible={visible}>
       <KeyboardAvoidingView
         style={styles.backdrop}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -66,7 +60,7 @@ export function DialogFrame({
           {children}
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </FadeModal>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FadeModal } from '@/components/FadeModal';
 import { ionicon, Ionicons } from '@/components/icons';
 import { homeHeaderColor } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
@@ -18,13 +19,7 @@ export function SizeList({
 }) {
   const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = useResponsiveStyle();
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible={visible}
-      supportedOrientations={['portrait', 'landscape']}
-      onRequestClose={() => undefined}
-    >
+    <FadeModal visible={visible}>
       <View style={styles.dim}>
         <View
           style={[
@@ -72,7 +67,7 @@ export function SizeList({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </FadeModal>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FadeModal } from '@/components/FadeModal';
 import { BackHeader } from '@/components/HeaderBar';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { PageView, type PageState } from '@/platform/webView';
@@ -28,13 +29,7 @@ export function PaymentView({
 }) {
   const { heightPercent: hp } = useResponsiveStyle();
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible={visible}
-      supportedOrientations={['portrait', 'landscape']}
-      onRequestClose={() => undefined}
-    >
+    <FadeModal visible={visible}>
       {visible ? (
         <View style={styles.backdrop}>
           <View style={[styles.sheet, { marginTop: hp('5%') }]}>
@@ -55,7 +50,7 @@ export function PaymentView({
           </View>
         </View>
       ) : null}
-    </Modal>
+    </FadeModal>
   );
 }
 

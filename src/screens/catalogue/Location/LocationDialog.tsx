@@ -1,5 +1,6 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FadeModal } from '@/components/FadeModal';
 import { HtmlText } from '@/platform/htmlRenderer';
 import { homeHeaderColor } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
@@ -21,13 +22,7 @@ export function LocationDialog({ visible, record, onClose }: Props) {
     pickByOrientation: pick,
   } = useResponsiveStyle();
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible={visible}
-      supportedOrientations={['portrait', 'landscape']}
-      onRequestClose={onClose}
-    >
+    <FadeModal visible={visible} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View
           accessibilityViewIsModal
@@ -59,7 +54,7 @@ export function LocationDialog({ visible, record, onClose }: Props) {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </FadeModal>
   );
 }
 
