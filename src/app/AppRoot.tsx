@@ -13,6 +13,7 @@ import {
 } from '@/navigation/navigators';
 import { AlertHost } from '@/platform/alerts';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { initialSafeArea } from '@/platform/safeArea';
 
 import { useFirstLaunch, useSignedInGate } from './gates';
 
@@ -60,12 +61,13 @@ export function FirstLaunchGate() {
 }
 
 export default function AppRoot() {
+  const [safeArea] = useState(initialSafeArea);
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
   }, []);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <NavigationContainer navigationInChildEnabled>
           <FirstLaunchGate />
         </NavigationContainer>

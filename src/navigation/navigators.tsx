@@ -1,5 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
+import { createOuterStackNavigator } from './outerStack';
 import { DrawerStack, LoginScreen, OnboardingScreen, SignUpScreen } from './rootScreens';
 import { LOGIN_STACK_ID, type FirstLaunchParamList, type LoginStackParamList } from './routes';
 
@@ -7,7 +6,7 @@ export { appCode, onboardingCode, type ScreenCode } from './rootScreens';
 
 const noHeader = { headerShown: false } as const;
 
-const LoginStackNav = createNativeStackNavigator<LoginStackParamList>();
+const LoginStackNav = createOuterStackNavigator<LoginStackParamList>();
 /** The sign-in stack, opened at the drawer or at the login screen. */
 export function LoginStackNavigator({ signedIn }: { signedIn: boolean }) {
   return (
@@ -23,7 +22,7 @@ export function LoginStackNavigator({ signedIn }: { signedIn: boolean }) {
   );
 }
 
-const FirstLaunch = createNativeStackNavigator<FirstLaunchParamList>();
+const FirstLaunch = createOuterStackNavigator<FirstLaunchParamList>();
 export function FirstLaunchStack({ loginGate }: { loginGate: React.ComponentType }) {
   return (
     <FirstLaunch.Navigator initialRouteName="Onboarding" screenOptions={noHeader}>
