@@ -30,10 +30,12 @@ export interface TestServer {
  * The stand-in in memory, with a cheap password cost, listening on a free local port; requests
  * go over real HTTP.
  */
-export async function startTestServer(): Promise<TestServer> {
+export async function startTestServer(
+  overrides: { webRoot?: string | null } = {},
+): Promise<TestServer> {
   const app = await buildApp({
     dbFile: ':memory:',
-    webRoot: null,
+    webRoot: overrides.webRoot ?? null,
     scryptN: 2 ** 12,
     mapsKey: 'test-key',
   });

@@ -4,16 +4,26 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-/** Serves the exported web build; unknown non-API paths get the app's page. */
+/** A path the app's own page answers: not the API, and not a file such as a script or picture. */
+function isAppPath(url: string): boolean {
+  const pathname = url.split('?')[0];
+  const last = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return !pathname.startsWith('/api/') && !pathname.startsWith('/_expo/') && !last.includes('.');
+}
+
+/**
+ * Serves the exported web build from disk as it is now (a rebuild needs no restart); other
+ * paths of the app get its page, and a missing file is a plain 404.
+ */
 export async function webPlugin(app: FastifyInstance, opts: { root: string }) {
   const root = path.resolve(opts.root);
   if (!fs.existsSync(path.join(root, 'index.html'))) {
     app.log.warn(`no web build in ${root}; run "npm run build:web"`);
     return;
   }
-  await app.register(fastifyStatic, { root, wildcard: false, preCompressed: false });
+  await app.register(fastifyStatic, { root, wildcard: true, preCompressed: false });
   app.setNotFoundHandler((request, reply) => {
-    if (request.method === 'GET' && !request.url.startsWith('/api/')) {
+    if (request.method === 'GET' && isAppPath(request.url)) {
       return reply.type('text/html').sendFile('index.html');
     }
     return reply.code(404).send({ message: 'Not Found' });
