@@ -93,7 +93,10 @@ export async function fetchPricePreview(
   return outcome.kind === 'success' ? outcome.data : null;
 }
 
-/** Places the appointment with the inputs that were priced; true on any 2xx answer. */
+/**
+ * Places the appointment with the inputs that were priced; true on any 2xx answer. Its body is
+ * not read, so a 2xx whose body is not JSON (reported as an unreadable body) is placed too.
+ */
 export async function placeAppointment(
   inputs: PriceInputsOfVisit,
   distance: DistanceType,
@@ -101,5 +104,5 @@ export async function placeAppointment(
   client: ApiClient = apiClient,
 ): Promise<boolean> {
   const outcome = await client.send(priceRequest(inputs, distance, 'save', token, anyBody));
-  return outcome.kind === 'success';
+  return outcome.kind === 'success' || (outcome.kind === 'failure' && outcome.reason === 'body');
 }

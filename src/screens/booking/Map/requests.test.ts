@@ -119,6 +119,15 @@ describe('the price request', () => {
     expect(await fetchPricePreview(inputs, 1, 't', client)).toBeNull();
     expect(await placeAppointment(inputs, 1, 't', client)).toBe(false);
   });
+
+  it.each([
+    ['an HTML page', 200, '<html>saved</html>'],
+    ['no body', 204, null],
+  ])('a save answered 2xx with %s is placed', async (_, status, body) => {
+    const { fetchImpl } = recordingFetch(() => new Response(body, { status }));
+    const client = new ApiClient('https://backend.test', fetchImpl);
+    expect(await placeAppointment(inputs, 1, 't', client)).toBe(true);
+  });
 });
 
 describe('payment', () => {
