@@ -109,6 +109,7 @@ describe('labels', () => {
       text: 'PLEASE SELECT A CONVENIENT DAY FOR YOUR SERVICE:',
       error: true,
     });
+    expect(dayHeading({ date: [] })).toMatchObject({ error: true });
     expect(dayHeading({})).toEqual({
       text: 'SELECT A CONVENIENT DAY FOR YOUR SERVICE:',
       error: false,

@@ -157,9 +157,9 @@ export function fieldLabel(field: TextField, errors: ValidationErrors): Label {
   return { text: message + errorSuffix, error: true };
 }
 
-/** The day heading; the backend's own text for `date` is never shown. */
+/** The day heading: red while the backend names `date` at all; its own text is never shown. */
 export function dayHeading(errors: ValidationErrors): Label {
-  return firstMessage(errors, 'date') === undefined
+  return !Object.prototype.hasOwnProperty.call(errors, 'date')
     ? { text: 'SELECT A CONVENIENT DAY FOR YOUR SERVICE:', error: false }
     : { text: 'PLEASE SELECT A CONVENIENT DAY FOR YOUR SERVICE:', error: true };
 }
