@@ -77,7 +77,7 @@ describe('the onboarding pages', () => {
     ).toBeTruthy();
     const contact = screen.getByText(/^Address: /).props.children as string;
     expect(contact.split('\n')).toEqual([
-      'Address: 1420 Harbor View Drive, Suite 210, Larkspur Bay, CA 94939, USA',
+      'Address: 1420 Harbor View Drive, Larkspur Bay, CA 94939, USA',
       'Email : hello@sparvelind.example.com',
       'Phone: (555) 555 – 0142',
     ]);

@@ -41,7 +41,7 @@ describe('onboarding texts', () => {
   it('writes the contact page lines in their one-line forms', () => {
     expect(onboardingPhone(settings)).toBe('(415) 555 – 0199');
     expect(contactLines(settings)).toEqual([
-      'Address: 12 Pier Road, Suite 4, Bayview, CA 94100, USA',
+      'Address: 12 Pier Road, Bayview, CA 94100, USA',
       'Email : office@example.org',
       'Phone: (415) 555 – 0199',
     ]);
@@ -49,6 +49,16 @@ describe('onboarding texts', () => {
 
   it('falls back to the display form when the dialling digits are not ten', () => {
     expect(onboardingPhone({ ...settings, phoneDigits: '555014' })).toBe('(415)555-0199');
+  });
+
+  it.each([
+    ['12 Pier Road, Ste. 4, Bayview', '12 Pier Road, Bayview, CA 94100, USA'],
+    ['12 Pier Road, #4, Bayview', '12 Pier Road, Bayview, CA 94100, USA'],
+    ['12 Pier Road, Bayview', '12 Pier Road, Bayview, CA 94100, USA'],
+    ['12 Suite Street, Bayview', '12 Suite Street, Bayview, CA 94100, USA'],
+  ])('writes %s without its suite', (line1, address) => {
+    const lines = contactLines({ ...settings, addressLines: [line1, 'CA 94100, USA'] });
+    expect(lines[0]).toBe(`Address: ${address}`);
   });
 });
 

@@ -25,11 +25,18 @@ export function onboardingPhone(info: BusinessInfoSettings = BusinessInfo): stri
   return `(${digits.slice(0, 3)}) ${digits.slice(3, 6)} – ${digits.slice(6)}`;
 }
 
-/** The postal address on one line. */
+/** A part of an address line that names a suite or unit inside the building. */
+const SUITE_PART = /^(suite|ste\.?|unit|apt\.?|#)(\s|\d|$)/i;
+
+/**
+ * The postal address on one line: street, city, state code and postcode, country. The contact
+ * page leaves out the suite that the two-line form carries.
+ */
 export function oneLineAddress(info: BusinessInfoSettings = BusinessInfo): string {
   return info.addressLines
-    .map((line) => line.trim())
-    .filter((line) => line !== '')
+    .flatMap((line) => line.split(','))
+    .map((part) => part.trim())
+    .filter((part) => part !== '' && !SUITE_PART.test(part))
     .join(', ');
 }
 
