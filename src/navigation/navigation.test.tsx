@@ -1,0 +1,159 @@
+/* The moves between the sign-in screens, the drawer and the onboarding, with each of the two
+   outer stacks: the native stack of the phones and the light stack of the web build. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import AppRoot from '@/app/AppRoot';
+
+import { jsonResponse, recordingFetch } from '../../test/render';
+
+jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
+
+// Which outer stack the navigators get; both share the core's Screen and Group elements.
+let mockOuter: 'native' | 'web' = 'native';
+jest.mock('./outerStack', () => {
+  const native = jest.requireActual('./outerStack').createOuterStackNavigator();
+  const web = jest.requireActual('./outerStack.web').createOuterStackNavigator();
+  return {
+    createOuterStackNavigator: () => ({
+      ...native,
+      Navigator: (props: object) => {
+        const Nav = mockOuter === 'web' ? web.Navigator : native.Navigator;
+        return <Nav {...props} />;
+      },
+    }),
+  };
+});
+
+function mockScreen(text: string, action?: { label: string; route: string }) {
+  const { Pressable, Text } = require('react-native');
+  const { useIsFocused, useNavigation } = require('@react-navigation/native');
+  return function StandIn() {
+    const focused: boolean = useIsFocused();
+    const navigation = useNavigation();
+    return (
+      <>
+        <Text>{focused ? `${text} (in front)` : text}</Text>
+        {action && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            onPress={() => navigation.navigate(action.route)}
+          />
+        )}
+      </>
+    );
+  };
+}
+jest.mock('@/screens/onboarding/Onboarding/OnboardingScreen', () =>
+  mockScreen('onboarding pages', { label: 'Done', route: 'LoginStack' }),
+);
+jest.mock('@/screens/catalogue/Home/HomeScreen', () => mockScreen('home tab'));
+jest.mock('@/screens/catalogue/Services/ServiceScreen', () => mockScreen('services tab'));
+jest.mock('@/screens/catalogue/Services/ServicePage', () => mockScreen('service page'));
+jest.mock('@/screens/catalogue/About/AboutUsScreen', () => mockScreen('about tab'));
+jest.mock('@/screens/catalogue/Contact/ContactUsScreen', () => mockScreen('contact tab'));
+jest.mock('@/screens/catalogue/Location/LocationServiceScreen', () =>
+  mockScreen('location screen'),
+);
+jest.mock('@/screens/booking/BookAppointment/BookAppointmentScreen', () =>
+  mockScreen('booking form'),
+);
+jest.mock('@/screens/booking/Map/MapScreen', () => mockScreen('map screen'));
+jest.mock('@/screens/booking/PayAndConfirm/PayAndConfirmScreen', () =>
+  mockScreen('payment screen'),
+);
+jest.mock('@/screens/accounts/Profile/ProfileScreen', () => mockScreen('profile screen'));
+jest.mock('@/screens/accounts/Appointments/AppointmentScreen', () =>
+  mockScreen('appointments screen'),
+);
+
+const backHandlers: (() => boolean | null | undefined)[] = [];
+jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+  backHandlers.push(handler);
+  return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+});
+function pressBack() {
+  act(() => {
+    [...backHandlers].reverse().some((handler) => handler());
+  });
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const inFront = (text: string) => screen.findByText(`${text} (in front)`);
+const LOGIN = 'here you Logging.';
+const loginAnswer = { token: 'tok-2', name: 'Ada', phone: '1', email: 'ada@example.com', id: 2 };
+
+async function start(stored: Record<string, string>, user?: object) {
+  await AsyncStorage.clear();
+  const secure: Map<string, string> = require('expo-secure-store').__items;
+  secure.clear();
+  if (user) secure.set('_user', JSON.stringify(user));
+  await AsyncStorage.multiSet(Object.entries(stored));
+  render(<AppRoot />);
+}
+
+describe.each(['native', 'web'] as const)('navigation with the %s outer stack', (kind) => {
+  beforeEach(() => {
+    mockOuter = kind;
+    global.fetch = recordingFetch(() => jsonResponse(loginAnswer)).fetchImpl as typeof fetch;
+  });
+
+  it('on a first launch, going back from the login screen or the first drawer screen shows the onboarding', async () => {
+    await start({});
+    await inFront('onboarding pages');
+    press('Done');
+    await screen.findByText(LOGIN);
+    pressBack();
+    await inFront('onboarding pages');
+
+    press('Done');
+    await screen.findByText(LOGIN);
+    press('Continue without account');
+    await inFront('home tab');
+    pressBack();
+    await inFront('onboarding pages');
+    expect(screen.queryByText(/home tab/, { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('"Log in" of a guest who came from the sign-up screen goes back to that login screen', async () => {
+    await start({ alreadyLaunched: 'true' });
+    fireEvent.changeText(await screen.findByPlaceholderText('Enter user email'), 'typed@x.com');
+    fireEvent.press(screen.getByRole('link', { name: 'Create an account' }));
+    await screen.findByText('here you Signup.');
+    press('Continue without account');
+    await inFront('home tab');
+    press('Log in');
+    await waitFor(() =>
+      expect(screen.queryByText(/home tab/, { includeHiddenElements: true })).toBeNull(),
+    );
+    expect(screen.getByPlaceholderText('Enter user email').props.value).toBe('typed@x.com');
+  });
+
+  it('"Log in" of a guest since an earlier start pushes a login; signing in there puts a new drawer above the old one', async () => {
+    await start({ alreadyLaunched: 'true', isLogin: 'true' });
+    await inFront('home tab');
+    press('About Us');
+    await inFront('about tab');
+    press('Log in');
+    await screen.findByText(LOGIN);
+    press('Login');
+    expect(await screen.findByText('ada@example.com')).toBeTruthy();
+    await inFront('home tab');
+    // Back past the new drawer's first screen: the old drawer with its guest menu.
+    pressBack();
+    await inFront('about tab');
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
+    expect(screen.queryByText('ada@example.com', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('"LOGOUT" puts the login screen in the drawer\'s place', async () => {
+    await start({ alreadyLaunched: 'true', isLogin: 'true' }, loginAnswer);
+    fireEvent.press(await screen.findByRole('button', { name: 'LOGOUT' }));
+    await screen.findByText(LOGIN);
+    expect(screen.queryByText(/home tab/, { includeHiddenElements: true })).toBeNull();
+    pressBack();
+    expect(screen.getByText(LOGIN)).toBeTruthy();
+  });
+});
