@@ -133,6 +133,17 @@ describe('accounts', () => {
     // "Log in" brings a login screen on top of the drawer.
     await button(page, 'Log in').click();
     await text(page, LOGIN_HEADING).waitFor();
+
+    // A guest who came from the sign-up screen: "Log in" goes back to the login screen beneath,
+    // with what was typed there.
+    await field(page, 'Enter user email').fill('typed@example.com');
+    await link(page, 'Create an account').click();
+    await text(page, SIGNUP_HEADING).waitFor();
+    await button(page, 'Continue without account').click();
+    await openMenu(page);
+    await button(page, 'Log in').click();
+    await text(page, LOGIN_HEADING).waitFor();
+    assert.equal(await field(page, 'Enter user email').inputValue(), 'typed@example.com');
     await context.close();
   });
 
