@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,7 +18,8 @@ import { useVoiceCommands } from './useVoiceCommands';
 
 export default function HomeScreen() {
   const navigation = useNavigation();
-  const layout = homeLayout(useResponsiveStyle());
+  const [bodyHeight, setBodyHeight] = useState<number>();
+  const layout = homeLayout(useResponsiveStyle(), bodyHeight);
   const room = useTabBarRoom();
   useVoiceCommands();
 
@@ -30,6 +32,7 @@ export default function HomeScreen() {
       <MainHeader data={{ title: 'Sparvelind' }} />
       <ScrollView
         style={styles.body}
+        onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
         contentContainerStyle={[
           styles.content,
           { minHeight: layout.contentHeight, paddingBottom: room },

@@ -36,4 +36,15 @@ describe('Home layout', () => {
     expect(layout.background).toBe(background);
     expect(layout.contentHeight).toBe(contentHeight);
   });
+
+  it('a tablet in landscape gives the banner area 40% of the content, 140% of the body', () => {
+    jest.spyOn(device, 'reportsTablet').mockReturnValue(true);
+    const r = makeResponsive(1180, 820, 0);
+    expect(homeLayout(r, 700).bannerArea).toEqual({ height: 392, width: '100%' });
+    jest.spyOn(device, 'reportsTablet').mockReturnValue(false);
+    expect(homeLayout(makeResponsive(1180, 820, 0), 700).bannerArea).toEqual({
+      height: 0,
+      width: 0,
+    });
+  });
 });

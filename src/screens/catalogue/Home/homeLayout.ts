@@ -3,19 +3,24 @@ import type { DimensionValue } from 'react-native';
 import type { Responsive } from '@/theme/ResponsiveStyle';
 import { homeHeaderColor } from '@/theme/ThemeConstants';
 
-/** The Home screen's sizes in the current orientation. */
-export function homeLayout(r: Responsive) {
+/**
+ * The Home screen's sizes in the current orientation. `bodyHeight` is the scrolling body's
+ * measured height, once known: a tablet in landscape gives the banner area 40% of the content's
+ * set height, which is a share of the body. A percentage alone would not do, since the content
+ * only has a minimum height and a share of that resolves to nothing.
+ */
+export function homeLayout(r: Responsive, bodyHeight?: number) {
   const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick, isTablet, isIOS } = r;
+  const contentShare = pick(isTablet ? 100 : isIOS ? 110 : 115, isTablet ? 140 : 120);
   const bannerArea = pick<{ height: DimensionValue; width: DimensionValue; marginLeft?: number }>(
     { height: hp('30%'), width: '100%', marginLeft: wp('5%') },
-    isTablet ? { height: '40%', width: '100%' } : { height: 0, width: 0 },
+    isTablet
+      ? { height: bodyHeight ? (0.4 * contentShare * bodyHeight) / 100 : '40%', width: '100%' }
+      : { height: 0, width: 0 },
   );
   return {
     background: pick(homeHeaderColor, isTablet ? homeHeaderColor : '#fff'),
-    contentHeight: pick<DimensionValue>(
-      isTablet ? '100%' : isIOS ? '110%' : '115%',
-      isTablet ? '140%' : '120%',
-    ),
+    contentHeight: `${contentShare}%` as DimensionValue,
     bannerArea,
     paragraphFont: isTablet
       ? pick(hp('2.8%'), wp('2.8%'))
