@@ -30,4 +30,22 @@ describe('start-up', () => {
       await context.close();
     });
   }
+
+  it('a part of the app whose code fails to come the first time is fetched again', async () => {
+    const { context, page } = await newPhone(env.browser, PHONE_PORTRAIT);
+    await page.addInitScript(() => localStorage.setItem('alreadyLaunched', 'true'));
+    let refused = 0;
+    await page.route(/\/appScreens-[^/]*\.js$/, async (route) => {
+      if (refused < 2) {
+        refused += 1;
+        await route.abort('internetdisconnected');
+      } else {
+        await route.continue();
+      }
+    });
+    await page.goto(env.server.url);
+    await page.getByText('Hey! Good to see you').waitFor({ timeout: 15_000 });
+    assert.equal(refused, 2);
+    await context.close();
+  });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ice_blue } from '@/theme/ThemeConstants';
@@ -13,11 +13,15 @@ export interface ScreenCode {
 
 export type LazyScreen<P extends object> = ComponentType<P> & ScreenCode;
 
+/** How long a screen waits before it fetches its code again after a failed fetch. */
+export const REFETCH_MS = 2000;
+
 /**
  * A screen whose code is fetched apart from the start (a chunk of its own in the web build). The
  * gates fetch it before they show it, so it renders at once; if a screen is shown before its code
  * is there, the page keeps its plain background, the colour every screen starts from, until it
- * comes.
+ * comes. A fetch that fails (the network is gone for a moment) is tried again, so the screen
+ * appears once the code can be had instead of the page being left empty for good.
  */
 export function lazyScreen<P extends object>(
   importScreen: () => Promise<{ default: ComponentType<P> }>,
@@ -34,17 +38,31 @@ export function lazyScreen<P extends object>(
     );
     return loading;
   };
-  const Waiting = lazy(() => fetchScreen().then((component) => ({ default: component })));
 
   function Screen(props: P) {
-    // Decided once: a screen that mounted while waiting keeps its place in the tree.
-    const [Ready] = useState(() => loaded);
+    const [Ready, setReady] = useState<ComponentType<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (Ready) return;
+      let live = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () => {
+        fetchScreen().then(
+          (component) => {
+            if (live) setReady(() => component);
+          },
+          () => {
+            if (live) timer = setTimeout(attempt, REFETCH_MS);
+          },
+        );
+      };
+      attempt();
+      return () => {
+        live = false;
+        clearTimeout(timer);
+      };
+    }, [Ready]);
     if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={<View style={styles.page} />}>
-        <Waiting {...props} />
-      </Suspense>
-    );
+    return <View style={styles.page} />;
   }
   Screen.load = () => fetchScreen().then(() => undefined);
   Screen.isLoaded = () => loaded !== undefined;

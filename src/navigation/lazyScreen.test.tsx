@@ -1,0 +1,39 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+
+function Ready({ word }: { word: string }) {
+  return <Text>{word}</Text>;
+}
+
+describe('a screen fetched apart from the start', () => {
+  it('after a failed fetch keeps the plain page and tries again until the code comes', async () => {
+    jest.useFakeTimers();
+    const importScreen = jest
+      .fn<Promise<{ default: typeof Ready }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Ready });
+    const Screen = lazyScreen(importScreen);
+    render(<Screen word="login screen" />);
+    await act(async () => undefined);
+    expect(screen.queryByText('login screen')).toBeNull();
+    for (let i = 0; i < 2; i += 1) {
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+    }
+    expect(screen.getByText('login screen')).toBeTruthy();
+    expect(importScreen).toHaveBeenCalledTimes(3);
+    expect(Screen.isLoaded()).toBe(true);
+    jest.useRealTimers();
+  });
+
+  it('once fetched, renders at once with its props', async () => {
+    const Screen = lazyScreen(async () => ({ default: Ready }));
+    await Screen.load();
+    render(<Screen word="drawer" />);
+    expect(screen.getByText('drawer')).toBeTruthy();
+  });
+});
