@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -26,11 +26,19 @@ export function withProviders(ui: ReactElement) {
   return <SafeAreaProvider>{ui}</SafeAreaProvider>;
 }
 
-/** Sets the window size that `useWindowDimensions` reports, and tells listeners. */
+/**
+ * Sets the window size that `useWindowDimensions` reports, and tells listeners. The mounted
+ * screens re-render inside `act`, as they would on a turn of the device.
+ */
 export function setWindow(width: number, height: number) {
   const metrics = { width, height, scale: 2, fontScale: 1 };
   // Dimensions.set is React Native's own way to report new metrics.
-  (Dimensions as unknown as { set: (d: object) => void }).set({ window: metrics, screen: metrics });
+  act(() => {
+    (Dimensions as unknown as { set: (d: object) => void }).set({
+      window: metrics,
+      screen: metrics,
+    });
+  });
 }
 
 export const PHONE_PORTRAIT = [390, 844] as const;
