@@ -4,25 +4,14 @@
 // the drawer's card picture and the avatar).
 //   node scripts/render-assets.mjs            (all of them)
 //   node scripts/render-assets.mjs banner     (only those whose file name contains "banner")
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-const assets = path.resolve('src/assets');
+import { chromiumPath } from './chromium.mjs';
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found on PATH; set CHROMIUM_PATH');
-}
+const assets = path.resolve('src/assets');
 
 const BLUE = '#1779B5';
 const DEEP = '#0d4f7c';
