@@ -13,8 +13,6 @@ const esmPackages = [
   'react-native-modal-datetime-picker',
   'react-native-maps',
   'react-native-webview',
-  'react-native-reanimated',
-  'react-native-worklets',
 ].join('|');
 
 module.exports = {

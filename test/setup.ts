@@ -1,9 +1,4 @@
 /* One setup file for every native side the app's tests need. */
-import 'react-native-gesture-handler/jestSetup';
-
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
 // An in-memory AsyncStorage that, unlike the published mock, keeps an empty text as a value.
 jest.mock('@react-native-async-storage/async-storage', () => {
   const items = new Map<string, string>();

@@ -12,7 +12,6 @@ import {
   type ScreenCode,
 } from '@/navigation/navigators';
 import { AlertHost } from '@/platform/alerts';
-import { GestureRoot } from '@/platform/gestureRoot';
 import { initialSafeArea } from '@/platform/safeArea';
 
 import { useFirstLaunch, useSignedInGate } from './gates';
@@ -66,13 +65,13 @@ export default function AppRoot() {
     void SplashScreen.hideAsync().catch(() => undefined);
   }, []);
   return (
-    <GestureRoot>
+    <View style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={safeArea}>
         <NavigationContainer navigationInChildEnabled>
           <FirstLaunchGate />
         </NavigationContainer>
         <AlertHost />
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }

@@ -6,6 +6,8 @@ import {
   answer,
   answerWith,
   deferred,
+  openMenu,
+  pressInMenu,
   secureItems,
   startApp,
 } from '@/screens/accounts/shared/accountTesting';
@@ -35,7 +37,10 @@ describe('drawer menu', () => {
   it('a guest sees an empty card and "Log in"; it puts a login screen on top of the drawer', async () => {
     answerWith(answer({}));
     await startApp({ isLogin: 'true' });
-    expect(await screen.findByRole('button', { name: 'Log in' })).toBeTruthy();
+    await screen.findByText('home tab (in front)');
+    expect(screen.queryByRole('button', { name: 'Log in' })).toBeNull();
+    openMenu();
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'LOGOUT' })).toBeNull();
     for (const label of [
       'Home',
@@ -55,7 +60,11 @@ describe('drawer menu', () => {
     expect(screen.getByText('home tab', { includeHiddenElements: true })).toBeTruthy();
     pressBack();
     await waitFor(() => expect(screen.queryByText('here you Logging.')).toBeNull());
-    expect(screen.getByText('home tab (in front)')).toBeTruthy();
+    // The menu is still open over the home tab; back again closes it.
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
+    pressBack();
+    expect(await screen.findByText('home tab (in front)')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Log in' })).toBeNull();
   });
 
   it('a guest who came from the sign-up screen goes back to the login screen beneath', async () => {
@@ -67,7 +76,7 @@ describe('drawer menu', () => {
     press('Continue without account');
     await screen.findByText('home tab (in front)');
 
-    press('Log in');
+    pressInMenu('Log in');
     await waitFor(() =>
       expect(screen.queryByText(/home tab/, { includeHiddenElements: true })).toBeNull(),
     );
@@ -84,6 +93,7 @@ describe('drawer menu', () => {
       await startApp({ isLogin: 'true', user });
       await screen.findByText('home tab (in front)');
       await act(async () => undefined);
+      openMenu();
       expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'LOGOUT' })).toBeNull();
     },
@@ -98,7 +108,9 @@ describe('drawer menu', () => {
       return secureItems().get(key) ?? null;
     });
     await startApp({ isLogin: 'true', user: JSON.stringify(signedIn) });
-    expect(await screen.findByRole('button', { name: 'Log in' })).toBeTruthy();
+    await screen.findByText('home tab (in front)');
+    openMenu();
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
     await act(async () => gate.resolve());
     expect(await screen.findByText('Ada Lovelace')).toBeTruthy();
     expect(screen.getByText('ada@example.com')).toBeTruthy();
@@ -110,23 +122,25 @@ describe('drawer menu', () => {
     answerWith(answer({}));
     await startApp({ isLogin: 'true' });
     await screen.findByText('home tab (in front)');
-    press('About Us');
+    pressInMenu('About Us');
     expect(await screen.findByText('about tab (in front)')).toBeTruthy();
-    press('Profile');
+    pressInMenu('Profile');
     expect(await screen.findByText('profile screen (in front)')).toBeTruthy();
-    press('Home');
+    pressInMenu('Home');
     expect(await screen.findByText('about tab (in front)')).toBeTruthy();
-    press('Location of Service');
+    pressInMenu('Location of Service');
     expect(await screen.findByText('location screen (in front)')).toBeTruthy();
-    press('Payment');
+    pressInMenu('Payment');
     expect(await screen.findByText('booking form (in front)')).toBeTruthy();
-    press('Contact Us');
+    pressInMenu('Contact Us');
     expect(await screen.findByText('contact tab (in front)')).toBeTruthy();
   });
 
   it('"LOGOUT" with the backend unreachable still signs out and shows the login screen', async () => {
     const calls = answerWith(() => Promise.reject(new TypeError('Network request failed')));
     await startApp({ isLogin: 'true', user: JSON.stringify(signedIn) });
+    await screen.findByText('home tab (in front)');
+    openMenu();
     fireEvent.press(await screen.findByRole('button', { name: 'LOGOUT' }));
     expect(await screen.findByText('here you Logging.')).toBeTruthy();
     expect(screen.queryByText(/home tab/, { includeHiddenElements: true })).toBeNull();
@@ -141,6 +155,8 @@ describe('drawer menu', () => {
   it('after "LOGOUT", the next requests of the run carry no trace of the old token', async () => {
     const calls = answerWith(answer({ message: 'ok' }));
     await startApp({ isLogin: 'true', user: JSON.stringify(signedIn) });
+    await screen.findByText('home tab (in front)');
+    openMenu();
     fireEvent.press(await screen.findByRole('button', { name: 'LOGOUT' }));
     await screen.findByText('here you Logging.');
     const later = answerWith(answer({ errors: {} }, 422));

@@ -1,9 +1,9 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { signOut } from '@/backend/signOut';
+import type { DrawerContentProps } from '@/navigation/drawer/DrawerNavigator';
 import type { RouteName } from '@/navigation/routes';
 import { ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
@@ -26,7 +26,7 @@ export const DRAWER_ENTRIES: readonly { icon: EntryIcon; label: string; route: R
   { icon: { font: 'classic', name: 'user' }, label: 'Profile', route: 'ProfileScreen' },
 ];
 
-export default function DrawerMenu({ navigation }: DrawerContentComponentProps) {
+export default function DrawerMenu({ navigation }: DrawerContentProps) {
   const r = useResponsiveStyle();
   const sizes = drawerSizes(r);
   const { user, signedIn } = useDrawerUser();

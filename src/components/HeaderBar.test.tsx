@@ -1,17 +1,16 @@
-import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { createDrawerNavigator } from '@/navigation/drawer/DrawerNavigator';
+import { useDrawerStatus } from '@/navigation/drawer/drawerStatus';
+
 import { PHONE_LANDSCAPE, PHONE_PORTRAIT, setWindow, withProviders } from '../../test/render';
 import { BackHeader, MainHeader } from './HeaderBar';
-import { ionicon } from './icons';
+import { glyphs, ionicon } from './icons';
 
-const ioniconGlyphs: Record<
-  string,
-  number
-> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json');
+const ioniconGlyphs: Record<string, number> = glyphs.Ionicons;
 
 const LONG = 'A title far too long for the bar, which goes on and on past the end of the screen';
 
@@ -47,7 +46,7 @@ function renderInDrawer() {
   return render(
     withProviders(
       <NavigationContainer>
-        <Drawer.Navigator screenOptions={{ headerShown: false }}>
+        <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={() => null}>
           <Drawer.Screen name="Tree" component={Tree} />
         </Drawer.Navigator>
       </NavigationContainer>,
@@ -77,7 +76,9 @@ describe('header bars', () => {
     expect(title.props.ellipsizeMode).toBe('tail');
     expect(screen.getByText('drawer closed')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    expect(await screen.findByText('drawer open')).toBeTruthy();
+    // The open menu hides the screen behind it from assistive technology.
+    expect(await screen.findByText('drawer open', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('drawer open')).toBeNull();
   });
 
   it('the back arrow goes back one step; its offset down is in landscape only', async () => {

@@ -1,5 +1,4 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import DrawerMenu from '@/components/DrawerMenu';
@@ -15,6 +14,7 @@ import LocationServiceScreen from '@/screens/catalogue/Location/LocationServiceS
 import ServicePage from '@/screens/catalogue/Services/ServicePage';
 import ServiceScreen from '@/screens/catalogue/Services/ServiceScreen';
 
+import { createDrawerNavigator } from './drawer/DrawerNavigator';
 import { FloatingTabBar } from './FloatingTabBar';
 import {
   SERVICE_PAGE_ROUTES,
@@ -82,7 +82,8 @@ export function DrawerStack() {
     <Drawer.Navigator
       initialRouteName="TestStack"
       drawerContent={(props) => <DrawerMenu {...props} />}
-      screenOptions={{ headerShown: false, drawerStyle: { width: '70%' } }}
+      drawerWidth="70%"
+      screenOptions={noHeader}
     >
       <Drawer.Screen name="TestStack" component={TestStack} />
       <Drawer.Screen name="LocationService" component={LocationServiceScreen} />

@@ -28,7 +28,7 @@ jest.mock('./outerStack', () => {
 
 function mockScreen(text: string, action?: { label: string; route: string }) {
   const { Pressable, Text } = require('react-native');
-  const { useIsFocused, useNavigation } = require('@react-navigation/native');
+  const { DrawerActions, useIsFocused, useNavigation } = require('@react-navigation/native');
   return function StandIn() {
     const focused: boolean = useIsFocused();
     const navigation = useNavigation();
@@ -40,6 +40,13 @@ function mockScreen(text: string, action?: { label: string; route: string }) {
             accessibilityRole="button"
             accessibilityLabel={action.label}
             onPress={() => navigation.navigate(action.route)}
+          />
+        )}
+        {focused && !action && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
           />
         )}
       </>
@@ -81,6 +88,10 @@ function pressBack() {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const pressInMenu = (name: string) => {
+  press('Open menu');
+  press(name);
+};
 const inFront = (text: string) => screen.findByText(`${text} (in front)`);
 const LOGIN = 'here you Logging.';
 const loginAnswer = { token: 'tok-2', name: 'Ada', phone: '1', email: 'ada@example.com', id: 2 };
@@ -124,7 +135,7 @@ describe.each(['native', 'web'] as const)('navigation with the %s outer stack', 
     await screen.findByText('here you Signup.');
     press('Continue without account');
     await inFront('home tab');
-    press('Log in');
+    pressInMenu('Log in');
     await waitFor(() =>
       expect(screen.queryByText(/home tab/, { includeHiddenElements: true })).toBeNull(),
     );
@@ -134,22 +145,24 @@ describe.each(['native', 'web'] as const)('navigation with the %s outer stack', 
   it('"Log in" of a guest since an earlier start pushes a login; signing in there puts a new drawer above the old one', async () => {
     await start({ alreadyLaunched: 'true', isLogin: 'true' });
     await inFront('home tab');
-    press('About Us');
+    pressInMenu('About Us');
     await inFront('about tab');
-    press('Log in');
+    pressInMenu('Log in');
     await screen.findByText(LOGIN);
     press('Login');
-    expect(await screen.findByText('ada@example.com')).toBeTruthy();
     await inFront('home tab');
-    // Back past the new drawer's first screen: the old drawer with its guest menu.
+    expect(screen.getByText('ada@example.com', { includeHiddenElements: true })).toBeTruthy();
+    // Back past the new drawer's first screen: the old drawer, still open at its guest menu.
     pressBack();
-    await inFront('about tab');
-    expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Log in' })).toBeTruthy();
+    expect(screen.getByText('about tab (in front)', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('ada@example.com', { includeHiddenElements: true })).toBeNull();
   });
 
   it('"LOGOUT" puts the login screen in the drawer\'s place', async () => {
     await start({ alreadyLaunched: 'true', isLogin: 'true' }, loginAnswer);
+    await inFront('home tab');
+    press('Open menu');
     fireEvent.press(await screen.findByRole('button', { name: 'LOGOUT' }));
     await screen.findByText(LOGIN);
     expect(screen.queryByText(/home tab/, { includeHiddenElements: true })).toBeNull();

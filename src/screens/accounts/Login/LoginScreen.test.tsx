@@ -7,6 +7,7 @@ import {
   answerWith,
   comesBefore,
   deferred,
+  openMenu,
   secureItems,
   sentJson,
   startApp,
@@ -179,6 +180,7 @@ describe('login screen', () => {
     expect(await AsyncStorage.getItem('isLogin')).toBe('true');
     expect(secureItems().has('_user')).toBe(false);
     expect(calls).toHaveLength(0);
+    openMenu();
     expect(await screen.findByRole('button', { name: 'Log in' })).toBeTruthy();
   });
 

@@ -17,12 +17,37 @@ jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
  * " (in front)" while it is the focused screen.
  */
 function mockScreen(text: string) {
-  const { Text } = require('react-native');
-  const { useIsFocused } = require('@react-navigation/native');
+  const { Pressable, Text } = require('react-native');
+  const { DrawerActions, useIsFocused, useNavigation } = require('@react-navigation/native');
   return function StandIn() {
     const focused: boolean = useIsFocused();
-    return <Text>{focused ? `${text} (in front)` : text}</Text>;
+    const navigation = useNavigation();
+    return (
+      <>
+        <Text>{focused ? `${text} (in front)` : text}</Text>
+        {focused && text !== 'onboarding pages' && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+          />
+        )}
+      </>
+    );
   };
+}
+
+/** Opens the drawer from the screen in front and presses one of its entries. */
+export function pressInMenu(name: string) {
+  const { fireEvent } = require('@testing-library/react-native');
+  fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+/** Opens the drawer from the screen in front. */
+export function openMenu() {
+  const { fireEvent } = require('@testing-library/react-native');
+  fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
 }
 jest.mock('@/screens/onboarding/Onboarding/OnboardingScreen', () => mockScreen('onboarding pages'));
 jest.mock('@/screens/catalogue/Home/HomeScreen', () => mockScreen('home tab'));

@@ -10,6 +10,9 @@ jest.mock(
   () => require('../shared/catalogueTesting').BookingProbe,
 );
 
+// The closed menu is out of the screen reader's reach; the probe in it is read all the same.
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 const say = (event: VoiceCommand) => act(() => emitVoiceCommand(event));
 
 describe('Home', () => {
@@ -33,27 +36,27 @@ describe('voice commands in the app', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'SERVICES' }));
     expect(await screen.findByRole('header', { name: 'All Services' })).toBeTruthy();
     await say({ command: 'navigate', screen: 'ProfileScreen' });
-    expect(await screen.findByText('drawer closed at ProfileScreen')).toBeTruthy();
+    expect(await screen.findByText('drawer closed at ProfileScreen', HIDDEN_TOO)).toBeTruthy();
     expect(screen.getByRole('header', { name: 'User Profile' })).toBeTruthy();
   });
 
   it('"back" with nothing to go back to stays on Home; from the profile it returns', async () => {
     await renderAppAtHome();
     await say({ command: 'navigate', screen: 'back' });
-    expect(screen.getByText('drawer closed at TestStack')).toBeTruthy();
+    expect(screen.getByText('drawer closed at TestStack', HIDDEN_TOO)).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'HOME', selected: true })).toBeTruthy();
 
     await say({ command: 'navigate', screen: 'ProfileScreen' });
-    expect(await screen.findByText('drawer closed at ProfileScreen')).toBeTruthy();
+    expect(await screen.findByText('drawer closed at ProfileScreen', HIDDEN_TOO)).toBeTruthy();
     await say({ command: 'navigate', screen: 'back' });
-    expect(await screen.findByText('drawer closed at TestStack')).toBeTruthy();
+    expect(await screen.findByText('drawer closed at TestStack', HIDDEN_TOO)).toBeTruthy();
   });
 
   it('"drawer" opens the drawer; unknown names and other commands change nothing', async () => {
     await renderAppAtHome();
     await say({ command: 'navigate', screen: 'Settings' });
     await say({ command: 'open', screen: 'ProfileScreen' });
-    expect(screen.getByText('drawer closed at TestStack')).toBeTruthy();
+    expect(screen.getByText('drawer closed at TestStack', HIDDEN_TOO)).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'User Profile' })).toBeNull();
 
     await say({ command: 'navigate', screen: 'drawer' });

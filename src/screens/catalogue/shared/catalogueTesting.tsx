@@ -1,17 +1,17 @@
 /* Helpers for the catalogue's tests: the whole app tree, opened at the Home tab. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useDrawerStatus } from '@react-navigation/drawer';
 import { useRoute } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import AppRoot from '@/app/AppRoot';
+import type { DrawerContentProps } from '@/navigation/drawer/DrawerNavigator';
+import { useDrawerStatus } from '@/navigation/drawer/drawerStatus';
 
 import { PHONE_PORTRAIT, setWindow } from '../../../../test/render';
 
 /** Stands in for the drawer's menu: tells whether the drawer is open and which screen it shows. */
-export function DrawerProbe({ state }: DrawerContentComponentProps) {
+export function DrawerProbe({ state }: DrawerContentProps) {
   const status = useDrawerStatus();
   return <Text>{`drawer ${status} at ${state.routes[state.index].name}`}</Text>;
 }

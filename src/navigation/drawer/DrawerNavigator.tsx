@@ -1,0 +1,158 @@
+import {
+  createNavigatorFactory,
+  DrawerActions,
+  DrawerRouter,
+  useNavigationBuilder,
+  useTheme,
+  type DefaultNavigatorOptions,
+  type DrawerActionHelpers,
+  type DrawerNavigationState,
+  type DrawerRouterOptions,
+  type NavigationHelpers,
+  type NavigationProp,
+  type ParamListBase,
+  type TypedNavigator,
+} from '@react-navigation/native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DrawerPanel } from './DrawerPanel';
+import { drawerStatusOf, DrawerStatusContext } from './drawerStatus';
+
+/**
+ * The drawer navigator: the drawer router of the navigation kit with a view of our own that
+ * slides the menu in over the screens with the platform's own animation and touch handling, so
+ * the app needs no separate animation or gesture runtime for its one drawer.
+ */
+export interface DrawerOptions {
+  headerShown?: boolean;
+}
+
+export type DrawerNavigation = NavigationHelpers<ParamListBase> &
+  DrawerActionHelpers<ParamListBase>;
+
+export interface DrawerContentProps {
+  state: DrawerNavigationState<ParamListBase>;
+  navigation: DrawerNavigation;
+}
+
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  DrawerNavigationState<ParamListBase>,
+  DrawerOptions,
+  Record<string, never>,
+  unknown
+> &
+  DrawerRouterOptions & {
+    /** The menu's content; it receives the drawer's own navigation. */
+    drawerContent: (props: DrawerContentProps) => ReactNode;
+    /** The menu's width as a share of the screen's ("70%") or in units. */
+    drawerWidth?: `${number}%` | number;
+  };
+
+function DrawerNavigator({
+  id,
+  initialRouteName,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+  backBehavior,
+  drawerContent,
+  drawerWidth = '70%',
+}: Props) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    DrawerNavigationState<ParamListBase>,
+    DrawerRouterOptions,
+    DrawerActionHelpers<ParamListBase>,
+    DrawerOptions,
+    Record<string, never>
+  >(DrawerRouter, {
+    id,
+    initialRouteName,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+    backBehavior,
+  });
+  const { colors } = useTheme();
+  const status = drawerStatusOf(state);
+  const focusedKey = state.routes[state.index].key;
+
+  // Screens are created when first opened and then kept with their state.
+  const [visited, setVisited] = useState<string[]>([focusedKey]);
+  if (!visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
+
+  const open = useCallback(
+    () => navigation.dispatch({ ...DrawerActions.openDrawer(), target: state.key }),
+    [navigation, state.key],
+  );
+  const close = useCallback(
+    () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key }),
+    [navigation, state.key],
+  );
+
+  return (
+    <NavigationContent>
+      <DrawerStatusContext.Provider value={status}>
+        <DrawerPanel
+          open={status === 'open'}
+          onOpen={open}
+          onClose={close}
+          inFront={navigation.isFocused}
+          width={drawerWidth}
+          menu={drawerContent({ state, navigation: navigation as DrawerNavigation })}
+        >
+          {state.routes.map((route, i) => {
+            if (!visited.includes(route.key)) return null;
+            const focused = i === state.index;
+            return (
+              <View
+                key={route.key}
+                aria-hidden={!focused}
+                importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+                style={[
+                  StyleSheet.absoluteFill,
+                  { backgroundColor: colors.background, display: focused ? 'flex' : 'none' },
+                ]}
+              >
+                {descriptors[route.key].render()}
+              </View>
+            );
+          })}
+        </DrawerPanel>
+      </DrawerStatusContext.Provider>
+    </NavigationContent>
+  );
+}
+
+type DrawerTypeBag<ParamList extends ParamListBase> = {
+  ParamList: ParamList;
+  NavigatorID: string | undefined;
+  State: DrawerNavigationState<ParamList>;
+  ScreenOptions: DrawerOptions;
+  EventMap: Record<string, never>;
+  NavigationList: {
+    [RouteName in keyof ParamList]: NavigationProp<
+      ParamList,
+      RouteName,
+      string | undefined,
+      DrawerNavigationState<ParamList>,
+      DrawerOptions
+    > &
+      DrawerActionHelpers<ParamList>;
+  };
+  Navigator: typeof DrawerNavigator;
+};
+
+export function createDrawerNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
+  DrawerTypeBag<ParamList>
+> {
+  return createNavigatorFactory(DrawerNavigator)();
+}
