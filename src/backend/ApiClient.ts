@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { BASEURL, REQUEST_TIMEOUT_MS } from '@/settings';
 
@@ -27,7 +27,7 @@ export interface ApiRequest<T> {
   token?: string;
   body?: RequestBody;
   /** Checks a 2xx body; a body that does not pass is a failure. */
-  schema: z.ZodType<T>;
+  schema: z.core.$ZodType<T>;
 }
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
@@ -160,9 +160,9 @@ export class ApiClient {
     if (status < 200 || status > 299) return { kind: 'failure', reason: 'status', status };
     const parsed = parseJson(text);
     if (!parsed.ok) return { kind: 'failure', reason: 'body', status };
-    let checked: ReturnType<typeof request.schema.safeParse>;
+    let checked: z.util.SafeParseResult<T>;
     try {
-      checked = request.schema.safeParse(parsed.value);
+      checked = z.safeParse(request.schema, parsed.value);
     } catch {
       return { kind: 'failure', reason: 'body', status };
     }

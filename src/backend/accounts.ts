@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { apiClient, type ApiClient, type Outcome } from './ApiClient';
 import type { StoredUser } from './StoredUser';
@@ -40,9 +40,12 @@ export function registrationRecord(body: Json & { user: Json }): StoredUser {
   };
 }
 
-const registrationBody = z
-  .custom<Json & { user: Json }>((body) => isRecord(body) && hasToken(body) && isRecord(body.user))
-  .transform(registrationRecord);
+const registrationBody = z.pipe(
+  z.custom<Json & { user: Json }>(
+    (body) => isRecord(body) && hasToken(body) && isRecord(body.user),
+  ),
+  z.transform(registrationRecord),
+);
 
 /**
  * POST /api/client/login with the e-mail and password exactly as typed. Success only with a

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { apiClient, type ApiClient } from './ApiClient';
 import { sessionStore, type SessionStore } from './SessionStore';
@@ -35,13 +35,16 @@ export const profileAlerts = {
 } as const satisfies Record<string, AlertText>;
 
 /** Any JSON body; only its top-level `msg` is read. */
-const msgBody = z.unknown().transform((body) => {
-  if (body === null || typeof body !== 'object') return undefined;
-  const msg = (body as { msg?: unknown }).msg;
-  return typeof msg === 'string' ? msg : undefined;
-});
+const msgBody = z.pipe(
+  z.unknown(),
+  z.transform((body) => {
+    if (body === null || typeof body !== 'object') return undefined;
+    const msg = (body as { msg?: unknown }).msg;
+    return typeof msg === 'string' ? msg : undefined;
+  }),
+);
 
-const textField = z.union([z.string(), z.number()]).transform(String);
+const textField = z.pipe(z.union([z.string(), z.number()]), z.transform(String));
 const editData = z.object({ name: textField, email: textField, phone: textField });
 export type EditData = z.output<typeof editData>;
 

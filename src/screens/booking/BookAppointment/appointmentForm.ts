@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import {
   apiClient,
@@ -219,11 +219,11 @@ export function createRequestFields(form: AppointmentForm): Record<string, strin
 }
 
 const appointmentIdText = z.union([
-  z.number().int().nonnegative(),
-  z
-    .string()
-    .regex(/^\d+$/)
-    .transform((s) => Number(s)),
+  z.int().check(z.nonnegative()),
+  z.pipe(
+    z.string().check(z.regex(/^\d+$/)),
+    z.transform((s: string) => Number(s)),
+  ),
 ]);
 
 export const createAnswer = z.object({ appointment_id: appointmentIdText });

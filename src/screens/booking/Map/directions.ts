@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { fetchWithTimeout, type FetchLike } from '@/backend/ApiClient';
 import {
@@ -40,11 +40,12 @@ export function directionsUrl(
   );
 }
 
-const coordinate = z.number().finite();
-const answerSchema = z.object({ routes: z.array(z.unknown()).min(1) });
+// A number of zod's is a finite one.
+const coordinate = z.number();
+const answerSchema = z.object({ routes: z.array(z.unknown()).check(z.minLength(1)) });
 // Only the first route and its first leg are read; the rest of the answer may be anything.
 const routeSchema = z.object({
-  overview_polyline: z.object({ points: z.string() }).optional(),
+  overview_polyline: z.optional(z.object({ points: z.string() })),
   legs: z.tuple(
     [
       z.object({

@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { apiClient, anyBody, type ApiClient, type ApiRequest } from '@/backend/ApiClient';
 import type { MapScreenParams } from '@/navigation/routes';
 
 import type { DistanceType } from './distance';
 
-const shown = z.union([z.string(), z.number()]).nullish();
+const shown = z.nullish(z.union([z.string(), z.number()]));
 
 /** The priced appointment as the backend answers it. Every field is shown as it comes. */
 export const appointmentInfoSchema = z.looseObject({
@@ -69,7 +69,7 @@ function priceRequest<T>(
   distance: DistanceType,
   preview: 'preview' | 'save',
   token: string,
-  schema: z.ZodType<T>,
+  schema: z.core.$ZodType<T>,
 ): ApiRequest<T> {
   return {
     method: 'POST',

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import type { ApiRequest, Outcome } from '@/backend/ApiClient';
 
@@ -27,23 +27,23 @@ export const PLACEHOLDER_LINK: CountryLink = {
 
 export const PAGE_COUNT = 5;
 
-const text = z
-  .union([z.string(), z.number(), z.null()])
-  .optional()
-  .transform((value) => (value == null ? '' : String(value)));
+const text = z.pipe(
+  z.optional(z.union([z.string(), z.number(), z.null()])),
+  z.transform((value) => (value == null ? '' : String(value))),
+);
 
 const countryLink = z.object({
   id: z.number(),
   title: text,
   details: text,
-  category_id: z.unknown().optional(),
-  status: z.unknown().optional(),
-  created_at: z.unknown().optional(),
-  updated_at: z.unknown().optional(),
+  category_id: z.optional(z.unknown()),
+  status: z.optional(z.unknown()),
+  created_at: z.optional(z.unknown()),
+  updated_at: z.optional(z.unknown()),
 });
 
 /** A page is a JSON array of records; any other body counts as a failed request. */
-export const countryLinkPage: z.ZodType<CountryLink[]> = z.array(countryLink);
+export const countryLinkPage: z.core.$ZodType<CountryLink[]> = z.array(countryLink);
 
 export function pageRequest(page: number): ApiRequest<CountryLink[]> {
   // The lists are public: no token goes with them.
