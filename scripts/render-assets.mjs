@@ -1,7 +1,7 @@
 // Draws the catalogue's pictures as SVG and renders them to PNG with the chromium on PATH: the
-// tab and service icons, the splash logo, the app icon, the three banners, the three
-// onboarding pictures, and the account screens' and drawer's pictures (the login background,
-// the drawer's card picture and the avatar).
+// tab and service icons, the splash logo, the app icon with its Android layers, the splash
+// screen's picture, the three banners, the three onboarding pictures, and the account screens'
+// and drawer's pictures (the login background, the drawer's card picture and the avatar).
 //   node scripts/render-assets.mjs            (all of them)
 //   node scripts/render-assets.mjs banner     (only those whose file name contains "banner")
 import fs from 'node:fs';
@@ -181,6 +181,44 @@ const appIcon = {
   ${mark(512, 530, 5.2)}
 </svg>`,
 };
+
+// The phone builds' launcher and splash pictures. Android's adaptive icon is two layers of
+// 108 units, of which a launcher shows the middle 72 in a mask of its own (a circle, a squircle);
+// only the middle 66 are sure to show, so the foreground keeps the mark inside that circle, over
+// a plain ground of BLUE (android.adaptiveIcon.backgroundColor in app.config.ts). The monochrome
+// layer is the same mark for themed icons: only its alpha counts.
+
+function squarePicture(file, inner) {
+  return {
+    file,
+    width: 1024,
+    height: 1024,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+  ${inner}
+</svg>`,
+  };
+}
+
+const androidIconForeground = squarePicture('android-icon-foreground.png', mark(512, 524, 4.1));
+
+const androidIconMonochrome = squarePicture(
+  'android-icon-monochrome.png',
+  mark(512, 524, 4.1, INK, INK),
+);
+
+// The splash screen shows one square picture in the middle of a plain ground (PALE): the badge of
+// the splash logo without its words, which would be too small to read there.
+const splashIcon = squarePicture(
+  'splash-icon.png',
+  `<defs>
+    <linearGradient id="badge" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#2a8fd0"/><stop offset="1" stop-color="${DEEP}"/>
+    </linearGradient>
+  </defs>
+  <circle cx="512" cy="512" r="460" fill="url(#badge)"/>
+  <circle cx="512" cy="512" r="494" fill="none" stroke="${BLUE}" stroke-width="16" opacity="0.35"/>
+  ${mark(512, 524, 6.4)}`,
+);
 
 // ---------------------------------------------------------------------------------------------
 // Banners, 1000 by 700: the carousel lays its titles over the top quarter and a line of text
@@ -478,6 +516,9 @@ const pictures = [
   ...Object.entries(icons).map(([file, shapes]) => iconPicture(file, shapes)),
   splashLogo,
   appIcon,
+  androidIconForeground,
+  androidIconMonochrome,
+  splashIcon,
   banner1,
   banner2,
   banner3,

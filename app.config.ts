@@ -1,0 +1,123 @@
+// The app's identity and its phone builds. Every value that belongs to one build (the backend's
+// address, the maps key) is read from the environment when the build runs: none lives here.
+//
+// APP_VARIANT picks the build: development (the default: debug builds, Metro, the local stand-in),
+// preview (release builds for testers) or production (store builds). A production build must
+// reach its backend and the directions service over https and carry a maps key.
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import manifest from './src/app/manifest.json';
+
+const variants = ['development', 'preview', 'production'] as const;
+export type AppVariant = (typeof variants)[number];
+
+/** Application id (Android) and bundle identifier (iOS). */
+export const APP_ID = 'com.sparvelind.customer';
+
+const BLUE = '#1779B5';
+const PALE = '#ebf6ff';
+
+function isHttps(url: string): boolean {
+  return /^https:\/\/[^/]+/.test(url);
+}
+
+function readVariant(value: string | undefined): AppVariant {
+  const variant = (value ?? '').trim() || 'development';
+  if (!(variants as readonly string[]).includes(variant)) {
+    throw new Error(`APP_VARIANT must be one of ${variants.join(', ')} (got "${variant}").`);
+  }
+  return variant as AppVariant;
+}
+
+/** The checks of a store build: it fails here rather than ship without https or a map. */
+function checkProduction(env: NodeJS.ProcessEnv): void {
+  const baseUrl = (env.EXPO_PUBLIC_BASEURL ?? '').trim();
+  if (!isHttps(baseUrl)) {
+    throw new Error(
+      `APP_VARIANT=production needs EXPO_PUBLIC_BASEURL to be an https address (got "${baseUrl || 'nothing'}").`,
+    );
+  }
+  const directionsUrl = (env.EXPO_PUBLIC_DIRECTIONS_URL ?? '').trim();
+  if (directionsUrl && !isHttps(directionsUrl)) {
+    throw new Error(
+      `APP_VARIANT=production needs EXPO_PUBLIC_DIRECTIONS_URL to be an https address (got "${directionsUrl}"): the maps key rides on every directions request.`,
+    );
+  }
+  if (!(env.EXPO_PUBLIC_MAPS_KEY ?? '').trim()) {
+    throw new Error(
+      'APP_VARIANT=production needs EXPO_PUBLIC_MAPS_KEY: without it the map stays blank.',
+    );
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const env = process.env;
+  const variant = readVariant(env.APP_VARIANT);
+  if (variant === 'production') checkProduction(env);
+  const mapsKey = (env.EXPO_PUBLIC_MAPS_KEY ?? '').trim();
+
+  return {
+    ...config,
+    name: manifest.displayName,
+    slug: 'sparvelind',
+    version: '1.0.0',
+    orientation: 'default',
+    icon: './src/assets/icon.png',
+    userInterfaceStyle: 'light',
+    scheme: 'sparvelind',
+    ios: {
+      supportsTablet: true,
+      bundleIdentifier: APP_ID,
+      config: { usesNonExemptEncryption: false },
+      infoPlist: {
+        // The map shows the customer's own position where the customer allows it.
+        NSLocationWhenInUseUsageDescription:
+          'Sparvelind shows your position on the map of your service location.',
+        // Outside development nothing but https: the template also lets local addresses through
+        // in the clear, which only the stand-in on this machine needs.
+        ...(variant === 'development'
+          ? {}
+          : { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false } }),
+      },
+    },
+    android: {
+      package: APP_ID,
+      adaptiveIcon: {
+        foregroundImage: './src/assets/android-icon-foreground.png',
+        monochromeImage: './src/assets/android-icon-monochrome.png',
+        backgroundColor: BLUE,
+      },
+      permissions: [
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+      ],
+      // Drawing over other apps serves only the debug menu of development builds.
+      ...(variant === 'development'
+        ? {}
+        : { blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'] }),
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './src/assets/icon.png',
+    },
+    plugins: [
+      // The session is kept in the keychain / keystore, out of Android's backups; no biometric
+      // prompt guards it, so no Face ID purpose is declared.
+      ['expo-secure-store', { faceIDPermission: false }],
+      [
+        'expo-splash-screen',
+        {
+          image: './src/assets/splash-icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: PALE,
+        },
+      ],
+      // Android draws the map with Google's SDK, which reads its key from the manifest; iOS uses
+      // Apple's maps (the map view sets no provider), which need no key.
+      ['react-native-maps', mapsKey ? { androidGoogleMapsApiKey: mapsKey } : {}],
+    ],
+    extra: { ...(config.extra ?? {}), variant },
+  };
+};
