@@ -1,9 +1,10 @@
 // The app's identity and its phone builds. Every value that belongs to one build (the backend's
 // address, the maps key) is read from the environment when the build runs: none lives here.
 //
-// APP_VARIANT picks the build: development (the default: debug builds, Metro, the local stand-in),
-// preview (release builds for testers) or production (store builds). A production build must
-// reach its backend and the directions service over https and carry a maps key.
+// APP_VARIANT picks the build: development (the default: debug builds that load the app from
+// Metro and may talk to the local stand-in over http), preview (release builds for testers) or
+// production (store builds). A release build reaches nothing in the clear, so preview and
+// production builds must name https addresses, and they must carry a maps key.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import manifest from './src/app/manifest.json';
@@ -29,23 +30,23 @@ function readVariant(value: string | undefined): AppVariant {
   return variant as AppVariant;
 }
 
-/** The checks of a store build: it fails here rather than ship without https or a map. */
-function checkProduction(env: NodeJS.ProcessEnv): void {
+/** The checks of a release build: it fails here rather than ship without https or a map. */
+function checkRelease(variant: AppVariant, env: NodeJS.ProcessEnv): void {
   const baseUrl = (env.EXPO_PUBLIC_BASEURL ?? '').trim();
   if (!isHttps(baseUrl)) {
     throw new Error(
-      `APP_VARIANT=production needs EXPO_PUBLIC_BASEURL to be an https address (got "${baseUrl || 'nothing'}").`,
+      `APP_VARIANT=${variant} needs EXPO_PUBLIC_BASEURL to be an https address (got "${baseUrl || 'nothing'}").`,
     );
   }
   const directionsUrl = (env.EXPO_PUBLIC_DIRECTIONS_URL ?? '').trim();
   if (directionsUrl && !isHttps(directionsUrl)) {
     throw new Error(
-      `APP_VARIANT=production needs EXPO_PUBLIC_DIRECTIONS_URL to be an https address (got "${directionsUrl}"): the maps key rides on every directions request.`,
+      `APP_VARIANT=${variant} needs EXPO_PUBLIC_DIRECTIONS_URL to be an https address (got "${directionsUrl}"): the maps key rides on every directions request.`,
     );
   }
   if (!(env.EXPO_PUBLIC_MAPS_KEY ?? '').trim()) {
     throw new Error(
-      'APP_VARIANT=production needs EXPO_PUBLIC_MAPS_KEY: without it the map stays blank.',
+      `APP_VARIANT=${variant} needs EXPO_PUBLIC_MAPS_KEY: without it the map stays blank.`,
     );
   }
 }
@@ -53,7 +54,7 @@ function checkProduction(env: NodeJS.ProcessEnv): void {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
   const variant = readVariant(env.APP_VARIANT);
-  if (variant === 'production') checkProduction(env);
+  if (variant !== 'development') checkRelease(variant, env);
   const mapsKey = (env.EXPO_PUBLIC_MAPS_KEY ?? '').trim();
 
   return {

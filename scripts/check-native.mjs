@@ -1,7 +1,7 @@
 // Checks that the phone builds can be made, without a phone, Gradle or Xcode:
 //   export    bundles the app for Android and iOS, so every native import resolves and Hermes
 //             compiles the bundle;
-//   prebuild  refuses a store build without https or a maps key, then generates the Android and
+//   prebuild  refuses a release build without https or a maps key, then generates the Android and
 //             iOS projects of a store build in a temporary copy of the project and reads them:
 //             the maps key from the setting in the Android manifest, no clear-text traffic
 //             outside the debug build, the app's name, ids, orientations and tablet support.
@@ -105,6 +105,15 @@ async function configOutcome(settings) {
 async function checkBuildRules() {
   const cases = [
     ['a store build with all its settings', {}, null],
+    [
+      'a development build over http',
+      {
+        APP_VARIANT: 'development',
+        EXPO_PUBLIC_BASEURL: 'http://10.0.2.2:8080',
+        EXPO_PUBLIC_MAPS_KEY: '',
+      },
+      null,
+    ],
     ['a store build over http', { EXPO_PUBLIC_BASEURL: 'http://backend.example.com' }, 'https'],
     ['a store build without an address', { EXPO_PUBLIC_BASEURL: '' }, 'https'],
     ['a store build without a maps key', { EXPO_PUBLIC_MAPS_KEY: '' }, 'EXPO_PUBLIC_MAPS_KEY'],
@@ -114,6 +123,11 @@ async function checkBuildRules() {
       'EXPO_PUBLIC_DIRECTIONS_URL',
     ],
     ['an unknown variant', { APP_VARIANT: 'prod' }, 'APP_VARIANT'],
+    [
+      'a preview build over http',
+      { APP_VARIANT: 'preview', EXPO_PUBLIC_BASEURL: 'http://10.0.2.2:8080' },
+      'https',
+    ],
   ];
   const outcomes = await Promise.all(
     cases.map(([, settings]) => configOutcome({ ...STORE_SETTINGS, ...settings })),
