@@ -2,8 +2,8 @@ import { lazy, Suspense } from 'react';
 
 import type { HtmlTextProps } from './htmlRenderer.types';
 
-// The HTML renderer and its parser are most of the web build's weight and only the location
-// dialog uses them, so the browser fetches them when that dialog first lays out a fragment.
+// Only the location dialog uses the HTML renderer and its parser, so the browser fetches them
+// when that dialog first lays out a fragment.
 const LazyHtmlText = lazy(() => import('./htmlText'));
 
 /** Lays out an HTML fragment as native text, in a browser as on a phone. */

@@ -26,6 +26,12 @@ function runStyle(run: Run, look: TextLook): TextStyle {
   return style;
 }
 
+/**
+ * In a browser a link is a real anchor, so that the keyboard reaches and follows it too; the
+ * press handler stops the browser's own navigation and opens it like on a phone.
+ */
+const webAnchor = (href: string): object => (Platform.OS === 'web' ? { href } : {});
+
 /** The runs of a text block; the runs of one link become one pressable link. */
 function runsOf(runs: Run[], look: TextLook): ReactNode[] {
   const out: ReactNode[] = [];
@@ -43,7 +49,11 @@ function runsOf(runs: Run[], look: TextLook): ReactNode[] {
         <Text
           key={k}
           accessibilityRole="link"
-          onPress={() => openLink(link.href)}
+          {...webAnchor(link.href)}
+          onPress={(event) => {
+            event?.preventDefault();
+            openLink(link.href);
+          }}
           style={styles.link}
         >
           {texts}
