@@ -7,8 +7,6 @@ const esmPackages = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-svg',
-  'react-native-render-html',
-  '@native-html/.*',
   'react-native-onboarding-swiper',
   'react-native-modal-datetime-picker',
   'react-native-maps',

@@ -11,12 +11,20 @@ import {
   onboardingCode,
   type ScreenCode,
 } from '@/navigation/navigators';
+import { KEY_ALREADY_LAUNCHED, sessionStore } from '@/backend/SessionStore';
 import { AlertHost } from '@/platform/alerts';
 import { initialSafeArea } from '@/platform/safeArea';
 
 import { useFirstLaunch, useSignedInGate } from './gates';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// In a browser the code of the first screen is a chunk of its own. It is fetched from here, while
+// the root renders, rather than once the gate has read its key: the gate then finds it there.
+void sessionStore.read(KEY_ALREADY_LAUNCHED).then((result) => {
+  const code = !result.ok || result.value === null ? onboardingCode : appCode;
+  if (!code.isLoaded()) code.load().catch(() => undefined);
+});
 
 const empty = <View style={{ flex: 1 }} />;
 
