@@ -262,7 +262,7 @@ function describeRun() {
     }).trim();
     const dirty = execFileSync(
       'git',
-      ['status', '--porcelain', '--', 'src', 'index.ts', 'app.json'],
+      ['status', '--porcelain', '--', 'src', 'index.ts', 'app.config.ts', 'metro.config.js'],
       {
         cwd: ROOT,
         encoding: 'utf8',
