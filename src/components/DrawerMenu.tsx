@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { signOut } from '@/backend/signOut';
@@ -26,7 +26,7 @@ export const DRAWER_ENTRIES: readonly { icon: EntryIcon; label: string; route: R
   { icon: { font: 'classic', name: 'user' }, label: 'Profile', route: 'ProfileScreen' },
 ];
 
-export default function DrawerMenu({ navigation }: DrawerContentProps) {
+function DrawerMenu({ navigation }: DrawerContentProps) {
   const r = useResponsiveStyle();
   const sizes = drawerSizes(r);
   const { user, signedIn } = useDrawerUser();
@@ -85,3 +85,6 @@ export default function DrawerMenu({ navigation }: DrawerContentProps) {
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: ice_blue },
 });
+
+// The menu reads nothing of the drawer's state, so a move inside the drawer leaves it as it is.
+export default memo(DrawerMenu, (before, after) => before.navigation === after.navigation);

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { memo } from 'react';
 
 import DrawerMenu from '@/components/DrawerMenu';
 import AppointmentScreen from '@/screens/accounts/Appointments/AppointmentScreen';
@@ -16,6 +16,7 @@ import ServiceScreen from '@/screens/catalogue/Services/ServiceScreen';
 
 import { createDrawerNavigator } from './drawer/DrawerNavigator';
 import { FloatingTabBar } from './FloatingTabBar';
+import { createStackNavigator } from './stack';
 import {
   SERVICE_PAGE_ROUTES,
   type BookingStackParamList,
@@ -27,25 +28,46 @@ import {
 
 const noHeader = { headerShown: false } as const;
 
-const Services = createNativeStackNavigator<ServicesStackParamList>();
+// A change of one navigator's state renders every screen it holds again. The screens are kept as
+// they are unless their own route changes, so a tap on a tab renders the tab it leaves and the
+// one it opens, not the whole app.
+const screens = {
+  AppointmentScreen: memo(AppointmentScreen),
+  ProfileScreen: memo(ProfileScreen),
+  BookAppointmentScreen: memo(BookAppointmentScreen),
+  MapScreen: memo(MapScreen),
+  PayAndConfirmScreen: memo(PayAndConfirmScreen),
+  AboutUsScreen: memo(AboutUsScreen),
+  ContactUsScreen: memo(ContactUsScreen),
+  HomeScreen: memo(HomeScreen),
+  LocationServiceScreen: memo(LocationServiceScreen),
+  ServicePage: memo(ServicePage),
+  ServiceScreen: memo(ServiceScreen),
+  ServicesStack: memo(ServicesStack),
+  BookingStack: memo(BookingStack),
+  TabStack: memo(TabStack),
+  TestStack: memo(TestStack),
+};
+
+const Services = createStackNavigator<ServicesStackParamList>();
 export function ServicesStack() {
   return (
     <Services.Navigator initialRouteName="ServiceScreen" screenOptions={noHeader}>
-      <Services.Screen name="ServiceScreen" component={ServiceScreen} />
+      <Services.Screen name="ServiceScreen" component={screens.ServiceScreen} />
       {SERVICE_PAGE_ROUTES.map((name) => (
-        <Services.Screen key={name} name={name} component={ServicePage} />
+        <Services.Screen key={name} name={name} component={screens.ServicePage} />
       ))}
     </Services.Navigator>
   );
 }
 
-const Booking = createNativeStackNavigator<BookingStackParamList>();
+const Booking = createStackNavigator<BookingStackParamList>();
 export function BookingStack() {
   return (
     <Booking.Navigator initialRouteName="BookAppointment" screenOptions={noHeader}>
-      <Booking.Screen name="BookAppointment" component={BookAppointmentScreen} />
-      <Booking.Screen name="MapScreen" component={MapScreen} />
-      <Booking.Screen name="PayAndConfirm" component={PayAndConfirmScreen} />
+      <Booking.Screen name="BookAppointment" component={screens.BookAppointmentScreen} />
+      <Booking.Screen name="MapScreen" component={screens.MapScreen} />
+      <Booking.Screen name="PayAndConfirm" component={screens.PayAndConfirmScreen} />
     </Booking.Navigator>
   );
 }
@@ -58,20 +80,20 @@ export function TabStack() {
       tabBar={(props) => <FloatingTabBar {...props} />}
       screenOptions={{ headerShown: false, tabBarShowLabel: false }}
     >
-      <Tabs.Screen name="Home" component={HomeScreen} />
-      <Tabs.Screen name="Services" component={ServicesStack} />
-      <Tabs.Screen name="BookService" component={BookingStack} />
-      <Tabs.Screen name="AboutUs" component={AboutUsScreen} />
-      <Tabs.Screen name="ContactUs" component={ContactUsScreen} />
+      <Tabs.Screen name="Home" component={screens.HomeScreen} />
+      <Tabs.Screen name="Services" component={screens.ServicesStack} />
+      <Tabs.Screen name="BookService" component={screens.BookingStack} />
+      <Tabs.Screen name="AboutUs" component={screens.AboutUsScreen} />
+      <Tabs.Screen name="ContactUs" component={screens.ContactUsScreen} />
     </Tabs.Navigator>
   );
 }
 
-const Test = createNativeStackNavigator<TestStackParamList>();
+const Test = createStackNavigator<TestStackParamList>();
 export function TestStack() {
   return (
     <Test.Navigator initialRouteName="TabStack" screenOptions={noHeader}>
-      <Test.Screen name="TabStack" component={TabStack} />
+      <Test.Screen name="TabStack" component={screens.TabStack} />
     </Test.Navigator>
   );
 }
@@ -85,10 +107,10 @@ export function DrawerStack() {
       drawerWidth="70%"
       screenOptions={noHeader}
     >
-      <Drawer.Screen name="TestStack" component={TestStack} />
-      <Drawer.Screen name="LocationService" component={LocationServiceScreen} />
-      <Drawer.Screen name="ProfileScreen" component={ProfileScreen} />
-      <Drawer.Screen name="AppointmentScreen" component={AppointmentScreen} />
+      <Drawer.Screen name="TestStack" component={screens.TestStack} />
+      <Drawer.Screen name="LocationService" component={screens.LocationServiceScreen} />
+      <Drawer.Screen name="ProfileScreen" component={screens.ProfileScreen} />
+      <Drawer.Screen name="AppointmentScreen" component={screens.AppointmentScreen} />
     </Drawer.Navigator>
   );
 }

@@ -1,5 +1,5 @@
 /* The moves between the sign-in screens, the drawer and the onboarding, with each of the two
-   outer stacks: the native stack of the phones and the light stack of the web build. */
+   stacks: the native stack of the phones and the light stack of the web build. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
@@ -10,13 +10,13 @@ import { jsonResponse, recordingFetch } from '../../test/render';
 
 jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
 
-// Which outer stack the navigators get; both share the core's Screen and Group elements.
+// Which stack the navigators get; both share the core's Screen and Group elements.
 let mockOuter: 'native' | 'web' = 'native';
-jest.mock('./outerStack', () => {
-  const native = jest.requireActual('./outerStack').createOuterStackNavigator();
-  const web = jest.requireActual('./outerStack.web').createOuterStackNavigator();
+jest.mock('./stack', () => {
+  const native = jest.requireActual('./stack').createStackNavigator();
+  const web = jest.requireActual('./stack.web').createStackNavigator();
   return {
-    createOuterStackNavigator: () => ({
+    createStackNavigator: () => ({
       ...native,
       Navigator: (props: object) => {
         const Nav = mockOuter === 'web' ? web.Navigator : native.Navigator;
@@ -105,7 +105,7 @@ async function start(stored: Record<string, string>, user?: object) {
   render(<AppRoot />);
 }
 
-describe.each(['native', 'web'] as const)('navigation with the %s outer stack', (kind) => {
+describe.each(['native', 'web'] as const)('navigation with the %s stack', (kind) => {
   beforeEach(() => {
     mockOuter = kind;
     global.fetch = recordingFetch(() => jsonResponse(loginAnswer)).fetchImpl as typeof fetch;

@@ -1,4 +1,4 @@
-import { createOuterStackNavigator } from './outerStack';
+import { createStackNavigator } from './stack';
 import { DrawerStack, LoginScreen, OnboardingScreen, SignUpScreen } from './rootScreens';
 import { LOGIN_STACK_ID, type FirstLaunchParamList, type LoginStackParamList } from './routes';
 
@@ -6,7 +6,7 @@ export { appCode, onboardingCode, type ScreenCode } from './rootScreens';
 
 const noHeader = { headerShown: false } as const;
 
-const LoginStackNav = createOuterStackNavigator<LoginStackParamList>();
+const LoginStackNav = createStackNavigator<LoginStackParamList>();
 /** The sign-in stack, opened at the drawer or at the login screen. */
 export function LoginStackNavigator({ signedIn }: { signedIn: boolean }) {
   return (
@@ -22,7 +22,7 @@ export function LoginStackNavigator({ signedIn }: { signedIn: boolean }) {
   );
 }
 
-const FirstLaunch = createOuterStackNavigator<FirstLaunchParamList>();
+const FirstLaunch = createStackNavigator<FirstLaunchParamList>();
 export function FirstLaunchStack({ loginGate }: { loginGate: React.ComponentType }) {
   return (
     <FirstLaunch.Navigator initialRouteName="Onboarding" screenOptions={noHeader}>

@@ -1,25 +1,14 @@
-import Onboarding, { type DoneButtonProps, type PageData } from 'react-native-onboarding-swiper';
-import type { ComponentType } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import Onboarding from 'react-native-onboarding-swiper';
 
-export type PagerPage = Pick<PageData, 'backgroundColor' | 'image' | 'title' | 'subtitle'>;
+import type { PagerProps } from './onboardingPager.types';
 
-/** What the pager hands a done control. */
-export type DoneControlProps = DoneButtonProps;
-
-interface Props {
-  pages: PagerPage[];
-  titleStyles?: StyleProp<TextStyle>;
-  onSkip: () => void;
-  onDone: () => void;
-  DoneControl: ComponentType<DoneControlProps>;
-}
+export type { DoneControlProps, PagerPage } from './onboardingPager.types';
 
 /**
  * A paged onboarding: one page at a time, swiped or stepped with its skip, next and done
  * controls. The status bar is left to the screen.
  */
-export function OnboardingPager({ pages, titleStyles, onSkip, onDone, DoneControl }: Props) {
+export function OnboardingPager({ pages, titleStyles, onSkip, onDone, DoneControl }: PagerProps) {
   return (
     <Onboarding
       pages={pages}

@@ -15,10 +15,11 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
- * The outer stacks in a browser. They show no header and, in a browser, the native stack does
- * not animate either: it keeps every screen of the stack mounted and shows the top one. This
+ * The stacks in a browser. They show no header and, in a browser, the native stack does not
+ * animate either: it keeps every screen of the stack mounted and shows the top one. This
  * navigator does the same with the stack's own router, without the header and screen packages
- * that the native stack brings to the first screen.
+ * that the native stack brings to the first screen, and with far less to render again each time
+ * any navigator in the app changes its state.
  */
 interface Options {
   headerShown?: boolean;
@@ -36,7 +37,7 @@ type Props = DefaultNavigatorOptions<
 
 type TabPress = EventArg<'tabPress', true, { behavior?: { popToTop?: boolean } } | undefined>;
 
-function OuterStackNavigator({
+function StackNavigator({
   id,
   initialRouteName,
   children,
@@ -115,8 +116,8 @@ function OuterStackNavigator({
   );
 }
 
-export function createOuterStackNavigator() {
-  return createNavigatorFactory(OuterStackNavigator)();
+export function createStackNavigator() {
+  return createNavigatorFactory(StackNavigator)();
 }
 
 const styles = StyleSheet.create({
