@@ -94,30 +94,21 @@ export default function BookAppointmentScreen() {
               onPress={s.openDayDialog}
             />
 
-            <FloatingLabelField label={label('time')} onChangeText={(t) => s.setText('time', t)} />
-            <FloatingLabelField label={label('name')} onChangeText={(t) => s.setText('name', t)} />
+            <FloatingLabelField label={label('time')} onChangeText={s.onText.time} />
+            <FloatingLabelField label={label('name')} onChangeText={s.onText.name} />
             {s.serviceFor === 'office' ? (
-              <FloatingLabelField
-                label={label('company')}
-                onChangeText={(t) => s.setText('company', t)}
-              />
+              <FloatingLabelField label={label('company')} onChangeText={s.onText.company} />
             ) : null}
             <FloatingLabelField label={label('address')} onChangeText={s.setAddress} />
-            <FloatingLabelField label={label('city')} onChangeText={(t) => s.setText('city', t)} />
-            <FloatingLabelField
-              label={label('state')}
-              onChangeText={(t) => s.setText('state', t)}
-            />
-            <FloatingLabelField label={label('zip')} onChangeText={(t) => s.setText('zip', t)} />
-            <FloatingLabelField
-              label={label('phone')}
-              onChangeText={(t) => s.setText('phone', t)}
-            />
-            <FloatingLabelField label={label('cell')} onChangeText={(t) => s.setText('cell', t)} />
+            <FloatingLabelField label={label('city')} onChangeText={s.onText.city} />
+            <FloatingLabelField label={label('state')} onChangeText={s.onText.state} />
+            <FloatingLabelField label={label('zip')} onChangeText={s.onText.zip} />
+            <FloatingLabelField label={label('phone')} onChangeText={s.onText.phone} />
+            <FloatingLabelField label={label('cell')} onChangeText={s.onText.cell} />
             <FloatingLabelField
               label={label('email')}
               autoCapitalize="none"
-              onChangeText={(t) => s.setText('email', t)}
+              onChangeText={s.onText.email}
             />
 
             <Heading label={serviceTypeHeading(errors)} />
@@ -132,10 +123,7 @@ export default function BookAppointmentScreen() {
               ))}
             </OptionRows>
             {s.serviceType === OTHER_SERVICE_TYPE ? (
-              <FloatingLabelField
-                label={label('others')}
-                onChangeText={(t) => s.setText('others', t)}
-              />
+              <FloatingLabelField label={label('others')} onChangeText={s.onText.others} />
             ) : null}
 
             <Heading label={{ text: 'Bench Type *', error: false }} />
@@ -165,7 +153,7 @@ export default function BookAppointmentScreen() {
             <FloatingLabelField
               label={label('description')}
               multiline
-              onChangeText={(t) => s.setText('description', t)}
+              onChangeText={s.onText.description}
             />
 
             <WideButton

@@ -1,4 +1,4 @@
-import { useState, type ComponentProps } from 'react';
+import { memo, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FontAwesome, Ionicons } from '@/components/icons';
@@ -109,21 +109,29 @@ export function SelectButton({
   );
 }
 
-/**
- * A text field with a floating label. It is never filled from the form: it starts empty and
- * shows what was typed into it while it stays on screen.
- */
-export function FloatingLabelField({
-  label,
-  onChangeText,
-  autoCapitalize,
-  multiline,
-}: {
+interface FieldProps {
   label: Label;
   onChangeText: (text: string) => void;
   autoCapitalize?: ComponentProps<typeof TextInput>['autoCapitalize'];
   multiline?: boolean;
-}) {
+}
+
+/**
+ * A text field with a floating label. It is never filled from the form: it starts empty and
+ * shows what was typed into it while it stays on screen. A change elsewhere in the form (a
+ * choice, a list opened) leaves it as it is unless its label or handler changes.
+ */
+export const FloatingLabelField = memo(
+  FloatingLabelFieldView,
+  (a: FieldProps, b: FieldProps) =>
+    a.label.text === b.label.text &&
+    a.label.error === b.label.error &&
+    a.onChangeText === b.onChangeText &&
+    a.autoCapitalize === b.autoCapitalize &&
+    a.multiline === b.multiline,
+);
+
+function FloatingLabelFieldView({ label, onChangeText, autoCapitalize, multiline }: FieldProps) {
   const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = useResponsiveStyle();
   const [focused, setFocused] = useState(false);
   const [filled, setFilled] = useState(false);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ValidationErrors } from '@/backend/ApiClient';
 import { sessionStore } from '@/backend/SessionStore';
@@ -22,6 +22,22 @@ const PROBLEM_TITLE = 'Sorry, there was a problem';
 const PROBLEM_MESSAGE = 'Try Again, Fill the all field and try again..';
 
 /** Everything the booking form holds, and what its controls do. */
+/** The form's plain text fields (the address and the custom size have handlers of their own). */
+const TEXT_FIELDS = [
+  'time',
+  'name',
+  'company',
+  'city',
+  'state',
+  'zip',
+  'phone',
+  'cell',
+  'email',
+  'others',
+  'description',
+] as const satisfies readonly (keyof AppointmentForm)[];
+type TextField = (typeof TEXT_FIELDS)[number];
+
 export function useBookAppointment() {
   const navigation = useNavigation();
   // The records are written on every keystroke and never read back into the fields.
@@ -54,6 +70,16 @@ export function useBookAppointment() {
   const setText = useCallback((field: keyof AppointmentForm, text: string) => {
     form.current = { ...form.current, [field]: text };
   }, []);
+
+  // One handler per text field, the same for the life of the form, so a field renders again
+  // only when its own label changes.
+  const onText = useMemo(
+    () =>
+      Object.fromEntries(
+        TEXT_FIELDS.map((field) => [field, (text: string) => setText(field, text)]),
+      ) as Record<TextField, (text: string) => void>,
+    [setText],
+  );
 
   const setAddress = useCallback((text: string) => {
     form.current = { ...form.current, address: text };
@@ -127,6 +153,7 @@ export function useBookAppointment() {
     dayDialogOpen,
     loading,
     setText,
+    onText,
     setAddress,
     setCustomSize,
     chooseServiceFor,
