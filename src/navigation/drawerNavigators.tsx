@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { memo } from 'react';
 
 import DrawerMenu from '@/components/DrawerMenu';
@@ -17,6 +16,7 @@ import ServiceScreen from '@/screens/catalogue/Services/ServiceScreen';
 import { createDrawerNavigator } from './drawer/DrawerNavigator';
 import { FloatingTabBar } from './FloatingTabBar';
 import { createStackNavigator } from './stack';
+import { createTabNavigator } from './tabs';
 import {
   SERVICE_PAGE_ROUTES,
   type BookingStackParamList,
@@ -72,7 +72,7 @@ export function BookingStack() {
   );
 }
 
-const Tabs = createBottomTabNavigator<TabParamList>();
+const Tabs = createTabNavigator<TabParamList>();
 export function TabStack() {
   return (
     <Tabs.Navigator

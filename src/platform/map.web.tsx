@@ -88,6 +88,8 @@ export function RouteMap({
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // A screen that is not in front is laid out at no size: the last drawing stays.
+    if (width <= 0 || height <= 0) return;
     setSize((old) =>
       old && old.width === width && old.height === height ? old : { width, height },
     );

@@ -32,7 +32,11 @@ export default function HomeScreen() {
       <MainHeader data={{ title: 'Sparvelind' }} />
       <ScrollView
         style={styles.body}
-        onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
+        onLayout={(event) => {
+          // A tab that is not in front is laid out at no size: the last real height stays.
+          const { height } = event.nativeEvent.layout;
+          if (height > 0) setBodyHeight(height);
+        }}
         contentContainerStyle={[
           styles.content,
           { minHeight: layout.contentHeight, paddingBottom: room },

@@ -1,0 +1,111 @@
+import {
+  createNavigatorFactory,
+  TabRouter,
+  useNavigationBuilder,
+  useTheme,
+  type DefaultNavigatorOptions,
+  type ParamListBase,
+  type TabActionHelpers,
+  type TabNavigationState,
+  type TabRouterOptions,
+} from '@react-navigation/native';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/**
+ * The tabs in a browser: the tab router of the navigation kit, the screens side by side with the
+ * focused one shown, and the app's own tab bar over them. A tab's screen is created the first
+ * time it is opened and then kept. The bottom-tab view of the phones does the same with far more
+ * to render again on every change of tab.
+ */
+interface Options {
+  headerShown?: boolean;
+  tabBarShowLabel?: boolean;
+}
+
+type EventMap = { tabPress: { data: undefined; canPreventDefault: true } };
+
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  Options,
+  EventMap,
+  unknown
+> &
+  TabRouterOptions & {
+    tabBar: (props: BottomTabBarProps) => ReactNode;
+  };
+
+function TabNavigator({
+  id,
+  initialRouteName,
+  backBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+  tabBar,
+}: Props) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    TabNavigationState<ParamListBase>,
+    TabRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    Options,
+    EventMap
+  >(TabRouter, {
+    id,
+    initialRouteName,
+    backBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  const { colors } = useTheme();
+  const focusedKey = state.routes[state.index].key;
+  const [visited, setVisited] = useState<string[]>([focusedKey]);
+  if (!visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
+
+  return (
+    <NavigationContent>
+      <View style={styles.fill}>
+        {state.routes.map((route, i) => {
+          if (!visited.includes(route.key)) return null;
+          const focused = i === state.index;
+          return (
+            <View
+              key={route.key}
+              aria-hidden={!focused}
+              style={[
+                StyleSheet.absoluteFill,
+                { backgroundColor: colors.background, display: focused ? 'flex' : 'none' },
+              ]}
+            >
+              {descriptors[route.key].render()}
+            </View>
+          );
+        })}
+        {tabBar({
+          state,
+          navigation,
+          descriptors,
+          insets: { top: 0, right: 0, bottom: 0, left: 0 },
+        } as unknown as BottomTabBarProps)}
+      </View>
+    </NavigationContent>
+  );
+}
+
+export function createTabNavigator() {
+  return createNavigatorFactory(TabNavigator)();
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
