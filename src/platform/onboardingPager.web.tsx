@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -36,6 +36,14 @@ export function OnboardingPager({ pages, onSkip, onDone, DoneControl }: PagerPro
     },
     [width, pages.length],
   );
+
+  // A turn of the device changes the page width: the page in front stays in front.
+  const laidOutWidth = useRef(width);
+  useEffect(() => {
+    if (laidOutWidth.current === width) return;
+    laidOutWidth.current = width;
+    list.current?.scrollTo({ x: current * width, animated: false });
+  }, [width, current]);
 
   const next = () => {
     const page = Math.min(current + 1, pages.length - 1);
