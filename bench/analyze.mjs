@@ -7,7 +7,7 @@
 //   node bench/analyze.mjs --top 40    longer lists
 //   node bench/analyze.mjs --platform android   the Android bundle, as JavaScript (no bytecode):
 //       its module sizes stand in for their share of the Hermes file
-//   node bench/analyze.mjs --no-build --without react-native-gesture-handler,src/screens/booking/
+//   node bench/analyze.mjs --no-build --without react-native-maps,src/screens/booking/
 //       what the start would load without those packages and files (a trailing / or * matches
 //       every file under it), and all that only they bring in: a quick what-if before moving
 //       imports behind import()
