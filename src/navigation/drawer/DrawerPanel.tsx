@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { dragProgress, settlesOpen, takesSwipe } from './swipe';
 import {
   Animated,
   BackHandler,
@@ -14,8 +15,6 @@ import {
 
 const DURATION_MS = 250;
 const OVERLAY = 'rgba(0, 0, 0, 0.5)';
-/** How far from the left edge a swipe may start to pull the closed menu out. */
-const EDGE = 32;
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
 interface Props {
@@ -131,7 +130,7 @@ function useSwipe({ open, menuWidth, progress, onOpen, onClose, setShown }: Swip
 
   return useMemo(() => {
     if (Platform.OS === 'web') return { panHandlers: {} };
-    const start = { value: 0 };
+    const start = { open: false };
     const settle = (toOpen: boolean) => {
       const { open: isOpen, onOpen: opening, onClose: closing } = latest.current;
       if (toOpen === isOpen) {
@@ -149,24 +148,18 @@ function useSwipe({ open, menuWidth, progress, onOpen, onClose, setShown }: Swip
     // The handlers read the latest props when a touch moves, never while rendering.
     // eslint-disable-next-line react-hooks/refs
     return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (event, g) => {
-        const horizontal = Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 2;
-        if (!horizontal) return false;
-        if (latest.current.open) return g.dx < 0;
-        return g.dx > 0 && event.nativeEvent.pageX - g.dx <= EDGE;
-      },
+      onMoveShouldSetPanResponderCapture: (event, g) =>
+        takesSwipe(latest.current.open, { pageX: event.nativeEvent.pageX, dx: g.dx, dy: g.dy }),
       onPanResponderGrant: () => {
         progress.stopAnimation();
-        start.value = latest.current.open ? 1 : 0;
+        start.open = latest.current.open;
         setShown(true);
       },
       onPanResponderMove: (_event, g) => {
-        const value = start.value + g.dx / latest.current.menuWidth;
-        progress.setValue(Math.min(1, Math.max(0, value)));
+        progress.setValue(dragProgress(start.open, g.dx, latest.current.menuWidth));
       },
       onPanResponderRelease: (_event, g) => {
-        const value = start.value + g.dx / latest.current.menuWidth;
-        settle(Math.abs(g.vx) > 0.5 ? g.vx > 0 : value > 0.5);
+        settle(settlesOpen(start.open, g.dx, g.vx, latest.current.menuWidth));
       },
       onPanResponderTerminate: () => settle(latest.current.open),
       onPanResponderTerminationRequest: () => true,
