@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { dragProgress, settlesOpen, takesSwipe } from './swipe';
 import {
   Animated,
   BackHandler,
@@ -12,6 +11,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+
+import { dragProgress, settlesOpen, takesSwipe } from './swipe';
 
 const DURATION_MS = 250;
 const OVERLAY = 'rgba(0, 0, 0, 0.5)';
