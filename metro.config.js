@@ -1,4 +1,4 @@
-// Metro, as Expo sets it up, with two changes for the size of the bundles.
+// Metro, as Expo sets it up, with changes for the size of the bundles.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -17,12 +17,17 @@ config.transformer.getTransformOptions = async () => ({
 // sets no locale, so the index is swapped for one with English alone.
 const zodLocales = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 const englishOnly = path.join(__dirname, 'metro/zod-english.js');
+// zod's JSON Schema conversion and its schema compiler, which the app never calls, are swapped
+// for an empty module (metro/zod-unused.js says why that is safe).
+const zodUnused =
+  /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/](compile|to-json-schema|json-schema-processors|json-schema-generator)\.c?js$/;
+const unused = path.join(__dirname, 'metro/zod-unused.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (resolution.type === 'sourceFile' && zodLocales.test(resolution.filePath)) {
-    return { type: 'sourceFile', filePath: englishOnly };
-  }
+  if (resolution.type !== 'sourceFile') return resolution;
+  if (zodLocales.test(resolution.filePath)) return { type: 'sourceFile', filePath: englishOnly };
+  if (zodUnused.test(resolution.filePath)) return { type: 'sourceFile', filePath: unused };
   return resolution;
 };
 
