@@ -1,5 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { homeHeaderColor, ShadowColor, tab_UnFocused } from '@/theme/ThemeConstants';
@@ -49,10 +50,89 @@ export function CentreTabButton({ sizes, onPress }: { sizes: TabBarSizes; onPres
   );
 }
 
+interface TabButtonProps {
+  routeKey: string;
+  routeName: string;
+  focused: boolean;
+  sizes: TabBarSizes;
+  /** Changes whenever the sizes do (the window's size and turn). */
+  sizesKey: string;
+  onSelect: (routeKey: string, routeName: string) => void;
+}
+
+/** One tab: its icon over its caption, in the focus colour while it is selected. */
+const TabButton = memo(
+  function TabButton({ routeKey, routeName, focused, sizes, onSelect }: TabButtonProps) {
+    if (routeName === 'BookService') {
+      return <CentreTabButton sizes={sizes} onPress={() => onSelect(routeKey, routeName)} />;
+    }
+    const tab = TABS[routeName];
+    const tint = focused ? homeHeaderColor : tab_UnFocused;
+    const icon = focused ? sizes.focusedIcon : sizes.unfocusedIcon;
+    return (
+      <Pressable
+        accessibilityRole="tab"
+        accessibilityLabel={tab.caption}
+        accessibilityState={{ selected: focused }}
+        aria-selected={focused}
+        onPress={() => onSelect(routeKey, routeName)}
+        style={styles.slot}
+      >
+        <View
+          style={[
+            styles.group,
+            { transform: [{ translateY: sizes.groupOffset }], width: sizes.groupWidth },
+          ]}
+        >
+          <Image
+            source={tab.icon}
+            resizeMode="contain"
+            style={{ width: icon.width, height: icon.height, tintColor: tint }}
+          />
+          <Text
+            numberOfLines={1}
+            style={{
+              width: sizes.captionWidth,
+              fontSize: sizes.captionFont,
+              color: tint,
+              textAlign: 'center',
+              fontWeight: focused ? 'bold' : 'normal',
+            }}
+          >
+            {tab.caption}
+          </Text>
+        </View>
+      </Pressable>
+    );
+  },
+  // A change of tab renders again only the tab that leaves and the one that comes.
+  (a, b) =>
+    a.routeKey === b.routeKey &&
+    a.routeName === b.routeName &&
+    a.focused === b.focused &&
+    a.sizesKey === b.sizesKey &&
+    a.onSelect === b.onSelect,
+);
+
 /** A white card that floats above the tab screens, with the booking tab raised in the middle. */
 export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
   const r = useResponsiveStyle();
   const sizes = tabBarSizes(r);
+  const sizesKey = `${r.width}x${r.height}x${r.statusBarHeight}`;
+
+  // One press handler for the bar's life, reading the state of the moment of the press.
+  const latest = useRef({ state, navigation });
+  useEffect(() => {
+    latest.current = { state, navigation };
+  });
+  const select = useCallback((routeKey: string, routeName: string) => {
+    const { state: now, navigation: nav } = latest.current;
+    const focused = now.routes[now.index].key === routeKey;
+    const event = nav.emit({ type: 'tabPress', target: routeKey, canPreventDefault: true });
+    if (!focused && !event.defaultPrevented) {
+      nav.dispatch({ ...CommonActions.navigate(routeName), target: now.key });
+    }
+  }, []);
 
   return (
     <View
@@ -69,64 +149,17 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
         },
       ]}
     >
-      {state.routes.map((route, index) => {
-        const focused = state.index === index;
-        const select = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!focused && !event.defaultPrevented) {
-            navigation.dispatch({
-              ...CommonActions.navigate(route.name),
-              target: state.key,
-            });
-          }
-        };
-        if (route.name === 'BookService') {
-          return <CentreTabButton key={route.key} sizes={sizes} onPress={select} />;
-        }
-        const tab = TABS[route.name];
-        const tint = focused ? homeHeaderColor : tab_UnFocused;
-        const icon = focused ? sizes.focusedIcon : sizes.unfocusedIcon;
-        return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.caption}
-            accessibilityState={{ selected: focused }}
-            aria-selected={focused}
-            onPress={select}
-            style={styles.slot}
-          >
-            <View
-              style={[
-                styles.group,
-                { transform: [{ translateY: sizes.groupOffset }], width: sizes.groupWidth },
-              ]}
-            >
-              <Image
-                source={tab.icon}
-                resizeMode="contain"
-                style={{ width: icon.width, height: icon.height, tintColor: tint }}
-              />
-              <Text
-                numberOfLines={1}
-                style={{
-                  width: sizes.captionWidth,
-                  fontSize: sizes.captionFont,
-                  color: tint,
-                  textAlign: 'center',
-                  fontWeight: focused ? 'bold' : 'normal',
-                }}
-              >
-                {tab.caption}
-              </Text>
-            </View>
-          </Pressable>
-        );
-      })}
+      {state.routes.map((route, index) => (
+        <TabButton
+          key={route.key}
+          routeKey={route.key}
+          routeName={route.name}
+          focused={state.index === index}
+          sizes={sizes}
+          sizesKey={sizesKey}
+          onSelect={select}
+        />
+      ))}
     </View>
   );
 }
