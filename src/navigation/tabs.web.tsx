@@ -11,7 +11,7 @@ import {
 } from '@react-navigation/native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 /**
  * The tabs in a browser: the tab router of the navigation kit, the screens side by side with the
@@ -84,7 +84,8 @@ function TabNavigator({
               aria-hidden={!focused}
               style={[
                 StyleSheet.absoluteFill,
-                { backgroundColor: colors.background, display: focused ? 'flex' : 'none' },
+                { backgroundColor: colors.background },
+                focused ? styles.shown : styles.hidden,
               ]}
             >
               {descriptors[route.key].render()}
@@ -106,6 +107,11 @@ export function createTabNavigator() {
   return createNavigatorFactory(TabNavigator)();
 }
 
+// A tab that is not in front stays laid out but unseen, out of reach of pointer, keyboard and
+// screen reader: bringing it back is a repaint, not a layout of its whole screen.
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // `visibility` is a browser style that react-native-web passes on; React Native's types omit it.
+  shown: { visibility: 'visible' } as ViewStyle,
+  hidden: { visibility: 'hidden', pointerEvents: 'none' } as ViewStyle,
 });
