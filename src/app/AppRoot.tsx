@@ -14,6 +14,7 @@ import {
 import { KEY_ALREADY_LAUNCHED, sessionStore } from '@/backend/SessionStore';
 import { AlertHost } from '@/platform/alerts';
 import { initialSafeArea } from '@/platform/safeArea';
+import { peekStartupKey } from '@/platform/startupKeys';
 
 import { useFirstLaunch, useSignedInGate } from './gates';
 
@@ -21,12 +22,23 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 // In a browser the code of the first screen is a chunk of its own. It is fetched from here, while
 // the root renders, rather than once the gate has read its key: the gate then finds it there.
-void sessionStore.read(KEY_ALREADY_LAUNCHED).then((result) => {
-  const code = !result.ok || result.value === null ? onboardingCode : appCode;
+const fetchFirstScreen = (firstLaunch: boolean) => {
+  const code = firstLaunch ? onboardingCode : appCode;
   if (!code.isLoaded()) code.load().catch(() => undefined);
-});
+};
+const launched = peekStartupKey(KEY_ALREADY_LAUNCHED);
+if (launched !== undefined) fetchFirstScreen(launched === null);
+else {
+  void sessionStore
+    .read(KEY_ALREADY_LAUNCHED)
+    .then((result) => fetchFirstScreen(!result.ok || result.value === null));
+}
 
 const empty = <View style={{ flex: 1 }} />;
+
+// In a browser the page keeps its own title, the app's name, rather than the kit setting it to
+// the name of each route (and working that out again after every move).
+const documentTitle = { enabled: false } as const;
 
 /**
  * Whether the code of a part of the app is there, fetched once `wanted` (in a browser the parts
@@ -75,7 +87,7 @@ export default function AppRoot() {
   return (
     <View style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={safeArea}>
-        <NavigationContainer navigationInChildEnabled>
+        <NavigationContainer navigationInChildEnabled documentTitle={documentTitle}>
           <FirstLaunchGate />
         </NavigationContainer>
         <AlertHost />

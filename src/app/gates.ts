@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { KEY_ALREADY_LAUNCHED, KEY_IS_LOGIN, sessionStore } from '@/backend/SessionStore';
+import { peekStartupKey } from '@/platform/startupKeys';
 
 export type GateState = 'pending' | 'yes' | 'no';
 
@@ -10,8 +11,16 @@ export type GateState = 'pending' | 'yes' | 'no';
  * absent rather than leaving the screen empty.
  */
 export function useFirstLaunch(): GateState {
-  const [state, setState] = useState<GateState>('pending');
+  // Where the store answers at once (a browser), the gate knows its answer at its first render.
+  const [known] = useState(() => peekStartupKey(KEY_ALREADY_LAUNCHED));
+  const [state, setState] = useState<GateState>(
+    known === undefined ? 'pending' : known === null ? 'yes' : 'no',
+  );
   useEffect(() => {
+    if (known !== undefined) {
+      if (known === null) void sessionStore.write(KEY_ALREADY_LAUNCHED, 'true');
+      return;
+    }
     let live = true;
     void sessionStore.read(KEY_ALREADY_LAUNCHED).then((result) => {
       const first = !result.ok || result.value === null;
@@ -21,14 +30,18 @@ export function useFirstLaunch(): GateState {
     return () => {
       live = false;
     };
-  }, []);
+  }, [known]);
   return state;
 }
 
 /** Signed in or guest: any `isLogin` stored. An unreadable key counts as absent. */
 export function useSignedInGate(): GateState {
-  const [state, setState] = useState<GateState>('pending');
+  const [known] = useState(() => peekStartupKey(KEY_IS_LOGIN));
+  const [state, setState] = useState<GateState>(
+    known === undefined ? 'pending' : known === null ? 'no' : 'yes',
+  );
   useEffect(() => {
+    if (known !== undefined) return;
     let live = true;
     void sessionStore.read(KEY_IS_LOGIN).then((result) => {
       if (live) setState(result.ok && result.value !== null ? 'yes' : 'no');
@@ -36,6 +49,6 @@ export function useSignedInGate(): GateState {
     return () => {
       live = false;
     };
-  }, []);
+  }, [known]);
   return state;
 }

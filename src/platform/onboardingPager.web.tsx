@@ -29,6 +29,20 @@ export function OnboardingPager({ pages, onSkip, onDone, DoneControl }: PagerPro
   const [current, setCurrent] = useState(0);
   const last = current === pages.length - 1;
 
+  // The first page is drawn first; the others follow once that frame is on screen, so the first
+  // screen of a first visit waits for one page, not all of them.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAllDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
@@ -73,9 +87,13 @@ export function OnboardingPager({ pages, onSkip, onDone, DoneControl }: PagerPro
               { width, height, backgroundColor: page.backgroundColor },
             ]}
           >
-            <View style={{ paddingBottom: portrait ? 60 : 10 }}>{page.image}</View>
-            <Block content={page.title} />
-            <Block content={page.subtitle} />
+            {allDrawn || index === current ? (
+              <>
+                <View style={{ paddingBottom: portrait ? 60 : 10 }}>{page.image}</View>
+                <Block content={page.title} />
+                <Block content={page.subtitle} />
+              </>
+            ) : null}
           </View>
         ))}
       </ScrollView>
