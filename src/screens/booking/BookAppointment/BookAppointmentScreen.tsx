@@ -76,13 +76,15 @@ export default function BookAppointmentScreen() {
                   key="home"
                   title="Your Home"
                   selected={s.serviceFor === 'home'}
-                  onPress={() => s.chooseServiceFor('home')}
+                  value="home"
+                  onChoose={s.chooseServiceFor}
                 />,
                 <RadioOption
                   key="office"
                   title="Your Business"
                   selected={s.serviceFor === 'office'}
-                  onPress={() => s.chooseServiceFor('office')}
+                  value="office"
+                  onChoose={s.chooseServiceFor}
                 />,
               ]}
             </OptionRows>
@@ -118,7 +120,8 @@ export default function BookAppointmentScreen() {
                   key={option.value}
                   title={option.title}
                   selected={s.serviceType === option.value}
-                  onPress={() => s.chooseServiceType(option.value)}
+                  value={option.value}
+                  onChoose={s.chooseServiceType}
                 />
               ))}
             </OptionRows>
@@ -133,13 +136,15 @@ export default function BookAppointmentScreen() {
                   key="with"
                   title="With Bench"
                   selected={s.bench === 1}
-                  onPress={() => s.chooseBench(1)}
+                  value={1}
+                  onChoose={s.chooseBench}
                 />,
                 <RadioOption
                   key="without"
                   title="Without Bench"
                   selected={s.bench === 2}
-                  onPress={() => s.chooseBench(2)}
+                  value={2}
+                  onChoose={s.chooseBench}
                 />,
               ]}
             </OptionRows>

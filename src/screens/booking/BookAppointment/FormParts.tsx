@@ -1,4 +1,4 @@
-import { memo, useState, type ComponentProps } from 'react';
+import { memo, useState, type ComponentProps, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FontAwesome, Ionicons } from '@/components/icons';
@@ -10,7 +10,12 @@ import type { Label } from './appointmentForm';
 const ERROR_RED = 'red';
 
 /** A section heading; red and bold while it shows an error. */
-export function Heading({ label }: { label: Label }) {
+export const Heading = memo(
+  HeadingView,
+  (a, b) => a.label.text === b.label.text && a.label.error === b.label.error,
+);
+
+function HeadingView({ label }: { label: Label }) {
   const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = useResponsiveStyle();
   return (
     <Text
@@ -25,23 +30,27 @@ export function Heading({ label }: { label: Label }) {
   );
 }
 
-/** A radio button: "dot-circle-o" when chosen, "circle-o" otherwise. */
-export function RadioOption({
-  title,
-  selected,
-  onPress,
-}: {
+interface RadioProps<V> {
   title: string;
   selected: boolean;
-  onPress: () => void;
-}) {
+  value: V;
+  onChoose: (value: V) => void;
+}
+
+/**
+ * A radio button: "dot-circle-o" when chosen, "circle-o" otherwise. Pressing it chooses its
+ * value; it renders again only when it is chosen or unchosen.
+ */
+export const RadioOption = memo(RadioOptionView) as <V>(props: RadioProps<V>) => ReactElement;
+
+function RadioOptionView<V>({ title, selected, value, onChoose }: RadioProps<V>) {
   const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = useResponsiveStyle();
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={title}
       aria-checked={selected}
-      onPress={onPress}
+      onPress={() => onChoose(value)}
       style={[styles.radio, { paddingVertical: pick(hp('0.8%'), wp('0.8%')) }]}
     >
       <FontAwesome
@@ -78,7 +87,9 @@ export function OptionRows({ children }: { children: React.ReactNode[] }) {
 }
 
 /** A grey button that shows a value and a caret, and opens a chooser. */
-export function SelectButton({
+export const SelectButton = memo(SelectButtonView);
+
+function SelectButtonView({
   text,
   label,
   onPress,

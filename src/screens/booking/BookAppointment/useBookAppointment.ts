@@ -90,20 +90,27 @@ export function useBookAppointment() {
     price.current = { ...price.current, custom_size: text };
   }, []);
 
-  const chooseServiceFor = (value: 'home' | 'office') => {
+  // The choices keep one handler each for the life of the form, so that a choice renders again
+  // only the options it changes.
+  const chooseServiceFor = useCallback((value: 'home' | 'office') => {
     form.current = { ...form.current, service_for: value };
     setServiceFor(value);
-  };
+  }, []);
 
-  const chooseServiceType = (value: string) => {
+  const chooseServiceType = useCallback((value: string) => {
     form.current = { ...form.current, service_type: value };
     setServiceType(value);
-  };
+  }, []);
 
-  const chooseBench = (value: 1 | 2) => {
+  const chooseBench = useCallback((value: 1 | 2) => {
     price.current = { ...price.current, type: value };
     setBench(value);
-  };
+  }, []);
+
+  const openSizeList = useCallback(() => setSizeListOpen(true), []);
+  const closeSizeList = useCallback(() => setSizeListOpen(false), []);
+  const openDayDialog = useCallback(() => setDayDialogOpen(true), []);
+  const closeDayDialog = useCallback(() => setDayDialogOpen(false), []);
 
   const chooseDay = (day: Date) => {
     form.current = withChosenDay(form.current, day);
@@ -161,10 +168,10 @@ export function useBookAppointment() {
     chooseBench,
     chooseDay,
     chooseSize,
-    openSizeList: () => setSizeListOpen(true),
-    closeSizeList: () => setSizeListOpen(false),
-    openDayDialog: () => setDayDialogOpen(true),
-    closeDayDialog: () => setDayDialogOpen(false),
+    openSizeList,
+    closeSizeList,
+    openDayDialog,
+    closeDayDialog,
     submit,
     back: () => navigation.goBack(),
   };
