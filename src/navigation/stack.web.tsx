@@ -3,7 +3,6 @@ import {
   StackActions,
   StackRouter,
   useNavigationBuilder,
-  useTheme,
   type DefaultNavigatorOptions,
   type EventArg,
   type ParamListBase,
@@ -13,6 +12,8 @@ import {
 } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { Scene } from './scenes';
 
 /**
  * The stacks in a browser. They show no header and, in a browser, the native stack does not
@@ -63,7 +64,6 @@ function StackNavigator({
     screenLayout,
     UNSTABLE_router,
   });
-  const { colors } = useTheme();
 
   // Inside a tab, a press on the focused tab takes the stack back to its first screen.
   useEffect(() => {
@@ -96,19 +96,11 @@ function StackNavigator({
       <View style={styles.fill}>
         {routes.map((route, i) => {
           const descriptor = descriptors[route.key] ?? describe(route, true);
-          const focused = i === state.index;
-          const visible = focused && descriptors[route.key] !== undefined;
+          const shown = i === state.index && descriptors[route.key] !== undefined;
           return (
-            <View
-              key={route.key}
-              aria-hidden={!focused}
-              style={[
-                StyleSheet.absoluteFill,
-                { backgroundColor: colors.background, display: visible ? 'flex' : 'none' },
-              ]}
-            >
+            <Scene key={route.key} shown={shown}>
               {descriptor.render()}
-            </View>
+            </Scene>
           );
         })}
       </View>

@@ -2,7 +2,6 @@ import {
   createNavigatorFactory,
   TabRouter,
   useNavigationBuilder,
-  useTheme,
   type DefaultNavigatorOptions,
   type ParamListBase,
   type TabActionHelpers,
@@ -10,8 +9,10 @@ import {
   type TabRouterOptions,
 } from '@react-navigation/native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { Scene, useVisitedRoutes } from './scenes';
 
 /**
  * The tabs in a browser: the tab router of the navigation kit, the screens side by side with the
@@ -67,31 +68,18 @@ function TabNavigator({
     screenLayout,
     UNSTABLE_router,
   });
-  const { colors } = useTheme();
-  const focusedKey = state.routes[state.index].key;
-  const [visited, setVisited] = useState<string[]>([focusedKey]);
-  if (!visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
+  const visited = useVisitedRoutes(state.routes[state.index].key);
 
   return (
     <NavigationContent>
       <View style={styles.fill}>
-        {state.routes.map((route, i) => {
-          if (!visited.includes(route.key)) return null;
-          const focused = i === state.index;
-          return (
-            <View
-              key={route.key}
-              aria-hidden={!focused}
-              style={[
-                StyleSheet.absoluteFill,
-                { backgroundColor: colors.background },
-                focused ? styles.shown : styles.hidden,
-              ]}
-            >
+        {state.routes.map((route, i) =>
+          visited.includes(route.key) ? (
+            <Scene key={route.key} shown={i === state.index} hiddenStyle={styles.hidden}>
               {descriptors[route.key].render()}
-            </View>
-          );
-        })}
+            </Scene>
+          ) : null,
+        )}
         {tabBar({
           state,
           navigation,
@@ -112,6 +100,5 @@ export function createTabNavigator() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // `visibility` is a browser style that react-native-web passes on; React Native's types omit it.
-  shown: { visibility: 'visible' } as ViewStyle,
   hidden: { visibility: 'hidden', pointerEvents: 'none' } as ViewStyle,
 });

@@ -3,7 +3,6 @@ import {
   DrawerActions,
   DrawerRouter,
   useNavigationBuilder,
-  useTheme,
   type DefaultNavigatorOptions,
   type DrawerActionHelpers,
   type DrawerNavigationState,
@@ -13,9 +12,9 @@ import {
   type ParamListBase,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, type ReactNode } from 'react';
 
+import { Scene, useVisitedRoutes } from '../scenes';
 import { DrawerPanel } from './DrawerPanel';
 import { drawerStatusOf, DrawerStatusContext } from './drawerStatus';
 
@@ -81,13 +80,10 @@ function DrawerNavigator({
     UNSTABLE_router,
     backBehavior,
   });
-  const { colors } = useTheme();
   const status = drawerStatusOf(state);
   const focusedKey = state.routes[state.index].key;
 
-  // Screens are created when first opened and then kept with their state.
-  const [visited, setVisited] = useState<string[]>([focusedKey]);
-  if (!visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
+  const visited = useVisitedRoutes(focusedKey);
 
   const open = useCallback(
     () => navigation.dispatch({ ...DrawerActions.openDrawer(), target: state.key }),
@@ -109,23 +105,13 @@ function DrawerNavigator({
           width={drawerWidth}
           menu={drawerContent({ state, navigation: navigation as DrawerNavigation })}
         >
-          {state.routes.map((route, i) => {
-            if (!visited.includes(route.key)) return null;
-            const focused = i === state.index;
-            return (
-              <View
-                key={route.key}
-                aria-hidden={!focused}
-                importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
-                style={[
-                  StyleSheet.absoluteFill,
-                  { backgroundColor: colors.background, display: focused ? 'flex' : 'none' },
-                ]}
-              >
+          {state.routes.map((route, i) =>
+            visited.includes(route.key) ? (
+              <Scene key={route.key} shown={i === state.index} hideFromReader>
                 {descriptors[route.key].render()}
-              </View>
-            );
-          })}
+              </Scene>
+            ) : null,
+          )}
         </DrawerPanel>
       </DrawerStatusContext.Provider>
     </NavigationContent>
