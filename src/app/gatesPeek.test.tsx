@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 import { useFirstLaunch, useSignedInGate } from './gates';
 
 // A store that answers at once, as a browser's does.
-const peeked = new Map<string, string | null>();
+const mockPeeked = new Map<string, string | null>();
 jest.mock('@/platform/startupKeys', () => ({
-  peekStartupKey: (key: string) => (peeked.has(key) ? peeked.get(key) : undefined),
+  peekStartupKey: (key: string) => (mockPeeked.has(key) ? mockPeeked.get(key) : undefined),
 }));
 
 function Gates() {
@@ -15,22 +15,22 @@ function Gates() {
 }
 
 beforeEach(async () => {
-  peeked.clear();
+  mockPeeked.clear();
   await AsyncStorage.clear();
 });
 
 describe('start-up gates with a store that answers at once', () => {
   it('know their answers at the first render; a first launch still writes alreadyLaunched', async () => {
-    peeked.set('alreadyLaunched', null);
-    peeked.set('isLogin', null);
+    mockPeeked.set('alreadyLaunched', null);
+    mockPeeked.set('isLogin', null);
     render(<Gates />);
     expect(screen.getByText('first yes, signed in no')).toBeTruthy();
     await waitFor(async () => expect(await AsyncStorage.getItem('alreadyLaunched')).toBe('true'));
   });
 
   it('a later launch as a guest opens the drawer at once and writes nothing', async () => {
-    peeked.set('alreadyLaunched', 'true');
-    peeked.set('isLogin', '');
+    mockPeeked.set('alreadyLaunched', 'true');
+    mockPeeked.set('isLogin', '');
     render(<Gates />);
     expect(screen.getByText('first no, signed in yes')).toBeTruthy();
     await new Promise((resolve) => setTimeout(resolve, 0));
