@@ -26,32 +26,9 @@ jest.mock('./stack', () => {
   };
 });
 
+// A declaration, so that the hoisted mock factories below can call it.
 function mockScreen(text: string, action?: { label: string; route: string }) {
-  const { Pressable, Text } = require('react-native');
-  const { DrawerActions, useIsFocused, useNavigation } = require('@react-navigation/native');
-  return function StandIn() {
-    const focused: boolean = useIsFocused();
-    const navigation = useNavigation();
-    return (
-      <>
-        <Text>{focused ? `${text} (in front)` : text}</Text>
-        {action && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={action.label}
-            onPress={() => navigation.navigate(action.route)}
-          />
-        )}
-        {focused && !action && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Open menu"
-            onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-          />
-        )}
-      </>
-    );
-  };
+  return require('../../test/standIns').standInScreen(text, { action });
 }
 jest.mock('@/screens/onboarding/Onboarding/OnboardingScreen', () =>
   mockScreen('onboarding pages', { label: 'Done', route: 'LoginStack' }),

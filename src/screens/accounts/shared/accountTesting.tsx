@@ -17,24 +17,9 @@ jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
  * " (in front)" while it is the focused screen.
  */
 function mockScreen(text: string) {
-  const { Pressable, Text } = require('react-native');
-  const { DrawerActions, useIsFocused, useNavigation } = require('@react-navigation/native');
-  return function StandIn() {
-    const focused: boolean = useIsFocused();
-    const navigation = useNavigation();
-    return (
-      <>
-        <Text>{focused ? `${text} (in front)` : text}</Text>
-        {focused && text !== 'onboarding pages' && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Open menu"
-            onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-          />
-        )}
-      </>
-    );
-  };
+  return require('../../../../test/standIns').standInScreen(text, {
+    menu: text !== 'onboarding pages',
+  });
 }
 
 /** Opens the drawer from the screen in front and presses one of its entries. */
