@@ -14,6 +14,9 @@ const esmPackages = [
 ].join('|');
 
 module.exports = {
+  // The first test of a suite that renders the whole app also transforms and loads it: on a
+  // machine without Jest's cache (a fresh clone in CI) that alone can pass the default 5 s.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
