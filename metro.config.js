@@ -1,4 +1,5 @@
 // Metro, as Expo sets it up, with changes for the size of the bundles.
+const crypto = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -8,6 +9,23 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
+
+// The EXPO_PUBLIC_ settings are written into the modules when they are transformed, and Metro's
+// cache key does not include them. Expo's default cache is one folder in the system's temporary
+// directory shared by every project on the machine, so a build could reuse modules transformed
+// with another build's settings (another clone's maps key, say). The cache lives in the project
+// instead, one folder per set of inlined settings.
+const inlined = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'APP_VARIANT')
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+const settingsKey = crypto.createHash('sha256').update(inlined).digest('hex').slice(0, 16);
+const FileStore = config.cacheStores[0].constructor;
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache', settingsKey) }),
+];
+config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
 
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },

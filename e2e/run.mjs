@@ -2,6 +2,14 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 
+import { ensureChromium } from '../scripts/chromium.mjs';
+
+const browser = ensureChromium();
+if (!browser.ok) {
+  console.error(browser.message);
+  process.exit(1);
+}
+
 const build = spawnSync('node', ['scripts/build-web.mjs'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

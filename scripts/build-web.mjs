@@ -4,9 +4,9 @@ import { spawnSync } from 'node:child_process';
 import { localSettings } from './local-settings.mjs';
 
 const { mapsKey } = localSettings();
-// Settings are inlined when a module is transformed, and Metro's cache does not know them:
-// --clear makes sure the build carries the settings of this run.
-const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'];
+// Settings are inlined when a module is transformed; metro.config.js keeps one cache per set of
+// settings inside the project, so a build carries the settings of its own run.
+const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
 const result = spawnSync('npx', args, {
   stdio: 'inherit',
   env: {
