@@ -4,7 +4,8 @@
 // APP_VARIANT picks the build: development (the default: debug builds that load the app from
 // Metro and may talk to the local stand-in over http), preview (release builds for testers) or
 // production (store builds). A release build reaches nothing in the clear, so preview and
-// production builds must name https addresses, and they must carry a maps key.
+// production builds must name https addresses for the backend and the directions service, and
+// they must carry a maps key.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import manifest from './src/app/manifest.json';
@@ -38,10 +39,12 @@ function checkRelease(variant: AppVariant, env: NodeJS.ProcessEnv): void {
       `APP_VARIANT=${variant} needs EXPO_PUBLIC_BASEURL to be an https address (got "${baseUrl || 'nothing'}").`,
     );
   }
+  // Named explicitly: without it the directions requests, maps key included, would go to the
+  // business backend.
   const directionsUrl = (env.EXPO_PUBLIC_DIRECTIONS_URL ?? '').trim();
-  if (directionsUrl && !isHttps(directionsUrl)) {
+  if (!isHttps(directionsUrl)) {
     throw new Error(
-      `APP_VARIANT=${variant} needs EXPO_PUBLIC_DIRECTIONS_URL to be an https address (got "${directionsUrl}"): the maps key rides on every directions request.`,
+      `APP_VARIANT=${variant} needs EXPO_PUBLIC_DIRECTIONS_URL to be an https address (got "${directionsUrl || 'nothing'}"): the maps key rides on every directions request.`,
     );
   }
   if (!(env.EXPO_PUBLIC_MAPS_KEY ?? '').trim()) {

@@ -22,6 +22,7 @@ const APP_ID = 'com.sparvelind.customer';
 const STORE_SETTINGS = {
   APP_VARIANT: 'production',
   EXPO_PUBLIC_BASEURL: 'https://backend.sparvelind.example.com',
+  EXPO_PUBLIC_DIRECTIONS_URL: 'https://maps.googleapis.com',
   EXPO_PUBLIC_MAPS_KEY: KEY,
 };
 
@@ -117,6 +118,11 @@ async function checkBuildRules() {
     ['a store build over http', { EXPO_PUBLIC_BASEURL: 'http://backend.example.com' }, 'https'],
     ['a store build without an address', { EXPO_PUBLIC_BASEURL: '' }, 'https'],
     ['a store build without a maps key', { EXPO_PUBLIC_MAPS_KEY: '' }, 'EXPO_PUBLIC_MAPS_KEY'],
+    [
+      'a store build without a directions address',
+      { EXPO_PUBLIC_DIRECTIONS_URL: '' },
+      'EXPO_PUBLIC_DIRECTIONS_URL',
+    ],
     [
       'a store build with directions over http',
       { EXPO_PUBLIC_DIRECTIONS_URL: 'http://maps.example.com' },
