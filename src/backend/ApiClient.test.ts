@@ -3,6 +3,7 @@ import { jsonResponse, recordingFetch } from '../../test/render';
 import { ApiClient, anyBody, type Outcome } from './ApiClient';
 import { sendLogin, sendRegistration } from './accounts';
 import { SessionStore } from './SessionStore';
+import { storedUserOf } from './StoredUser';
 import { sendLogout, signOut } from './signOut';
 import type { KeyValueStore } from '@/platform/storage';
 
@@ -287,7 +288,7 @@ describe('the token goes only to the backend', () => {
     };
     const store = new SessionStore(memory(), memory());
     const navigation = { dispatch: jest.fn(), getParent: () => undefined };
-    const signedIn = { token: 'old-token', name: 'Ada', phone: '', email: '', id: 7 };
+    const signedIn = storedUserOf({ token: 'old-token', name: 'Ada', phone: '', email: '', id: 7 });
 
     await settle(signOut(signedIn, navigation, { client, store }));
     await settle(sendLogin('b@example.com', 'pw', client));

@@ -1,20 +1,22 @@
-/** The signed-in user record kept under `_user`. A login record may carry more fields. */
+/** The signed-in user record as the backend gave it: every field, in its order, of its type. */
+export type UserRecord = Readonly<Record<string, unknown>>;
+
+/**
+ * The user record kept under `_user`, with the values the app reads from it. `record` is what is
+ * stored and sent back; the typed fields are read from it and never written into it, so a field
+ * the backend left out is not added and an `id` given as text stays text.
+ */
 export interface StoredUser {
-  token: string;
-  name: string;
-  phone: string;
-  email: string;
-  id: number;
-  [extra: string]: unknown;
+  readonly token: string;
+  readonly name: string;
+  readonly phone: string;
+  readonly email: string;
+  readonly id: number;
+  readonly record: UserRecord;
 }
 
-export const placeholderUser = (): StoredUser => ({
-  token: '',
-  name: '',
-  phone: '',
-  email: '',
-  id: 0,
-});
+/** The profile fields a customer can change. */
+export type EditableField = 'name' | 'email' | 'phone';
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -22,10 +24,28 @@ function text(value: unknown): string {
   return '';
 }
 
-/**
- * Reads a stored record. The readers use `token`, `name`, `phone`, `email` and `id` at the top
- * level; every other field stays in place and in its order.
- */
+/** The typed reading of a record; the record itself is kept as it is. */
+export function storedUserOf(record: UserRecord): StoredUser {
+  const id = Number(record.id);
+  return {
+    token: text(record.token),
+    name: text(record.name),
+    phone: text(record.phone),
+    email: text(record.email),
+    id: Number.isFinite(id) ? id : 0,
+    record,
+  };
+}
+
+/** A screen's copy before any record is read (a guest): every value empty. */
+export const placeholderUser = (): StoredUser => storedUserOf({});
+
+/** The same record with one profile field changed; every other field keeps its value and place. */
+export function withField(user: StoredUser, field: EditableField, value: string): StoredUser {
+  return storedUserOf({ ...user.record, [field]: value });
+}
+
+/** Reads a stored record; anything but a JSON object is no record. */
 export function parseStoredUser(json: string | null): StoredUser | null {
   if (json == null) return null;
   let value: unknown;
@@ -35,14 +55,5 @@ export function parseStoredUser(json: string | null): StoredUser | null {
     return null;
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
-  const id = Number(record.id);
-  return {
-    ...record,
-    token: text(record.token),
-    name: text(record.name),
-    phone: text(record.phone),
-    email: text(record.email),
-    id: Number.isFinite(id) ? id : 0,
-  };
+  return storedUserOf(value as UserRecord);
 }

@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 
 import { apiClient, type ApiClient, type Outcome } from './ApiClient';
-import type { StoredUser } from './StoredUser';
+import type { UserRecord } from './StoredUser';
 
 type Json = Record<string, unknown>;
 
@@ -20,23 +20,17 @@ export type LoginBody = Json & { token: string | number };
 // z.custom hands the parsed body on untouched, so its field order survives.
 const loginBody = z.custom<LoginBody>((body) => isRecord(body) && hasToken(body));
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-function wholeNumber(value: unknown): number {
-  const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** The stored record of a registration: exactly these five fields, in this order. */
-export function registrationRecord(body: Json & { user: Json }): StoredUser {
+/**
+ * The stored record of a registration: exactly these five fields, in this order, with the values
+ * the backend gave.
+ */
+export function registrationRecord(body: Json & { user: Json }): UserRecord {
   return {
-    token: text(body.token),
-    name: text(body.user.name),
-    phone: text(body.user.phone),
-    email: text(body.user.email),
-    id: wholeNumber(body.user.id),
+    token: body.token,
+    name: body.user.name,
+    phone: body.user.phone,
+    email: body.user.email,
+    id: body.user.id,
   };
 }
 
@@ -79,7 +73,7 @@ export interface Registration {
 export function sendRegistration(
   fields: Registration,
   client: ApiClient = apiClient,
-): Promise<Outcome<StoredUser>> {
+): Promise<Outcome<UserRecord>> {
   const { name, email, phone, password, password_confirmation } = fields;
   return client.send({
     method: 'POST',

@@ -3,7 +3,7 @@ import { jsonResponse, recordingFetch } from '../../test/render';
 import { ApiClient } from './ApiClient';
 import { fetchUserDataForEdit, sendPasswordReset, sendProfileUpdate } from './profile';
 import { SessionStore } from './SessionStore';
-import type { StoredUser } from './StoredUser';
+import { parseStoredUser, storedUserOf, withField, type StoredUser } from './StoredUser';
 
 const BASE = 'https://backend.test';
 
@@ -18,7 +18,7 @@ function memoryStore() {
 }
 
 // A record from a login answer: extra fields, in the backend's order.
-const loginRecord: StoredUser = {
+const loginRecord: StoredUser = storedUserOf({
   status: 'ok',
   token: 'tok 1',
   name: 'Ann Lee',
@@ -26,7 +26,7 @@ const loginRecord: StoredUser = {
   phone: '01234567890',
   id: 7,
   role: { kind: 'customer' },
-};
+});
 
 describe('sendProfileUpdate', () => {
   it('PUTs every field of the record, form-encoded in its order, with the token', async () => {
@@ -108,7 +108,7 @@ describe('sendProfileUpdate', () => {
         ? jsonResponse({ id: 7, name: 'Ann B. Lee', email: 'ann@new.example', phone: 1234567890 })
         : jsonResponse({ msg: 'Profile Updated Successfully' }),
     );
-    const edited = { ...loginRecord, name: 'Ann B Lee' };
+    const edited = withField(loginRecord, 'name', 'Ann B Lee');
     const { refresh } = await sendProfileUpdate(edited, {
       client: new ApiClient(BASE, fetchImpl),
       store,
@@ -135,19 +135,42 @@ describe('sendProfileUpdate', () => {
     ['lacks the fields', jsonResponse({ name: 'X' })],
   ])('when the refresh %s, _user stays as it was', async (_case, refreshAnswer) => {
     const { items, store } = memoryStore();
-    items.set('_user', JSON.stringify(loginRecord));
+    items.set('_user', JSON.stringify(loginRecord.record));
     const { fetchImpl } = recordingFetch((url) =>
       url.endsWith('/get-user-data-for-edit')
         ? refreshAnswer
         : jsonResponse({ msg: 'Profile Updated Successfully' }),
     );
     const { outcome, refresh } = await sendProfileUpdate(
-      { ...loginRecord, name: 'Changed' },
+      withField(loginRecord, 'name', 'Changed'),
       { client: new ApiClient(BASE, fetchImpl), store },
     );
     expect(outcome.kind).toBe('success');
     expect(await refresh).toBe(false);
-    expect(items.get('_user')).toBe(JSON.stringify(loginRecord));
+    expect(items.get('_user')).toBe(JSON.stringify(loginRecord.record));
+  });
+});
+
+describe('a stored record keeps the shape the backend gave it', () => {
+  it('one without a phone and with the id as text is sent and stored back as it was', async () => {
+    const stored = JSON.stringify({ token: 't', name: 'Ann', email: 'a@b.c', id: '7' });
+    const user = parseStoredUser(stored)!;
+    expect(user.id).toBe(7);
+    const { items, store } = memoryStore();
+    const { calls, fetchImpl } = recordingFetch((url) =>
+      url.endsWith('/get-user-data-for-edit')
+        ? jsonResponse({ name: 'Ann B', email: 'a@b.c', phone: '' })
+        : jsonResponse({ msg: 'Profile Updated Successfully' }),
+    );
+    const { refresh } = await sendProfileUpdate(withField(user, 'name', 'Ann B'), {
+      client: new ApiClient(BASE, fetchImpl),
+      store,
+    });
+    expect(calls[0].init.body).toBe('token=t&name=Ann+B&email=a%40b.c&id=7');
+    expect(await refresh).toBe(true);
+    expect(items.get('_user')).toBe(
+      JSON.stringify({ token: 't', name: 'Ann B', email: 'a@b.c', id: '7', phone: '' }),
+    );
   });
 });
 

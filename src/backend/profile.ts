@@ -73,7 +73,7 @@ export async function refreshStoredUser(
   const data = await fetchUserDataForEdit(record.token, client);
   if (!data) return false;
   return store.saveStoredUser({
-    ...record,
+    ...record.record,
     name: data.name,
     email: data.email,
     phone: data.phone,
@@ -98,7 +98,7 @@ export async function sendProfileUpdate(
     method: 'PUT',
     path: '/api/client/update-profile',
     token: record.token,
-    body: { kind: 'form', fields: record },
+    body: { kind: 'form', fields: record.record },
     schema: msgBody,
   });
   if (outcome.kind === 'rejection') {

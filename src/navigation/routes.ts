@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { StoredUser } from '@/backend/StoredUser';
+import type { UserRecord } from '@/backend/StoredUser';
 
 /** The parameters with which the booking form opens the map screen. */
 export interface MapScreenParams {
@@ -10,7 +10,8 @@ export interface MapScreenParams {
   quantity: number;
   address: string;
   appointment_id: number;
-  user: StoredUser;
+  /** The stored user record as it stands. */
+  user: UserRecord;
 }
 
 export const SERVICE_PAGE_ROUTES = [

@@ -7,7 +7,7 @@ import {
   type ProfileOutcome,
 } from '@/backend/profile';
 import { sessionStore } from '@/backend/SessionStore';
-import { placeholderUser, type StoredUser } from '@/backend/StoredUser';
+import { placeholderUser, withField, type StoredUser } from '@/backend/StoredUser';
 import { showAlert } from '@/platform/alerts';
 
 import {
@@ -98,17 +98,15 @@ export function useProfile(): ProfileState {
         return;
       }
       const field = FIELD_OF_LABEL[label];
-      const before = user[field];
-      const changed: StoredUser = { ...user, [field]: entry };
+      const before = user;
+      const changed = withField(user, field, entry);
       setFieldDialog((d) => ({ ...d, open: false }));
       setLoading(true);
       setUser(changed);
       void sendProfileUpdate(changed).then(({ outcome, saved }) => {
         if (!saved) {
           // Nothing was saved: show what the backend still holds.
-          setUser((current) =>
-            current[field] === entry ? { ...current, [field]: before } : current,
-          );
+          setUser((current) => (current === changed ? before : current));
         }
         report(outcome);
       });

@@ -139,7 +139,7 @@ export function useBookAppointment() {
       const params: MapScreenParams = {
         ...price.current,
         appointment_id: result.appointmentId,
-        user: { ...user.current },
+        user: user.current.record,
       };
       navigation.navigate('MapScreen', params);
       return;

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { placeholderUser } from '@/backend/StoredUser';
+import { storedUserOf } from '@/backend/StoredUser';
 import type { BookingStackParamList, MapScreenParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
 import type { PageState } from '@/platform/webView';
@@ -24,7 +24,7 @@ function takeOver(params: Partial<MapScreenParams> | undefined): MapScreenParams
     type: params?.type ?? 1,
     quantity: params?.quantity ?? 1,
     appointment_id: params?.appointment_id ?? 0,
-    user: params?.user ?? placeholderUser(),
+    user: params?.user ?? {},
   };
 }
 
@@ -33,6 +33,7 @@ export function useMapScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<BookingStackParamList, 'MapScreen'>>();
   const [visit] = useState(() => takeOver(route.params));
+  const [{ token }] = useState(() => storedUserOf(visit.user));
 
   const [directions, setDirections] = useState<DirectionsRoute | null>(null);
   const [distance, setDistance] = useState<DistanceType | null>(null);
@@ -57,7 +58,7 @@ export function useMapScreen() {
       setDirections(measured.route);
       setDistance(type);
       setLoadingModal(true);
-      const info = await fetchPricePreview(visit, type, visit.user.token);
+      const info = await fetchPricePreview(visit, type, token);
       if (!alive.current) return;
       setLoadingModal(false);
       if (info) setAppointmentInfo(info);
@@ -67,14 +68,14 @@ export function useMapScreen() {
       pending.forEach(clearTimeout);
       pending.clear();
     };
-  }, [visit]);
+  }, [visit, token]);
 
   const goHome = () => navigation.navigate('Home');
 
   const confirmAppointment = async () => {
     if (distance === null) return;
     setLoadingModal(true);
-    const placed = await placeAppointment(visit, distance, visit.user.token);
+    const placed = await placeAppointment(visit, distance, token);
     if (!alive.current) return;
     if (placed) {
       showAlert('Successful', 'Appointment placed, Thank you ', [
