@@ -48,7 +48,21 @@ const commonAnswers: [string, Answer, Partial<Outcome<unknown>>][] = [
   ['422 without errors', json({ message: 'invalid' }, 422), { kind: 'rejection', errors: {} }],
   ['422 with an HTML body', html(422), { kind: 'rejection', errors: {} }],
   ['401', json({ message: 'Unauthenticated.' }, 401), { kind: 'failure', status: 401 }],
-  ['500 with an HTML body', html(500), { kind: 'failure', reason: 'status', status: 500 }],
+  [
+    '500 with an HTML body',
+    html(500),
+    { kind: 'failure', reason: 'status', status: 500, errors: {} },
+  ],
+  [
+    '400 with errors',
+    json({ errors: { date: ['The date is not valid.'] } }, 400),
+    {
+      kind: 'failure',
+      reason: 'status',
+      status: 400,
+      errors: { date: ['The date is not valid.'] },
+    },
+  ],
   ['a 2xx body that is not JSON', html(200), { kind: 'failure', reason: 'body', status: 200 }],
   ['no answer', unreachable, { kind: 'failure', reason: 'network' }],
   ['an answer that never comes', never, { kind: 'failure', reason: 'timeout' }],

@@ -4,7 +4,7 @@ import { BASEURL, REQUEST_TIMEOUT_MS } from '@/settings';
 
 import { encodeFormBody, encodeMultipart } from './encoding';
 
-/** The `errors` of a 422 answer: field name to a list of messages. */
+/** The `errors` of a refused request: field name to a list of messages. */
 export type ValidationErrors = Record<string, string[]>;
 
 export type FailureReason = 'status' | 'network' | 'timeout' | 'body';
@@ -12,7 +12,13 @@ export type FailureReason = 'status' | 'network' | 'timeout' | 'body';
 export type Outcome<T> =
   | { kind: 'success'; status: number; data: T }
   | { kind: 'rejection'; status: 422; errors: ValidationErrors }
-  | { kind: 'failure'; reason: FailureReason; status?: number };
+  | {
+      kind: 'failure';
+      reason: FailureReason;
+      status?: number;
+      /** Of an answer outside 2xx (other than 422): the `errors` its JSON body carries, or none. */
+      errors?: ValidationErrors;
+    };
 
 export type RequestBody =
   | { kind: 'json'; value: unknown }
@@ -42,7 +48,7 @@ function messagesOf(value: unknown): string[] | null {
 }
 
 /**
- * Sorts a 422 body into its `errors`. A body without an `errors` object counts as no errors; a
+ * Sorts a refusal's body into its `errors`. A body without an `errors` object counts as no errors; a
  * field whose value is not a list of messages is left out, the other fields stay, in order.
  */
 export function readValidationErrors(body: unknown): ValidationErrors {
@@ -157,7 +163,15 @@ export class ApiClient {
         errors: parsed.ok ? readValidationErrors(parsed.value) : {},
       };
     }
-    if (status < 200 || status > 299) return { kind: 'failure', reason: 'status', status };
+    if (status < 200 || status > 299) {
+      const parsed = parseJson(text);
+      return {
+        kind: 'failure',
+        reason: 'status',
+        status,
+        errors: parsed.ok ? readValidationErrors(parsed.value) : {},
+      };
+    }
     const parsed = parseJson(text);
     if (!parsed.ok) return { kind: 'failure', reason: 'body', status };
     let checked: z.util.SafeParseResult<T>;
