@@ -1,17 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { StoredUser } from '@/backend/StoredUser';
-
-/** The parameters with which the booking form opens the map screen. */
-export interface MapScreenParams {
-  custom_size: string;
-  size: number;
-  type: number;
-  quantity: number;
-  address: string;
-  appointment_id: number;
-  user: StoredUser;
-}
+import type { MapScreenParams } from '@/backend/booking';
 
 export const SERVICE_PAGE_ROUTES = [
   'ShowerPanScreen',
