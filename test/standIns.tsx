@@ -1,14 +1,13 @@
-/* Stand-ins for the app's screens in tests of the navigation tree. Each shows one text, followed
-   by " (in front)" while it is the focused screen. Inside the drawer the one in front also has
-   an "Open menu" button; `action` puts a button of that label that navigates to `route` in its
-   place. Mock factories require this module when they run. */
+/* Stand-ins for the app's screens in the tests of the navigation tree, the drawer and the
+   account screens: imported before the app, this module puts them in place of the real screens.
+   Each shows one text, followed by " (in front)" while it is the focused screen. Inside the
+   drawer the one in front also has an "Open menu" button; the onboarding's stand-in has a "Done"
+   button in its place, which goes on to the sign-in screens. */
 import { DrawerActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
 
-export function standInScreen(
-  text: string,
-  { action, menu = true }: { action?: { label: string; route: string }; menu?: boolean } = {},
-) {
+// A declaration, so that the hoisted mock factories below can call it.
+function mockScreen(text: string, action?: { label: string; route: string }) {
   return function StandIn() {
     const focused = useIsFocused();
     const navigation = useNavigation();
@@ -22,7 +21,7 @@ export function standInScreen(
             onPress={() => navigation.navigate(action.route as never)}
           />
         ) : null}
-        {focused && menu && !action ? (
+        {focused && !action ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Open menu"
@@ -33,3 +32,26 @@ export function standInScreen(
     );
   };
 }
+
+jest.mock('@/screens/onboarding/Onboarding/OnboardingScreen', () =>
+  mockScreen('onboarding pages', { label: 'Done', route: 'LoginStack' }),
+);
+jest.mock('@/screens/catalogue/Home/HomeScreen', () => mockScreen('home tab'));
+jest.mock('@/screens/catalogue/Services/ServiceScreen', () => mockScreen('services tab'));
+jest.mock('@/screens/catalogue/Services/ServicePage', () => mockScreen('service page'));
+jest.mock('@/screens/catalogue/About/AboutUsScreen', () => mockScreen('about tab'));
+jest.mock('@/screens/catalogue/Contact/ContactUsScreen', () => mockScreen('contact tab'));
+jest.mock('@/screens/catalogue/Location/LocationServiceScreen', () =>
+  mockScreen('location screen'),
+);
+jest.mock('@/screens/booking/BookAppointment/BookAppointmentScreen', () =>
+  mockScreen('booking form'),
+);
+jest.mock('@/screens/booking/Map/MapScreen', () => mockScreen('map screen'));
+jest.mock('@/screens/booking/PayAndConfirm/PayAndConfirmScreen', () =>
+  mockScreen('payment screen'),
+);
+jest.mock('@/screens/accounts/Profile/ProfileScreen', () => mockScreen('profile screen'));
+jest.mock('@/screens/accounts/Appointments/AppointmentScreen', () =>
+  mockScreen('appointments screen'),
+);

@@ -301,10 +301,9 @@ describe('the token goes only to the backend', () => {
       };
     };
     const store = new SessionStore(memory(), memory());
-    const navigation = { dispatch: jest.fn(), getParent: () => undefined };
     const signedIn = storedUserOf({ token: 'old-token', name: 'Ada', phone: '', email: '', id: 7 });
 
-    await settle(signOut(signedIn, navigation, { client, store }));
+    await settle(signOut(signedIn, { client, store }));
     await settle(sendLogin('b@example.com', 'pw', client));
     await settle(
       sendRegistration(
@@ -319,11 +318,5 @@ describe('the token goes only to the backend', () => {
       expect(header(call.init, 'Authorization')).toBeUndefined();
       expect(JSON.stringify(call)).not.toContain('old-token');
     }
-    expect(navigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: 'REPLACE',
-        payload: expect.objectContaining({ name: 'Login' }),
-      }),
-    );
   });
 });

@@ -1,7 +1,3 @@
-import { StackActions, type NavigationAction } from '@react-navigation/native';
-
-import { LOGIN_STACK_ID } from '@/navigation/routes';
-
 import { apiClient, anyBody, type ApiClient } from './ApiClient';
 import { sessionStore, type SessionStore } from './SessionStore';
 import type { StoredUser } from './StoredUser';
@@ -16,27 +12,14 @@ export async function sendLogout(token: string, client: ApiClient = apiClient): 
   });
 }
 
-interface Dispatcher {
-  dispatch(action: NavigationAction): void;
-}
-
-/** What sign-out needs of a navigation object: a screen's or a navigator's (the drawer menu's). */
-export interface SignOutNavigation extends Dispatcher {
-  getParent(id?: string): Dispatcher | undefined;
-}
-
 /**
  * The common sign-out. The logout request carries the token itself, so nothing of it lingers for
- * later requests. Whatever the answer, `_user` and `isLogin` go, and the login screen takes the
- * drawer's place in the top-level stack.
+ * later requests. Whatever the answer, `_user` and `isLogin` go.
  */
 export async function signOut(
   user: StoredUser,
-  navigation: SignOutNavigation,
   { client = apiClient, store = sessionStore }: { client?: ApiClient; store?: SessionStore } = {},
 ): Promise<void> {
   await sendLogout(user.token, client);
   await store.clearSignIn();
-  const top = navigation.getParent(LOGIN_STACK_ID) ?? navigation;
-  top.dispatch(StackActions.replace('Login'));
 }

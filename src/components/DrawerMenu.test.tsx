@@ -10,7 +10,7 @@ import {
   pressInMenu,
   secureItems,
   startApp,
-} from '@/screens/accounts/shared/accountTesting';
+} from '../../test/accountTesting';
 
 // The system back button: the handlers registered last are asked first.
 const backHandlers: (() => boolean | null | undefined)[] = [];

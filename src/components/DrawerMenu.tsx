@@ -2,9 +2,9 @@ import { CommonActions } from '@react-navigation/native';
 import { memo, useCallback, useRef } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
-import { signOut } from '@/backend/signOut';
 import type { DrawerContentProps } from '@/navigation/drawer/DrawerNavigator';
 import type { RouteName } from '@/navigation/routes';
+import { useSignOut } from '@/screens/accounts/shared/useSignOut';
 import { ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
@@ -31,6 +31,7 @@ function DrawerMenu({ navigation }: DrawerContentProps) {
   const sizes = drawerSizes(r);
   const { user, signedIn } = useDrawerUser();
   const signingOut = useRef(false);
+  const signOut = useSignOut(navigation);
 
   const open = useCallback(
     (route: RouteName) => {
@@ -50,8 +51,8 @@ function DrawerMenu({ navigation }: DrawerContentProps) {
   const logOut = useCallback(() => {
     if (signingOut.current) return;
     signingOut.current = true;
-    void signOut(user, navigation);
-  }, [user, navigation]);
+    void signOut(user);
+  }, [user, signOut]);
 
   return (
     <View style={styles.menu}>

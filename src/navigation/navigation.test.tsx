@@ -4,6 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+// The stand-in screens go in before the app is loaded.
+import '../../test/standIns';
 import AppRoot from '@/app/AppRoot';
 
 import { jsonResponse, recordingFetch } from '../../test/render';
@@ -25,33 +27,6 @@ jest.mock('./stack', () => {
     }),
   };
 });
-
-// A declaration, so that the hoisted mock factories below can call it.
-function mockScreen(text: string, action?: { label: string; route: string }) {
-  return require('../../test/standIns').standInScreen(text, { action });
-}
-jest.mock('@/screens/onboarding/Onboarding/OnboardingScreen', () =>
-  mockScreen('onboarding pages', { label: 'Done', route: 'LoginStack' }),
-);
-jest.mock('@/screens/catalogue/Home/HomeScreen', () => mockScreen('home tab'));
-jest.mock('@/screens/catalogue/Services/ServiceScreen', () => mockScreen('services tab'));
-jest.mock('@/screens/catalogue/Services/ServicePage', () => mockScreen('service page'));
-jest.mock('@/screens/catalogue/About/AboutUsScreen', () => mockScreen('about tab'));
-jest.mock('@/screens/catalogue/Contact/ContactUsScreen', () => mockScreen('contact tab'));
-jest.mock('@/screens/catalogue/Location/LocationServiceScreen', () =>
-  mockScreen('location screen'),
-);
-jest.mock('@/screens/booking/BookAppointment/BookAppointmentScreen', () =>
-  mockScreen('booking form'),
-);
-jest.mock('@/screens/booking/Map/MapScreen', () => mockScreen('map screen'));
-jest.mock('@/screens/booking/PayAndConfirm/PayAndConfirmScreen', () =>
-  mockScreen('payment screen'),
-);
-jest.mock('@/screens/accounts/Profile/ProfileScreen', () => mockScreen('profile screen'));
-jest.mock('@/screens/accounts/Appointments/AppointmentScreen', () =>
-  mockScreen('appointments screen'),
-);
 
 const backHandlers: (() => boolean | null | undefined)[] = [];
 jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {

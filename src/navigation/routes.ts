@@ -1,18 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { UserRecord } from '@/backend/StoredUser';
-
-/** The parameters with which the booking form opens the map screen. */
-export interface MapScreenParams {
-  custom_size: string;
-  size: number;
-  type: number;
-  quantity: number;
-  address: string;
-  appointment_id: number;
-  /** The stored user record as it stands. */
-  user: UserRecord;
-}
+import type { MapScreenParams } from '@/backend/booking';
 
 export const SERVICE_PAGE_ROUTES = [
   'ShowerPanScreen',

@@ -12,7 +12,7 @@ import {
   sentJson,
   startApp,
   type Handler,
-} from '../shared/accountTesting';
+} from '../../../../test/accountTesting';
 
 // A short time limit for every request of this file, so that "never" comes soon.
 const TIME_LIMIT = 300;

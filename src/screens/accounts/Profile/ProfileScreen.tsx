@@ -1,13 +1,13 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { signOut } from '@/backend/signOut';
 import { MainHeader } from '@/components/HeaderBar';
 import { LoadingModal } from '@/components/LoadingOverlay';
 import { LOGIN_STACK_ID } from '@/navigation/routes';
 import { ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
+import { useSignOut } from '../shared/useSignOut';
 import { FieldEditDialog } from './FieldEditDialog';
 import { PasswordDialog } from './PasswordDialog';
 import { AccountRow, NavigationRow, ProfileCard, SignedOutView } from './ProfileParts';
@@ -16,6 +16,7 @@ import { useProfile } from './useProfile';
 export default function ProfileScreen() {
   const navigation = useNavigation();
   const profile = useProfile();
+  const signOut = useSignOut(navigation);
   const { user } = profile;
   const { heightPercent: hp, pickByOrientation: pick } = useResponsiveStyle();
 
@@ -33,7 +34,7 @@ export default function ProfileScreen() {
             name={user.name}
             email={user.email}
             phone={user.phone}
-            onLogout={() => void signOut(user, navigation)}
+            onLogout={() => void signOut(user)}
           />
           <AccountRow
             ItemHeader="Name"

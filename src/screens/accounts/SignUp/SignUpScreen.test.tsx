@@ -11,7 +11,7 @@ import {
   sentJson,
   startApp,
   type Handler,
-} from '../shared/accountTesting';
+} from '../../../../test/accountTesting';
 
 const input = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const PLACEHOLDERS = [

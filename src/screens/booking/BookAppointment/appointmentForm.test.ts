@@ -1,88 +1,13 @@
-import { ApiClient } from '@/backend/ApiClient';
-
-import { jsonResponse, recordingFetch } from '../../../../test/render';
+import { createRequestFields } from '@/backend/booking';
 
 import {
   chosenDayText,
-  createAppointment,
   dayHeading,
   fieldLabel,
   initialAppointmentForm,
   serviceTypeHeading,
   withChosenDay,
 } from './appointmentForm';
-
-// The body the backend received for a form with only a few fields typed and a day picked.
-const RECORDED_BODY =
-  'address=12+Oak+St+%234+%26+Rear%2C+Unit+B&cell=&city=&company=Hot+mop+in+home&time=&date=4' +
-  '&month=1&year=2027&description=&email=&name=Zo%C3%AB+Ram%C3%ADrez&others=&phone=' +
-  '&service_for=home&service_type=Shower+Pan&state=&zip=&status=&photo=';
-
-describe('the create request', () => {
-  it('sends all nineteen fields in order, form-urlencoded, with the bearer token', async () => {
-    const { calls, fetchImpl } = recordingFetch(() => jsonResponse({ appointment_id: 57 }));
-    const client = new ApiClient('https://backend.test', fetchImpl);
-    const form = {
-      ...withChosenDay(initialAppointmentForm(), new Date(2027, 0, 4)),
-      address: '12 Oak St #4 & Rear, Unit B',
-      name: 'Zoë Ramírez',
-      service_type: 'Shower Pan',
-    };
-
-    expect(await createAppointment(form, 'tok-1', client)).toEqual({
-      kind: 'created',
-      appointmentId: 57,
-    });
-    expect(calls).toHaveLength(1);
-    const [{ url, init }] = calls;
-    expect(url).toBe('https://backend.test/api/client/appointment');
-    expect(init.method).toBe('POST');
-    expect(init.headers).toMatchObject({
-      Authorization: 'Bearer tok-1',
-      'Content-Type': 'application/x-www-form-urlencoded',
-    });
-    expect(init.body).toBe(RECORDED_BODY);
-  });
-
-  it('a guest sends "Bearer " with nothing after it, and an untouched form sends empty fields', async () => {
-    const { calls, fetchImpl } = recordingFetch(() => jsonResponse({ appointment_id: '8' }));
-    const client = new ApiClient('https://backend.test', fetchImpl);
-    expect(await createAppointment(initialAppointmentForm(), '', client)).toEqual({
-      kind: 'created',
-      appointmentId: 8,
-    });
-    expect((calls[0].init.headers as Record<string, string>).Authorization).toBe('Bearer ');
-    expect(calls[0].init.body).toBe(
-      'address=&cell=&city=&company=Hot+mop+in+home&time=&date=&month=&year=&description=' +
-        '&email=&name=&others=&phone=&service_for=home&service_type=&state=&zip=&status=&photo=',
-    );
-  });
-
-  it.each([
-    [
-      '422 with errors',
-      () => jsonResponse({ errors: { name: ['Required.'] } }, 422),
-      {
-        kind: 'refused',
-        errors: { name: ['Required.'] },
-      },
-    ],
-    [
-      '401 without errors',
-      () => jsonResponse({ message: 'Unauthenticated.' }, 401),
-      {
-        kind: 'refused',
-        errors: {},
-      },
-    ],
-    ['2xx without a number', () => jsonResponse({ ok: true }), { kind: 'failed' }],
-    ['no answer', () => Promise.reject(new TypeError('offline')), { kind: 'failed' }],
-  ])('%s', async (_case, answer, expected) => {
-    const { fetchImpl } = recordingFetch(answer as () => Response);
-    const client = new ApiClient('https://backend.test', fetchImpl);
-    expect(await createAppointment(initialAppointmentForm(), 't', client)).toEqual(expected);
-  });
-});
 
 describe('labels', () => {
   const errors = {
@@ -125,4 +50,17 @@ it('the chosen day shows as the first 16 characters of the long date text', () =
   const day = new Date(2026, 7, 4);
   expect(chosenDayText(day)).toBe('Tue Aug 04 2026 ');
   expect(chosenDayText(day)).toBe(day.toString().slice(0, 16));
+});
+
+it('the form opens empty but for its company and place; a picked day fills three fields', () => {
+  const sent = createRequestFields(withChosenDay(initialAppointmentForm(), new Date(2027, 0, 4)));
+  const { company, service_for, date, month, year, ...typed } = sent;
+  expect({ company, service_for, date, month, year }).toEqual({
+    company: 'Hot mop in home',
+    service_for: 'home',
+    date: '4',
+    month: '1',
+    year: '2027',
+  });
+  expect(Object.values(typed)).toEqual(Array(14).fill(''));
 });

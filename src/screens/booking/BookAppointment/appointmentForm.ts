@@ -1,35 +1,5 @@
-import { z } from 'zod/mini';
-
-import {
-  apiClient,
-  type ApiClient,
-  type ApiRequest,
-  type Outcome,
-  type ValidationErrors,
-} from '@/backend/ApiClient';
-
-/** What the backend needs to create an appointment, in the order the request sends it. */
-export interface AppointmentForm {
-  address: string;
-  cell: string;
-  city: string;
-  company: string;
-  time: string;
-  date: number | '';
-  month: number | '';
-  year: number | '';
-  description: string;
-  email: string;
-  name: string;
-  others: string;
-  phone: string;
-  service_for: 'home' | 'office';
-  service_type: string;
-  state: string;
-  zip: string;
-  status: string;
-  photo: string;
-}
+import type { ValidationErrors } from '@/backend/ApiClient';
+import type { AppointmentForm, PriceInputs } from '@/backend/booking';
 
 export const DEFAULT_COMPANY = 'Hot mop in home';
 
@@ -55,15 +25,6 @@ export function initialAppointmentForm(): AppointmentForm {
     status: '',
     photo: '',
   };
-}
-
-/** The choices that set the price. They go to the map screen, never to the create request. */
-export interface PriceInputs {
-  custom_size: string;
-  size: number;
-  type: 1 | 2;
-  quantity: number;
-  address: string;
 }
 
 export function initialPriceInputs(): PriceInputs {
@@ -190,82 +151,4 @@ export function chosenDayText(day: Date): string {
 /** Sets `date`, `month` (January is 1) and `year` from the picked day on the local calendar. */
 export function withChosenDay(form: AppointmentForm, day: Date): AppointmentForm {
   return { ...form, date: day.getDate(), month: day.getMonth() + 1, year: day.getFullYear() };
-}
-
-/** The nineteen fields in the order the backend receives them. */
-export function createRequestFields(form: AppointmentForm): Record<string, string> {
-  const text = (v: string | number) => String(v);
-  return {
-    address: form.address,
-    cell: form.cell,
-    city: form.city,
-    company: form.company,
-    time: form.time,
-    date: text(form.date),
-    month: text(form.month),
-    year: text(form.year),
-    description: form.description,
-    email: form.email,
-    name: form.name,
-    others: form.others,
-    phone: form.phone,
-    service_for: form.service_for,
-    service_type: form.service_type,
-    state: form.state,
-    zip: form.zip,
-    status: form.status,
-    photo: form.photo,
-  };
-}
-
-const appointmentIdText = z.union([
-  z.int().check(z.nonnegative()),
-  z.pipe(
-    z.string().check(z.regex(/^\d+$/)),
-    z.transform((s: string) => Number(s)),
-  ),
-]);
-
-export const createAnswer = z.object({ appointment_id: appointmentIdText });
-export type CreateAnswer = z.infer<typeof createAnswer>;
-
-export function createAppointmentRequest(
-  form: AppointmentForm,
-  token: string,
-): ApiRequest<CreateAnswer> {
-  return {
-    method: 'POST',
-    path: '/api/client/appointment',
-    token,
-    body: { kind: 'form', fields: createRequestFields(form) },
-    schema: createAnswer,
-  };
-}
-
-export type CreateResult =
-  | { kind: 'created'; appointmentId: number }
-  /** The backend answered with a refusal; `errors` replace the form's field errors. */
-  | { kind: 'refused'; errors: ValidationErrors }
-  /** No usable answer at all; the field errors stay as they are. */
-  | { kind: 'failed' };
-
-/**
- * Any answer other than a 2xx is a refusal and replaces the field errors (an empty map when it
- * carries none). No answer, or a 2xx without an appointment number, leaves them as they are.
- */
-export function readCreateOutcome(outcome: Outcome<CreateAnswer>): CreateResult {
-  if (outcome.kind === 'success') {
-    return { kind: 'created', appointmentId: outcome.data.appointment_id };
-  }
-  if (outcome.kind === 'rejection') return { kind: 'refused', errors: outcome.errors };
-  if (outcome.reason === 'status') return { kind: 'refused', errors: {} };
-  return { kind: 'failed' };
-}
-
-export async function createAppointment(
-  form: AppointmentForm,
-  token: string,
-  client: ApiClient = apiClient,
-): Promise<CreateResult> {
-  return readCreateOutcome(await client.send(createAppointmentRequest(form, token)));
 }

@@ -4,17 +4,19 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ValidationErrors } from '@/backend/ApiClient';
 import { sessionStore } from '@/backend/SessionStore';
 import { placeholderUser, type StoredUser } from '@/backend/StoredUser';
-import type { MapScreenParams } from '@/navigation/routes';
+import {
+  createAppointment,
+  type AppointmentForm,
+  type MapScreenParams,
+  type PriceInputs,
+} from '@/backend/booking';
 import { showAlert } from '@/platform/alerts';
 
 import {
-  createAppointment,
   initialAppointmentForm,
   initialPriceInputs,
   NO_SIZE,
   withChosenDay,
-  type AppointmentForm,
-  type PriceInputs,
   type SizeOption,
 } from './appointmentForm';
 

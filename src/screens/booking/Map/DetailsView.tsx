@@ -1,5 +1,7 @@
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import type { AppointmentInfo } from '@/backend/booking';
+import type { DirectionsRoute } from '@/backend/directions';
 import { BackHeader } from '@/components/HeaderBar';
 import { RouteMap } from '@/platform/map';
 import { OfficeLocation } from '@/settings';
@@ -8,8 +10,6 @@ import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { WideButton } from '../shared/WideButton';
 import { detailLines, totalCostingLine } from './details';
-import type { DirectionsRoute } from './directions';
-import type { AppointmentInfo } from './priceRequest';
 
 export const MAP_LATITUDE_DELTA = 0.1222;
 export const MAP_LONGITUDE_DELTA = 0.0421;

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { MapScreenParams } from '@/navigation/routes';
+import type { MapScreenParams } from '@/backend/booking';
 import { showAlert } from '@/platform/alerts';
 
 import { jsonResponse } from '../../../../test/render';

@@ -1,4 +1,21 @@
-import type { AppointmentInfo } from './priceRequest';
+import type { AppointmentInfo } from '@/backend/booking';
+
+/** What the details show before a price has come: every field empty. */
+export const placeholderAppointmentInfo = (): AppointmentInfo => ({
+  id: '',
+  name: '',
+  address: '',
+  phone: '',
+  cell: '',
+  email: '',
+  date_time: '',
+  service_for: '',
+  service_type: '',
+  size: '',
+  type: '',
+  distance: '',
+  price: '',
+});
 
 const FIVE = '     ';
 

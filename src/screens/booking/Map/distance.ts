@@ -1,5 +1,4 @@
-/** The distance type sent with the price request: 1 (0-20 mi), 2 (21-35), 3 (36-70), 4 (other). */
-export type DistanceType = 1 | 2 | 3 | 4;
+import type { DistanceType } from '@/backend/booking';
 
 const KM_PER_MILE = 1.609344;
 

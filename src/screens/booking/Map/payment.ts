@@ -1,6 +1,5 @@
+import type { AppointmentInfo } from '@/backend/booking';
 import { BASEURL } from '@/settings';
-
-import type { AppointmentInfo } from './priceRequest';
 
 /** The backend's payment page for an appointment and the price the screen shows. */
 export function paymentPageUrl(

@@ -2,19 +2,21 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useRef, useState } from 'react';
 
 import { storedUserOf } from '@/backend/StoredUser';
-import type { BookingStackParamList, MapScreenParams } from '@/navigation/routes';
-import { showAlert } from '@/platform/alerts';
-import type { PageState } from '@/platform/webView';
-
-import { fetchDirections, type DirectionsRoute } from './directions';
-import { distanceType, wholeMiles, type DistanceType } from './distance';
-import { PAYMENT_ALERTS, PAYMENT_RETURN_MS, paymentEndOf, paymentPageUrl } from './payment';
 import {
   fetchPricePreview,
   placeAppointment,
-  placeholderAppointmentInfo,
   type AppointmentInfo,
-} from './priceRequest';
+  type DistanceType,
+  type MapScreenParams,
+} from '@/backend/booking';
+import { fetchDirections, type DirectionsRoute } from '@/backend/directions';
+import type { BookingStackParamList } from '@/navigation/routes';
+import { showAlert } from '@/platform/alerts';
+import type { PageState } from '@/platform/webView';
+
+import { placeholderAppointmentInfo } from './details';
+import { distanceType, wholeMiles } from './distance';
+import { PAYMENT_ALERTS, PAYMENT_RETURN_MS, paymentEndOf, paymentPageUrl } from './payment';
 
 function takeOver(params: Partial<MapScreenParams> | undefined): MapScreenParams {
   return {

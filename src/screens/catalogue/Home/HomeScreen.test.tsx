@@ -2,12 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { emitVoiceCommand, voiceEvents, type VoiceCommand } from '@/platform/voice';
 
-import { renderAppAtHome } from '../shared/catalogueTesting';
+import { renderAppAtHome } from '../../../../test/catalogueTesting';
 
-jest.mock('@/components/DrawerMenu', () => require('../shared/catalogueTesting').DrawerProbe);
+jest.mock(
+  '@/components/DrawerMenu',
+  () => require('../../../../test/catalogueTesting').DrawerProbe,
+);
 jest.mock(
   '@/screens/booking/BookAppointment/BookAppointmentScreen',
-  () => require('../shared/catalogueTesting').BookingProbe,
+  () => require('../../../../test/catalogueTesting').BookingProbe,
 );
 
 // The closed menu is out of the screen reader's reach; the probe in it is read all the same.

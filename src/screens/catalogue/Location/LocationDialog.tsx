@@ -1,11 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { CountryLink } from '@/backend/locations';
 import { FadeModal } from '@/components/FadeModal';
 import { HtmlText } from '@/platform/htmlRenderer';
 import { homeHeaderColor } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
-
-import type { CountryLink } from './locationChain';
 
 interface Props {
   visible: boolean;

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { CountryLink } from '@/backend/locations';
 import { MainHeader } from '@/components/HeaderBar';
 import { LoadingModal } from '@/components/LoadingOverlay';
 import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { LocationDialog } from './LocationDialog';
-import { PLACEHOLDER_LINK, type CountryLink } from './locationChain';
+import { PLACEHOLDER_LINK } from './locationChain';
 import { useLocationLinks } from './useLocationLinks';
 
 function LocationRow({ record, onPress }: { record: CountryLink; onPress: () => void }) {

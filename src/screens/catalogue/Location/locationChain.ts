@@ -1,18 +1,5 @@
-import { z } from 'zod/mini';
-
 import type { ApiRequest, Outcome } from '@/backend/ApiClient';
-
-/** One record of a backend list of service locations. */
-export interface CountryLink {
-  id: number;
-  title: string;
-  /** An HTML fragment. */
-  details: string;
-  category_id?: unknown;
-  status?: unknown;
-  created_at?: unknown;
-  updated_at?: unknown;
-}
+import { pageRequest, type CountryLink } from '@/backend/locations';
 
 /** The single row shown until the first list has arrived. */
 export const PLACEHOLDER_LINK: CountryLink = {
@@ -26,29 +13,6 @@ export const PLACEHOLDER_LINK: CountryLink = {
 };
 
 export const PAGE_COUNT = 5;
-
-const text = z.pipe(
-  z.optional(z.union([z.string(), z.number(), z.null()])),
-  z.transform((value) => (value == null ? '' : String(value))),
-);
-
-const countryLink = z.object({
-  id: z.number(),
-  title: text,
-  details: text,
-  category_id: z.optional(z.unknown()),
-  status: z.optional(z.unknown()),
-  created_at: z.optional(z.unknown()),
-  updated_at: z.optional(z.unknown()),
-});
-
-/** A page is a JSON array of records; any other body counts as a failed request. */
-export const countryLinkPage: z.core.$ZodType<CountryLink[]> = z.array(countryLink);
-
-export function pageRequest(page: number): ApiRequest<CountryLink[]> {
-  // The lists are public: no token goes with them.
-  return { method: 'GET', path: `/api/country-link/${page}`, schema: countryLinkPage };
-}
 
 /** The page slots: `null` until that page has arrived. */
 export type PageSlots = readonly (CountryLink[] | null)[];

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { apiClient } from '@/backend/ApiClient';
+import type { CountryLink } from '@/backend/locations';
 
-import { joinPages, PLACEHOLDER_LINK, runLocationChain, type CountryLink } from './locationChain';
+import { joinPages, PLACEHOLDER_LINK, runLocationChain } from './locationChain';
 
 export interface LocationLinks {
   rows: CountryLink[];

@@ -7,12 +7,12 @@ import {
   PHONE_PORTRAIT,
   TABLET_LANDSCAPE,
 } from '../../../../test/render';
-import { renderAppAtHome } from '../shared/catalogueTesting';
+import { renderAppAtHome } from '../../../../test/catalogueTesting';
 
 jest.mock('@/components/DrawerMenu', () => () => null);
 jest.mock(
   '@/screens/booking/BookAppointment/BookAppointmentScreen',
-  () => require('../shared/catalogueTesting').BookingProbe,
+  () => require('../../../../test/catalogueTesting').BookingProbe,
 );
 
 const device = require('@/platform/device') as typeof import('@/platform/device');

@@ -1,6 +1,5 @@
 import { z } from 'zod/mini';
 
-import { fetchWithTimeout, type FetchLike } from '@/backend/ApiClient';
 import {
   DIRECTIONS_BASEURL,
   MAPS_KEY,
@@ -9,6 +8,7 @@ import {
   type OfficeLocationSettings,
 } from '@/settings';
 
+import { fetchWithTimeout, type FetchLike } from './ApiClient';
 import { decodePolyline, type LatLng } from './polyline';
 
 export interface DirectionsRoute {

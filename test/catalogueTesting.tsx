@@ -8,7 +8,7 @@ import AppRoot from '@/app/AppRoot';
 import type { DrawerContentProps } from '@/navigation/drawer/DrawerNavigator';
 import { useDrawerStatus } from '@/navigation/drawer/drawerStatus';
 
-import { PHONE_PORTRAIT, setWindow } from '../../../../test/render';
+import { PHONE_PORTRAIT, setWindow } from './render';
 
 /** Stands in for the drawer's menu: tells whether the drawer is open and which screen it shows. */
 export function DrawerProbe({ state }: DrawerContentProps) {

@@ -1,4 +1,4 @@
-import { encodePolyline } from '../../../../server/src/polyline';
+import { encodePolyline } from '../../server/src/polyline';
 
 import { decodePolyline } from './polyline';
 

@@ -1,26 +1,17 @@
-/* Helpers for the tests of the account screens and the drawer; not part of the app. Mock
-   factories must require what they use, as in the test files themselves. */
-/* eslint-disable @typescript-eslint/no-require-imports */
+/* Helpers for the tests of the account screens and the drawer: the app with stand-ins for the
+   other screens. Mock factories must require what they use, as in the test files themselves. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+// The stand-in screens go in before the app is loaded.
+import './standIns';
 import AppRoot from '@/app/AppRoot';
 
-import { jsonResponse, recordingFetch } from '../../../../test/render';
+import { jsonResponse, recordingFetch } from './render';
 
 // The overlay's animation steps on frame timers; under fake timers it would spin for ever.
 jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
-
-/**
- * The other screens of the tree are stand-ins here: each shows one text, followed by
- * " (in front)" while it is the focused screen.
- */
-function mockScreen(text: string) {
-  return require('../../../../test/standIns').standInScreen(text, {
-    menu: text !== 'onboarding pages',
-  });
-}
 
 /** Opens the drawer from the screen in front and presses one of its entries. */
 export function pressInMenu(name: string) {
@@ -34,26 +25,6 @@ export function openMenu() {
   const { fireEvent } = require('@testing-library/react-native');
   fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
 }
-jest.mock('@/screens/onboarding/Onboarding/OnboardingScreen', () => mockScreen('onboarding pages'));
-jest.mock('@/screens/catalogue/Home/HomeScreen', () => mockScreen('home tab'));
-jest.mock('@/screens/catalogue/Services/ServiceScreen', () => mockScreen('services tab'));
-jest.mock('@/screens/catalogue/Services/ServicePage', () => mockScreen('service page'));
-jest.mock('@/screens/catalogue/About/AboutUsScreen', () => mockScreen('about tab'));
-jest.mock('@/screens/catalogue/Contact/ContactUsScreen', () => mockScreen('contact tab'));
-jest.mock('@/screens/catalogue/Location/LocationServiceScreen', () =>
-  mockScreen('location screen'),
-);
-jest.mock('@/screens/booking/BookAppointment/BookAppointmentScreen', () =>
-  mockScreen('booking form'),
-);
-jest.mock('@/screens/booking/Map/MapScreen', () => mockScreen('map screen'));
-jest.mock('@/screens/booking/PayAndConfirm/PayAndConfirmScreen', () =>
-  mockScreen('payment screen'),
-);
-jest.mock('@/screens/accounts/Profile/ProfileScreen', () => mockScreen('profile screen'));
-jest.mock('@/screens/accounts/Appointments/AppointmentScreen', () =>
-  mockScreen('appointments screen'),
-);
 
 export const secureItems = (): Map<string, string> => require('expo-secure-store').__items;
 

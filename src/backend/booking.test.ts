@@ -1,0 +1,156 @@
+import { jsonResponse, recordingFetch } from '../../test/render';
+
+import { ApiClient } from './ApiClient';
+import {
+  createAppointment,
+  fetchPricePreview,
+  placeAppointment,
+  type AppointmentForm,
+} from './booking';
+
+// The booking form as it opens: nothing typed, no day picked.
+const untouched: AppointmentForm = {
+  address: '',
+  cell: '',
+  city: '',
+  company: 'Hot mop in home',
+  time: '',
+  date: '',
+  month: '',
+  year: '',
+  description: '',
+  email: '',
+  name: '',
+  others: '',
+  phone: '',
+  service_for: 'home',
+  service_type: '',
+  state: '',
+  zip: '',
+  status: '',
+  photo: '',
+};
+
+const inputs = { appointment_id: 57, quantity: 1, size: 9, type: 2 as const, custom_size: '7x4' };
+
+// The body the backend received for a form with only a few fields typed and a day picked.
+const RECORDED_BODY =
+  'address=12+Oak+St+%234+%26+Rear%2C+Unit+B&cell=&city=&company=Hot+mop+in+home&time=&date=4' +
+  '&month=1&year=2027&description=&email=&name=Zo%C3%AB+Ram%C3%ADrez&others=&phone=' +
+  '&service_for=home&service_type=Shower+Pan&state=&zip=&status=&photo=';
+
+describe('the create request', () => {
+  it('sends all nineteen fields in order, form-urlencoded, with the bearer token', async () => {
+    const { calls, fetchImpl } = recordingFetch(() => jsonResponse({ appointment_id: 57 }));
+    const client = new ApiClient('https://backend.test', fetchImpl);
+    const form = {
+      ...untouched,
+      date: 4,
+      month: 1,
+      year: 2027,
+      address: '12 Oak St #4 & Rear, Unit B',
+      name: 'Zoë Ramírez',
+      service_type: 'Shower Pan',
+    };
+
+    expect(await createAppointment(form, 'tok-1', client)).toEqual({
+      kind: 'created',
+      appointmentId: 57,
+    });
+    expect(calls).toHaveLength(1);
+    const [{ url, init }] = calls;
+    expect(url).toBe('https://backend.test/api/client/appointment');
+    expect(init.method).toBe('POST');
+    expect(init.headers).toMatchObject({
+      Authorization: 'Bearer tok-1',
+      'Content-Type': 'application/x-www-form-urlencoded',
+    });
+    expect(init.body).toBe(RECORDED_BODY);
+  });
+
+  it('a guest sends "Bearer " with nothing after it, and an untouched form sends empty fields', async () => {
+    const { calls, fetchImpl } = recordingFetch(() => jsonResponse({ appointment_id: '8' }));
+    const client = new ApiClient('https://backend.test', fetchImpl);
+    expect(await createAppointment(untouched, '', client)).toEqual({
+      kind: 'created',
+      appointmentId: 8,
+    });
+    expect((calls[0].init.headers as Record<string, string>).Authorization).toBe('Bearer ');
+    expect(calls[0].init.body).toBe(
+      'address=&cell=&city=&company=Hot+mop+in+home&time=&date=&month=&year=&description=' +
+        '&email=&name=&others=&phone=&service_for=home&service_type=&state=&zip=&status=&photo=',
+    );
+  });
+
+  it.each([
+    [
+      '422 with errors',
+      () => jsonResponse({ errors: { name: ['Required.'] } }, 422),
+      {
+        kind: 'refused',
+        errors: { name: ['Required.'] },
+      },
+    ],
+    [
+      '401 without errors',
+      () => jsonResponse({ message: 'Unauthenticated.' }, 401),
+      {
+        kind: 'refused',
+        errors: {},
+      },
+    ],
+    ['2xx without a number', () => jsonResponse({ ok: true }), { kind: 'failed' }],
+    ['no answer', () => Promise.reject(new TypeError('offline')), { kind: 'failed' }],
+  ])('%s', async (_case, answer, expected) => {
+    const { fetchImpl } = recordingFetch(answer as () => Response);
+    const client = new ApiClient('https://backend.test', fetchImpl);
+    expect(await createAppointment(untouched, 't', client)).toEqual(expected);
+  });
+});
+
+describe('the price request', () => {
+  it('sends text parts in order, with the bearer token', async () => {
+    const { calls, fetchImpl } = recordingFetch(() => jsonResponse({ id: 57, price: 325.5 }));
+    const client = new ApiClient('https://backend.test', fetchImpl);
+    expect(await fetchPricePreview(inputs, 3, 'tok', client)).toMatchObject({ price: 325.5 });
+    expect(await placeAppointment({ ...inputs, custom_size: '' }, 3, '', client)).toBe(true);
+
+    const parts = (body: unknown) =>
+      [...String(body).matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map((m) => [m[1], m[2]]);
+    expect(calls[0].url).toBe('https://backend.test/api/client/get-calculated-price');
+    expect(calls[0].init.method).toBe('POST');
+    const headers = calls[0].init.headers as Record<string, string>;
+    expect(headers.Authorization).toBe('Bearer tok');
+    expect(headers['Content-Type']).toMatch(/^multipart\/form-data; boundary=.+/);
+    expect(parts(calls[0].init.body)).toEqual([
+      ['appointment_id', '57'],
+      ['quantity', '1'],
+      ['size', '9'],
+      ['distance', '3'],
+      ['type', '2'],
+      ['custom_size', '7x4'],
+      ['preview', 'preview'],
+    ]);
+    expect((calls[1].init.headers as Record<string, string>).Authorization).toBe('Bearer ');
+    expect(parts(calls[1].init.body).slice(5)).toEqual([
+      ['custom_size', ''],
+      ['preview', 'save'],
+    ]);
+  });
+
+  it('a failed preview gives nothing; a failed save is false', async () => {
+    const { fetchImpl } = recordingFetch(() => jsonResponse({ message: 'Forbidden' }, 403));
+    const client = new ApiClient('https://backend.test', fetchImpl);
+    expect(await fetchPricePreview(inputs, 1, 't', client)).toBeNull();
+    expect(await placeAppointment(inputs, 1, 't', client)).toBe(false);
+  });
+
+  it.each([
+    ['an HTML page', 200, '<html>saved</html>'],
+    ['no body', 204, null],
+  ])('a save answered 2xx with %s is placed', async (_, status, body) => {
+    const { fetchImpl } = recordingFetch(() => new Response(body, { status }));
+    const client = new ApiClient('https://backend.test', fetchImpl);
+    expect(await placeAppointment(inputs, 1, 't', client)).toBe(true);
+  });
+});

@@ -1,0 +1,221 @@
+import { z } from 'zod/mini';
+
+import {
+  apiClient,
+  anyBody,
+  type ApiClient,
+  type ApiRequest,
+  type Outcome,
+  type ValidationErrors,
+} from './ApiClient';
+import type { UserRecord } from './StoredUser';
+
+/** What the backend needs to create an appointment, in the order the request sends it. */
+export interface AppointmentForm {
+  address: string;
+  cell: string;
+  city: string;
+  company: string;
+  time: string;
+  date: number | '';
+  month: number | '';
+  year: number | '';
+  description: string;
+  email: string;
+  name: string;
+  others: string;
+  phone: string;
+  service_for: 'home' | 'office';
+  service_type: string;
+  state: string;
+  zip: string;
+  status: string;
+  photo: string;
+}
+
+/** The choices that set the price. They go to the map screen, never to the create request. */
+export interface PriceInputs {
+  custom_size: string;
+  size: number;
+  type: 1 | 2;
+  quantity: number;
+  address: string;
+}
+
+/** The parameters with which the booking form opens the map screen. */
+export interface MapScreenParams {
+  custom_size: string;
+  size: number;
+  type: number;
+  quantity: number;
+  address: string;
+  appointment_id: number;
+  /** The stored user record as it stands. */
+  user: UserRecord;
+}
+
+/** The distance type sent with the price request: 1 (0-20 mi), 2 (21-35), 3 (36-70), 4 (other). */
+export type DistanceType = 1 | 2 | 3 | 4;
+
+/** The nineteen fields in the order the backend receives them. */
+export function createRequestFields(form: AppointmentForm): Record<string, string> {
+  const text = (v: string | number) => String(v);
+  return {
+    address: form.address,
+    cell: form.cell,
+    city: form.city,
+    company: form.company,
+    time: form.time,
+    date: text(form.date),
+    month: text(form.month),
+    year: text(form.year),
+    description: form.description,
+    email: form.email,
+    name: form.name,
+    others: form.others,
+    phone: form.phone,
+    service_for: form.service_for,
+    service_type: form.service_type,
+    state: form.state,
+    zip: form.zip,
+    status: form.status,
+    photo: form.photo,
+  };
+}
+
+const appointmentIdText = z.union([
+  z.int().check(z.nonnegative()),
+  z.pipe(
+    z.string().check(z.regex(/^\d+$/)),
+    z.transform((s: string) => Number(s)),
+  ),
+]);
+
+export const createAnswer = z.object({ appointment_id: appointmentIdText });
+export type CreateAnswer = z.infer<typeof createAnswer>;
+
+export function createAppointmentRequest(
+  form: AppointmentForm,
+  token: string,
+): ApiRequest<CreateAnswer> {
+  return {
+    method: 'POST',
+    path: '/api/client/appointment',
+    token,
+    body: { kind: 'form', fields: createRequestFields(form) },
+    schema: createAnswer,
+  };
+}
+
+export type CreateResult =
+  | { kind: 'created'; appointmentId: number }
+  /** The backend answered with a refusal; `errors` replace the form's field errors. */
+  | { kind: 'refused'; errors: ValidationErrors }
+  /** No usable answer at all; the field errors stay as they are. */
+  | { kind: 'failed' };
+
+/**
+ * Any answer other than a 2xx is a refusal and replaces the field errors (an empty map when it
+ * carries none). No answer, or a 2xx without an appointment number, leaves them as they are.
+ */
+export function readCreateOutcome(outcome: Outcome<CreateAnswer>): CreateResult {
+  if (outcome.kind === 'success') {
+    return { kind: 'created', appointmentId: outcome.data.appointment_id };
+  }
+  if (outcome.kind === 'rejection') return { kind: 'refused', errors: outcome.errors };
+  if (outcome.reason === 'status') return { kind: 'refused', errors: {} };
+  return { kind: 'failed' };
+}
+
+export async function createAppointment(
+  form: AppointmentForm,
+  token: string,
+  client: ApiClient = apiClient,
+): Promise<CreateResult> {
+  return readCreateOutcome(await client.send(createAppointmentRequest(form, token)));
+}
+
+const shown = z.nullish(z.union([z.string(), z.number()]));
+
+/** The priced appointment as the backend answers it. Every field is shown as it comes. */
+export const appointmentInfoSchema = z.looseObject({
+  id: shown,
+  name: shown,
+  address: shown,
+  phone: shown,
+  cell: shown,
+  email: shown,
+  date_time: shown,
+  service_for: shown,
+  service_type: shown,
+  size: shown,
+  type: shown,
+  distance: shown,
+  price: shown,
+});
+export type AppointmentInfo = z.infer<typeof appointmentInfoSchema>;
+
+export type PriceInputsOfVisit = Pick<
+  MapScreenParams,
+  'appointment_id' | 'quantity' | 'size' | 'type' | 'custom_size'
+>;
+
+/** The multipart fields of the price request, in the order the backend reads them. */
+export function priceRequestFields(
+  inputs: PriceInputsOfVisit,
+  distance: DistanceType,
+  preview: 'preview' | 'save',
+): [string, string][] {
+  return [
+    ['appointment_id', String(inputs.appointment_id)],
+    ['quantity', String(inputs.quantity)],
+    ['size', String(inputs.size)],
+    ['distance', String(distance)],
+    ['type', String(inputs.type)],
+    ['custom_size', inputs.custom_size],
+    ['preview', preview],
+  ];
+}
+
+function priceRequest<T>(
+  inputs: PriceInputsOfVisit,
+  distance: DistanceType,
+  preview: 'preview' | 'save',
+  token: string,
+  schema: z.core.$ZodType<T>,
+): ApiRequest<T> {
+  return {
+    method: 'POST',
+    path: '/api/client/get-calculated-price',
+    token,
+    body: { kind: 'multipart', fields: priceRequestFields(inputs, distance, preview) },
+    schema,
+  };
+}
+
+/** The price preview: the priced appointment, or null on any failure. */
+export async function fetchPricePreview(
+  inputs: PriceInputsOfVisit,
+  distance: DistanceType,
+  token: string,
+  client: ApiClient = apiClient,
+): Promise<AppointmentInfo | null> {
+  const outcome = await client.send(
+    priceRequest(inputs, distance, 'preview', token, appointmentInfoSchema),
+  );
+  return outcome.kind === 'success' ? outcome.data : null;
+}
+
+/**
+ * Places the appointment with the inputs that were priced; true on any 2xx answer. Its body is
+ * not read, so a 2xx whose body is not JSON (reported as an unreadable body) is placed too.
+ */
+export async function placeAppointment(
+  inputs: PriceInputsOfVisit,
+  distance: DistanceType,
+  token: string,
+  client: ApiClient = apiClient,
+): Promise<boolean> {
+  const outcome = await client.send(priceRequest(inputs, distance, 'save', token, anyBody));
+  return outcome.kind === 'success' || (outcome.kind === 'failure' && outcome.reason === 'body');
+}
