@@ -9,11 +9,9 @@ import {
   newPhone,
   screenshot,
   standInAndBrowser,
+  steady,
   type StandIn,
 } from './harness';
-
-/** Lets slides and fades finish before a picture is taken or a check is made. */
-const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
 
 // Screens beneath the one in front stay in the page, hidden: only visible elements count.
 const button = (page: Page, name: string) =>
@@ -35,14 +33,13 @@ async function openAtLogin(browser: Browser, server: StandIn, viewport = PHONE_P
     if (!localStorage.getItem('alreadyLaunched')) localStorage.setItem('alreadyLaunched', 'true');
   });
   await page.goto(server.url);
-  await text(page, LOGIN_HEADING).waitFor();
-  await settle(page);
+  await steady(text(page, LOGIN_HEADING));
   return { context, page };
 }
 
 async function openMenu(page: Page) {
   await button(page, 'Open menu').click();
-  await settle(page);
+  await steady(button(page, 'Location of Service'));
 }
 
 const stored = (page: Page) =>
@@ -69,8 +66,7 @@ describe('accounts', () => {
     await field(page, 'Enter Password').fill('correct horse battery');
     await field(page, 'Enter Password again').fill('something else');
     await button(page, 'Signup').click();
-    await text(page, 'The password confirmation does not match.').waitFor();
-    await settle(page);
+    await steady(text(page, 'The password confirmation does not match.'));
     await screenshot(page, 'accounts-signup-mismatch-portrait');
 
     await field(page, 'Enter Password again').fill('correct horse battery');
@@ -102,8 +98,7 @@ describe('accounts', () => {
     await field(page, 'Enter user email').fill(email);
     await field(page, 'Enter Password').fill('not the password');
     await button(page, 'Login').click();
-    await page.getByRole('alert').filter({ visible: true }).first().waitFor();
-    await settle(page);
+    await steady(page.getByRole('alert').filter({ visible: true }).first());
     await screenshot(page, 'accounts-login-refused-portrait');
     await field(page, 'Enter Password').fill('correct horse battery');
     await button(page, 'Login').click();
@@ -155,14 +150,12 @@ describe('accounts', () => {
       const { context, page } = await openAtLogin(env.browser, env.server, viewport);
       await screenshot(page, `accounts-login-${name}`);
       await link(page, 'Create an account').click();
-      await text(page, SIGNUP_HEADING).waitFor();
-      await settle(page);
+      await steady(text(page, SIGNUP_HEADING));
       await screenshot(page, `accounts-signup-${name}`);
 
       // Every input and control can be reached: in landscape the content scrolls.
       await button(page, 'Signup').click();
-      await page.getByRole('alert').filter({ visible: true }).first().waitFor();
-      await settle(page);
+      await steady(page.getByRole('alert').filter({ visible: true }).first());
       await screenshot(page, `accounts-signup-errors-${name}`);
       await link(page, 'Login account').click();
       await text(page, LOGIN_HEADING).waitFor();

@@ -9,6 +9,7 @@ import {
   screenshot,
   seedSessionOnce,
   standInAndBrowser,
+  steady,
 } from './harness';
 
 /** A known job site of the directions stand-in: 20.9 road miles from the office. */
@@ -110,7 +111,7 @@ describe('booking road', () => {
     await frame.getByRole('heading', { name: /^Pay appointment \d+$/ }).waitFor();
     await frame.getByText(`$${price}`).waitFor();
     await page.getByText('Please Wait...').waitFor({ state: 'hidden' });
-    await page.waitForTimeout(400); // the view's fade-in
+    await steady(page.locator('iframe[title="Payment page"]')); // the view's fade-in
     await screenshot(page, 'booking-payment');
 
     await frame.getByRole('button', { name: 'Pay' }).click();

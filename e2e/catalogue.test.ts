@@ -10,6 +10,7 @@ import {
   newPhone,
   screenshot,
   standInAndBrowser,
+  steady,
   type StandIn,
 } from './harness';
 
@@ -18,9 +19,6 @@ const WINDOWS = [
   ['phone-landscape', PHONE_LANDSCAPE],
   ['tablet-portrait', TABLET_PORTRAIT],
 ] as const;
-
-/** Lets slides and fades finish before a picture is taken. */
-const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
 
 /**
  * The app after an earlier start, as a guest, so it opens at the Home tab. Links handed to the
@@ -39,10 +37,14 @@ async function openAtHome(browser: Browser, server: StandIn, viewport: typeof PH
     };
   });
   await page.goto(server.url);
-  await header(page, 'Sparvelind').waitFor();
-  await settle(page, 1200);
+  await steady(header(page, 'Sparvelind'));
+  await imagesLoaded(page);
   return { context, page };
 }
+
+/** Waits until every picture in the page has been fetched and decoded. */
+const imagesLoaded = (page: Page) =>
+  page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
 
 const header = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true }).first();
@@ -52,8 +54,7 @@ const button = (page: Page, name: string) =>
 
 async function selectTab(page: Page, caption: string, title: string) {
   await page.getByRole('tab', { name: caption }).click();
-  await header(page, title).waitFor();
-  await settle(page);
+  await steady(header(page, title));
 }
 
 /** The laid-out size of the cover picture of the screen in front. */
@@ -88,10 +89,11 @@ describe('catalogue', () => {
         await banners.evaluate((list) => {
           list.scrollLeft = list.clientWidth * 2;
         });
-        await settle(page);
-        const widths = await page
-          .locator('[data-testid="banner-dot"]')
-          .evaluateAll((dots) => dots.map((dot) => Math.round(dot.getBoundingClientRect().width)));
+        const dots = page.locator('[data-testid="banner-dot"]');
+        await steady(dots.last());
+        const widths = await dots.evaluateAll((all) =>
+          all.map((dot) => Math.round(dot.getBoundingClientRect().width)),
+        );
         assert.deepEqual(widths, [10, 10, 30]);
         await screenshot(page, `catalogue-home-third-banner-${name}`);
       }
@@ -101,8 +103,7 @@ describe('catalogue', () => {
       await page.getByText('Hot Mop & Shower Pan Services', { exact: true }).waitFor();
       await screenshot(page, `catalogue-services-${name}`);
       await button(page, 'HotMop Planter Boxes').click();
-      await header(page, 'Hot Mop Planter Box').waitFor();
-      await settle(page);
+      await steady(header(page, 'Hot Mop Planter Box'));
       const cover = await coverSize(page);
       if (phoneLandscape) assert.deepEqual(cover, { width: 0, height: 0 });
       else assert.equal(cover.width, viewport.width);
@@ -132,7 +133,11 @@ describe('catalogue', () => {
       for (const label of ['E-mail us', 'SMS', 'Visit', 'Call']) {
         await page.getByRole('button', { name: label, exact: true }).last().click();
       }
-      await settle(page, 300);
+      await page.waitForFunction(
+        () => (window as unknown as { opened: string[] }).opened.length === 4,
+      );
+      for (const deadline = Date.now() + 5000; !navigations.length && Date.now() < deadline;)
+        await new Promise((resolve) => setTimeout(resolve, 50));
       const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
       assert.deepEqual(opened, [
         'mailto:hello@sparvelind.example.com',
@@ -147,12 +152,12 @@ describe('catalogue', () => {
     it(`location of service with its dialog (${name})`, async () => {
       const { context, page } = await openAtHome(env.browser, env.server, viewport);
       await button(page, 'Open menu').click();
-      await settle(page);
+      await steady(button(page, 'Location of Service'));
       await page.getByText('Location of Service', { exact: true }).first().click();
       await header(page, 'Location of Service').waitFor();
       await button(page, 'Larkspur Bay').waitFor();
       await page.getByText('Please Wait...').waitFor({ state: 'hidden' });
-      await settle(page);
+      await steady(button(page, 'Larkspur Bay'));
       assert.equal(await page.getByText('Loading Data', { exact: true }).count(), 0);
       await screenshot(page, `catalogue-location-${name}`);
 
@@ -161,26 +166,44 @@ describe('catalogue', () => {
       // The details arrive as HTML and are laid out as text: a paragraph and a list.
       await page.getByText('Mariner Flats', { exact: true }).waitFor();
       assert.equal(await page.getByText('<li>', { exact: false }).count(), 0);
-      await settle(page);
+      await steady(button(page, 'Close'));
       await screenshot(page, `catalogue-location-dialog-${name}`);
       await button(page, 'Close').click();
       await button(page, 'Close').waitFor({ state: 'hidden' });
       await context.close();
     });
 
+    if (name === 'phone-portrait') {
+      it('the location dialog fetches its HTML renderer again after a failed fetch', async () => {
+        const { context, page } = await openAtHome(env.browser, env.server, viewport);
+        let fetches = 0;
+        await page.route(/\/htmlText-[^/]*\.js$/, (route) =>
+          (fetches += 1) === 1 ? route.abort('internetdisconnected') : route.continue(),
+        );
+        await button(page, 'Open menu').click();
+        await steady(button(page, 'Location of Service'));
+        await page.getByText('Location of Service', { exact: true }).first().click();
+        await button(page, 'Larkspur Bay').click();
+        await button(page, 'Close').waitFor();
+        await page.getByText('Mariner Flats', { exact: true }).waitFor();
+        assert.equal(fetches, 2);
+        await button(page, 'Close').click();
+        await button(page, 'Close').waitFor({ state: 'hidden' });
+        await context.close();
+      });
+    }
+
     it(`onboarding pages (${name})`, async () => {
       const { context, page } = await newPhone(env.browser, viewport);
       await page.goto(env.server.url);
-      await page.getByText('Welcome to Sparvelind').first().waitFor();
-      await settle(page);
+      await steady(page.getByText('Welcome to Sparvelind').first());
       await screenshot(page, `catalogue-onboarding-1-${name}`);
       await page.getByText('Next', { exact: true }).click();
-      await page.getByText('Sparvelind Services').waitFor();
-      await settle(page);
+      await steady(page.getByText('Sparvelind Services'));
       await screenshot(page, `catalogue-onboarding-2-${name}`);
       await page.getByText('Next', { exact: true }).click();
-      await page.getByText('Phone: (555) 555 – 0142', { exact: false }).waitFor();
-      await settle(page, 2200); // the pager fades its done control in
+      await steady(page.getByText('Phone: (555) 555 – 0142', { exact: false }));
+      await steady(button(page, 'Done')); // the pager fades its done control in
       await screenshot(page, `catalogue-onboarding-3-${name}`);
       await button(page, 'Done').click();
       await page.getByText('Hey! Good to see you').waitFor();

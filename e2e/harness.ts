@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium.mjs';
 import { buildApp } from '../server/src/app';
@@ -158,4 +158,33 @@ export async function newPhone(
 export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+}
+
+/**
+ * Waits until the element of `locator` is shown and at rest: its place, size and opacity (its
+ * own times its ancestors') the same over several frames, and fully opaque. Slides and fades
+ * (the drawer, dialogs, alerts, screen changes, the pager) have ended by then, however long
+ * they take on a loaded machine.
+ */
+export async function steady(locator: Locator, timeout = 10_000): Promise<void> {
+  await locator.waitFor({ timeout });
+  // No named functions inside: the test runner's compiler would wrap them in a helper that the
+  // page does not have.
+  const settled = await locator.evaluate(async (element, deadline) => {
+    let last = '';
+    let still = 0;
+    while (Date.now() < deadline) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const box = element.getBoundingClientRect();
+      let opacity = 1;
+      for (let node: Element | null = element; node; node = node.parentElement)
+        opacity *= Number(getComputedStyle(node).opacity);
+      const key = `${box.x} ${box.y} ${box.width} ${box.height} ${opacity}`;
+      still = key === last && opacity > 0.999 ? still + 1 : 0;
+      last = key;
+      if (still >= 5) return true;
+    }
+    return false;
+  }, Date.now() + timeout);
+  if (!settled) throw new Error(`${String(locator)} did not come to rest within ${timeout} ms`);
 }

@@ -10,6 +10,7 @@ import {
   registerCustomer,
   screenshot,
   standInAndBrowser,
+  steady,
   writeSession,
   type Account,
   type StandIn,
@@ -33,12 +34,18 @@ async function openDrawer(page: Page) {
 async function openProfile(page: Page) {
   await openDrawer(page);
   await page.getByText('Profile', { exact: true }).click();
-  await page.getByText('User Profile').waitFor();
-  await settle(page);
+  await steady(page.getByText('User Profile'));
+  await drawerClosed(page);
 }
 
-/** Lets slides and fades (drawer, dialogs, alerts) finish before a picture is taken. */
-const settle = (page: Page) => page.waitForTimeout(700);
+/** Waits until the drawer has slid away (its rows stay in the page, off-screen). */
+async function drawerClosed(page: Page) {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[aria-label="Profile"]')).every(
+      (row) => row.getBoundingClientRect().right <= 0,
+    ),
+  );
+}
 
 /** A control of the open dialog (a closing one may still be fading out beside it). */
 const inDialog = (page: Page, dialog: string, button: string) =>
@@ -82,18 +89,16 @@ describe('profile', () => {
     const { context, page } = await newPhone(env.browser, PHONE_PORTRAIT);
     await openWithSession(page, env.server, account);
     await openProfile(page);
-    await page.getByText('password hidden').waitFor();
-    await settle(page);
+    await steady(page.getByText('password hidden'));
     await screenshot(page, 'profile-portrait');
     assert.equal(await shownTimes(page, 'Ann Lee', 2), 2);
 
     await page.getByRole('button', { name: 'Edit Name' }).click();
     await page.getByPlaceholder('Enter Name').fill('Ann Lee-Stone');
-    await settle(page);
+    await steady(page.getByRole('dialog', { name: 'Enter Name' }));
     await screenshot(page, 'profile-name-dialog-portrait');
     await inDialog(page, 'Enter Name', 'Change Name').click();
-    await page.getByText('press ok to continue').waitFor();
-    await settle(page);
+    await steady(page.getByText('press ok to continue'));
     await screenshot(page, 'profile-name-changed-portrait');
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByText('press ok to continue').waitFor({ state: 'detached' });
@@ -109,15 +114,14 @@ describe('profile', () => {
     await page.getByRole('button', { name: 'Edit Password' }).click();
     await page.getByPlaceholder('Enter Password').fill('new password');
     await page.getByPlaceholder('Confirm Password').fill('new password');
-    await settle(page);
+    await steady(page.getByRole('dialog', { name: 'Enter Password' }));
     await screenshot(page, 'profile-password-dialog-portrait');
     await cancel(page, 'Enter Password');
 
     await page.reload();
     await openDrawer(page);
-    await page.getByText('Ann Lee-Stone', { exact: true }).first().waitFor();
+    await steady(page.getByText('Ann Lee-Stone', { exact: true }).first());
     assert.equal(await shownTimes(page, 'Ann Lee', 0), 0);
-    await settle(page);
     await screenshot(page, 'profile-drawer-after-restart-portrait');
     await context.close();
   });
@@ -127,17 +131,14 @@ describe('profile', () => {
     const { context, page } = await newPhone(env.browser, PHONE_LANDSCAPE);
     await openWithSession(page, env.server, account);
     await openProfile(page);
-    await page.getByText('password hidden').waitFor();
-    await settle(page);
+    await steady(page.getByText('password hidden'));
     await screenshot(page, 'profile-landscape');
     await page.getByRole('button', { name: 'Edit Email' }).click();
-    await page.getByPlaceholder('Enter Email').waitFor();
-    await settle(page);
+    await steady(page.getByRole('dialog', { name: 'Enter Email' }));
     await screenshot(page, 'profile-email-dialog-landscape');
     await cancel(page, 'Enter Email');
     await page.getByRole('button', { name: 'Edit Password' }).click();
-    await page.getByPlaceholder('Confirm Password').waitFor();
-    await settle(page);
+    await steady(page.getByRole('dialog', { name: 'Enter Password' }));
     await screenshot(page, 'profile-password-dialog-landscape');
     await cancel(page, 'Enter Password');
     // A refused address: the alert over the overlay, then the old value again.
@@ -145,8 +146,7 @@ describe('profile', () => {
     await page.getByRole('button', { name: 'Edit Email' }).click();
     await page.getByPlaceholder('Enter Email').fill('taken@example.com');
     await inDialog(page, 'Enter Email', 'Change Email').click();
-    await page.getByText('Try Again, maybe this information', { exact: false }).waitFor();
-    await settle(page);
+    await steady(page.getByText('Try Again, maybe this information', { exact: false }));
     await screenshot(page, 'profile-email-refused-landscape');
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByText('Please Wait...').waitFor({ state: 'hidden' });
@@ -159,8 +159,7 @@ describe('profile', () => {
     const { context, page } = await newPhone(env.browser, PHONE_PORTRAIT);
     await openWithSession(page, env.server, null);
     await openProfile(page);
-    await page.getByText('Please Login', { exact: true }).waitFor();
-    await settle(page);
+    await steady(page.getByText('Please Login', { exact: true }));
     await screenshot(page, 'profile-guest-portrait');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.getByText('Hey! Good to see you').waitFor();

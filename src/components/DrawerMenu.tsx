@@ -5,7 +5,7 @@ import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import type { DrawerContentProps } from '@/navigation/drawer/DrawerNavigator';
 import type { RouteName } from '@/navigation/routes';
 import { useSignOut } from '@/screens/accounts/shared/useSignOut';
-import { ice_blue } from '@/theme/ThemeConstants';
+import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { DrawerEntry, LogoutButton, UserCard, type EntryIcon } from './drawer/DrawerParts';
@@ -56,7 +56,7 @@ function DrawerMenu({ navigation }: DrawerContentProps) {
 
   return (
     <View style={styles.menu}>
-      <StatusBar translucent backgroundColor="#1779B5" barStyle="light-content" animated />
+      <StatusBar translucent backgroundColor={homeHeaderColor} barStyle="light-content" animated />
       <ScrollView contentContainerStyle={{ height: sizes.contentHeight }}>
         <UserCard sizes={sizes} user={user} />
         {DRAWER_ENTRIES.map((entry) => (

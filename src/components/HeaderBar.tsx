@@ -2,12 +2,10 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ice_blue } from '@/theme/ThemeConstants';
+import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { ionicon, Ionicons } from './icons';
-
-const BAR_BLUE = '#1779B5';
 
 export interface HeaderData {
   title: string;
@@ -22,7 +20,13 @@ interface BarProps {
 
 function HeaderBar({ data, icon, buttonLabel, onPress }: BarProps) {
   const r = useResponsiveStyle();
-  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick, isTablet } = r;
+  const {
+    widthPercent: wp,
+    heightPercent: hp,
+    pickByOrientation: pick,
+    isTablet,
+    longSidePercent: longSide,
+  } = r;
 
   const barHeight = pick(hp('8%'), isTablet ? hp('12%') : hp('14%'));
   const iconSize = pick(hp('5%'), wp('6%'));
@@ -35,7 +39,7 @@ function HeaderBar({ data, icon, buttonLabel, onPress }: BarProps) {
             width: r.width,
             height: barHeight,
             borderBottomRightRadius: pick(hp('6%'), wp('10%')),
-            paddingLeft: pick(hp('1%'), wp('1%')),
+            paddingLeft: longSide('1%'),
           },
         ]}
       >
@@ -57,7 +61,7 @@ function HeaderBar({ data, icon, buttonLabel, onPress }: BarProps) {
             accessibilityRole="header"
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[styles.title, { fontSize: pick(hp('3%'), wp('3%')) }]}
+            style={[styles.title, { fontSize: longSide('3%') }]}
           >
             {data.title}
           </Text>
@@ -65,7 +69,7 @@ function HeaderBar({ data, icon, buttonLabel, onPress }: BarProps) {
       </View>
       <View
         style={{
-          backgroundColor: BAR_BLUE,
+          backgroundColor: homeHeaderColor,
           height: pick(hp('4%'), isTablet ? hp('3%') : hp('4.5%')),
         }}
       >
@@ -73,7 +77,7 @@ function HeaderBar({ data, icon, buttonLabel, onPress }: BarProps) {
           style={{
             backgroundColor: ice_blue,
             height: pick(hp('4%'), isTablet ? hp('6%') : hp('7%')),
-            borderTopLeftRadius: pick(hp('50%'), wp('50%')),
+            borderTopLeftRadius: longSide('50%'),
           }}
         />
       </View>
@@ -108,6 +112,6 @@ export function BackHeader({ data, onBack }: { data: HeaderData; onBack?: () => 
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: BAR_BLUE, flexDirection: 'row', alignItems: 'center' },
+  bar: { backgroundColor: homeHeaderColor, flexDirection: 'row', alignItems: 'center' },
   title: { color: '#fff', fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LoopingAnimation } from '@/platform/animation';
+import { homeHeaderColor } from '@/theme/ThemeConstants';
 
 import { FadeModal } from './FadeModal';
 
@@ -8,7 +9,7 @@ import { FadeModal } from './FadeModal';
 export function LoadingOverlay() {
   return (
     <View style={styles.layer} accessibilityRole="progressbar" accessibilityLabel="Please Wait...">
-      <LoopingAnimation size={350} />
+      <LoopingAnimation size={350} color={homeHeaderColor} />
       <Text style={styles.text}>Please Wait...</Text>
     </View>
   );

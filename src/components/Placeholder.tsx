@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ice_blue } from '@/theme/ThemeConstants';
+import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
 
 /** A plain screen that shows its route name. */
 export function Placeholder({ name }: { name: string }) {
@@ -13,5 +13,5 @@ export function Placeholder({ name }: { name: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ice_blue, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 18, color: '#1779B5' },
+  text: { fontSize: 18, color: homeHeaderColor },
 });

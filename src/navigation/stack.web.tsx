@@ -15,13 +15,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Scene } from './scenes';
 
-/**
- * The stacks in a browser. They show no header and, in a browser, the native stack does not
- * animate either: it keeps every screen of the stack mounted and shows the top one. This
- * navigator does the same with the stack's own router, without the header and screen packages
- * that the native stack brings to the first screen, and with far less to render again each time
- * any navigator in the app changes its state.
- */
+/** What a screen of these stacks may set. */
 interface Options {
   headerShown?: boolean;
 }
@@ -38,6 +32,13 @@ type Props = DefaultNavigatorOptions<
 
 type TabPress = EventArg<'tabPress', true, { behavior?: { popToTop?: boolean } } | undefined>;
 
+/**
+ * The stacks in a browser. They show no header and, in a browser, the native stack does not
+ * animate either: it keeps every screen of the stack mounted and shows the top one. This
+ * navigator does the same with the stack's own router, without the header and screen packages
+ * that the native stack brings to the first screen, and with far less to render again each time
+ * any navigator in the app changes its state.
+ */
 function StackNavigator({
   id,
   initialRouteName,

@@ -19,7 +19,13 @@ export interface TabBarSizes {
 
 /** Sizes of the floating tab bar for the current window. */
 export function tabBarSizes(r: Responsive): TabBarSizes {
-  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick, isTablet } = r;
+  const {
+    widthPercent: wp,
+    heightPercent: hp,
+    pickByOrientation: pick,
+    isTablet,
+    longSidePercent: longSide,
+  } = r;
   const focusedIcon = pick(
     { width: wp('6.5%'), height: hp('4%') },
     { width: wp('5%'), height: isTablet ? hp('4.5%') : hp('6%') },
@@ -35,9 +41,9 @@ export function tabBarSizes(r: Responsive): TabBarSizes {
     groupWidth: pick(undefined, wp('10%')),
     captionWidth: pick(wp('20%'), wp('15%')),
     captionFont: pick(isTablet ? wp('2%') : wp('3%'), isTablet ? hp('2%') : hp('3%')),
-    circle: pick(hp('9%'), wp('9%')),
-    circleRadius: pick(hp('5%'), wp('5%')),
+    circle: longSide('9%'),
+    circleRadius: longSide('5%'),
     circleLift: pick(hp('3.5%'), hp('7%')),
-    plus: pick(hp('3%'), wp('3%')),
+    plus: longSide('3%'),
   };
 }

@@ -14,12 +14,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Scene, useVisitedRoutes } from './scenes';
 
-/**
- * The tabs in a browser: the tab router of the navigation kit, the screens side by side with the
- * focused one shown, and the app's own tab bar over them. A tab's screen is created the first
- * time it is opened and then kept. The bottom-tab view of the phones does the same with far more
- * to render again on every change of tab.
- */
+/** What a screen of these tabs may set. */
 interface Options {
   headerShown?: boolean;
   tabBarShowLabel?: boolean;
@@ -39,6 +34,12 @@ type Props = DefaultNavigatorOptions<
     tabBar: (props: BottomTabBarProps) => ReactNode;
   };
 
+/**
+ * The tabs in a browser: the tab router of the navigation kit, the screens side by side with the
+ * focused one shown, and the app's own tab bar over them. A tab's screen is created the first
+ * time it is opened and then kept. The bottom-tab view of the phones does the same with far more
+ * to render again on every change of tab.
+ */
 function TabNavigator({
   id,
   initialRouteName,

@@ -36,8 +36,10 @@ const subscribe = (l: () => void) => {
 const snapshot = () => queue;
 
 /**
- * Shows the oldest pending alert; only its buttons close it. The dialog's code runs only once an
- * alert comes, so the first screen of a visit does not wait for it.
+ * Shows the oldest pending alert; only its buttons close it. The bundles are built with Metro's
+ * `inlineRequires` (metro.config.js), which moves the import of the dialog to its first use here:
+ * so the dialog's code runs only once an alert comes, and the first screen of a visit does not
+ * wait for it. Without that setting the dialog's module would run at start.
  */
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribe, snapshot, snapshot);

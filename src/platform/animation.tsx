@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 interface Props {
   size: number;
-  color?: string;
+  color: string;
 }
 
 /**
@@ -11,7 +11,7 @@ interface Props {
  * with plain views, so it plays the same on phones and in a browser. It starts from the
  * beginning each time it is mounted.
  */
-export function LoopingAnimation({ size, color = '#1779B5' }: Props) {
+export function LoopingAnimation({ size, color }: Props) {
   const [turn] = useState(() => new Animated.Value(0));
   const [bounce] = useState(() => new Animated.Value(0));
 

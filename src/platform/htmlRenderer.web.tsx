@@ -1,18 +1,15 @@
-import { lazy, Suspense } from 'react';
-
 import type { HtmlTextProps } from './htmlRenderer.types';
+import { lazyComponent } from './lazyCode';
 
-// Only the location dialog uses the HTML renderer and its parser, so the browser fetches them
-// when that dialog first lays out a fragment.
-const LazyHtmlText = lazy(() => import('./htmlText'));
-
-/** Lays out an HTML fragment as native text, in a browser as on a phone. */
-export function HtmlText(props: HtmlTextProps) {
-  return (
-    <Suspense fallback={null}>
-      <LazyHtmlText {...props} />
-    </Suspense>
-  );
+function NothingYet() {
+  return null;
 }
+
+/**
+ * Lays out an HTML fragment as native text, in a browser as on a phone. Only the location dialog
+ * uses the renderer and its parser, so the browser fetches them when that dialog first lays out a
+ * fragment, and fetches them again after a failed attempt.
+ */
+export const HtmlText = lazyComponent<HtmlTextProps>(() => import('./htmlText'), NothingYet);
 
 export type { HtmlTextProps } from './htmlRenderer.types';

@@ -13,7 +13,7 @@ function parsePercent(percent: string | number): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** `percent` (such as "2.5%" or ".1%") of `length`, rounded to the nearest pixel step. */
+/** `percent` (such as "2.5%" or ".1%") of `length`, rounded to a tenth of a unit. */
 export function percentOf(length: number, percent: string | number): number {
   return Math.round(((length * parsePercent(percent)) / 100) * 10) / 10;
 }
@@ -39,6 +39,10 @@ export interface Responsive {
   isPortrait: boolean;
   widthPercent: (percent: string | number) => number;
   heightPercent: (percent: string | number) => number;
+  /** `percent` of the window's longer side: its height in portrait, its width in landscape. */
+  longSidePercent: (percent: string | number) => number;
+  /** `percent` of the window's shorter side: its width in portrait, its height in landscape. */
+  shortSidePercent: (percent: string | number) => number;
   pickByOrientation: <T>(portrait: T, landscape: T) => T;
   isTablet: boolean;
   isIOS: boolean;
@@ -55,6 +59,8 @@ export function makeResponsive(width: number, height: number, statusBarHeight: n
     isPortrait,
     widthPercent: (p) => percentOf(width, p),
     heightPercent: (p) => percentOf(height, p),
+    longSidePercent: (p) => percentOf(Math.max(width, height), p),
+    shortSidePercent: (p) => percentOf(Math.min(width, height), p),
     pickByOrientation: (portrait, landscape) => (isPortrait ? portrait : landscape),
     isTablet: tabletTest(width, height),
     isIOS: isIOS(),

@@ -4,9 +4,15 @@ import type { Responsive } from '@/theme/ResponsiveStyle';
 
 /** Sizes of the drawer menu, by orientation; some also by the tablet test. */
 export function drawerSizes(r: Responsive) {
-  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick, isTablet } = r;
-  const avatar = pick(hp('14%'), wp('14%'));
-  const ring = pick(hp('14.5%'), wp('14.5%'));
+  const {
+    widthPercent: wp,
+    heightPercent: hp,
+    pickByOrientation: pick,
+    isTablet,
+    longSidePercent: longSide,
+  } = r;
+  const avatar = longSide('14%');
+  const ring = longSide('14.5%');
   return {
     /** Taller than the drawer in landscape, so that the menu scrolls. */
     contentHeight: pick<DimensionValue>('100%', isTablet ? '145%' : '180%'),
@@ -16,14 +22,14 @@ export function drawerSizes(r: Responsive) {
       width: ring,
       height: ring,
       borderRadius: ring / 2,
-      borderWidth: pick(hp('0.3%'), wp('0.3%')),
+      borderWidth: longSide('0.3%'),
     },
-    name: { fontSize: pick(hp('3%'), wp('3%')) },
+    name: { fontSize: longSide('3%') },
     email: { fontSize: pick(isTablet ? wp('3%') : wp('4%'), isTablet ? wp('3%') : wp('2%')) },
-    icon: pick(hp('3%'), wp('3%')),
-    iconBox: { width: pick(hp('5%'), wp('5%')), marginLeft: pick(wp('5%'), wp('2%')) },
-    label: { fontSize: pick(hp('2.2%'), wp('2.2%')) },
-    labelTouch: { height: pick(hp('6.5%'), wp('6.5%')) },
+    icon: longSide('3%'),
+    iconBox: { width: longSide('5%'), marginLeft: pick(wp('5%'), wp('2%')) },
+    label: { fontSize: longSide('2.2%') },
+    labelTouch: { height: longSide('6.5%') },
     logout: { height: pick(hp('7%'), isTablet ? hp('8%') : hp('13%')) },
   };
 }

@@ -18,11 +18,7 @@ import { Scene, useVisitedRoutes } from '../scenes';
 import { DrawerPanel } from './DrawerPanel';
 import { drawerStatusOf, DrawerStatusContext } from './drawerStatus';
 
-/**
- * The drawer navigator: the drawer router of the navigation kit with a view of our own that
- * slides the menu in over the screens with the platform's own animation and touch handling, so
- * the app needs no separate animation or gesture runtime for its one drawer.
- */
+/** What a screen of the drawer may set. */
 export interface DrawerOptions {
   headerShown?: boolean;
 }
@@ -50,6 +46,11 @@ type Props = DefaultNavigatorOptions<
     drawerWidth?: `${number}%` | number;
   };
 
+/**
+ * The drawer navigator: the drawer router of the navigation kit with a view of our own that
+ * slides the menu in over the screens with the platform's own animation and touch handling, so
+ * the app needs no separate animation or gesture runtime for its one drawer.
+ */
 function DrawerNavigator({
   id,
   initialRouteName,

@@ -153,11 +153,27 @@ describe('parseHtml', () => {
     ['an open comment', '<!--'],
     ['character references', '&amp;&#x1F600;&nbsp'],
     ['lone "<"', '< '],
-  ])('parses a megabyte of %s in well under a second', (_case, unit) => {
-    const html = unit.repeat(Math.ceil(1_000_000 / unit.length));
-    const started = performance.now();
-    const result = parseHtml(html);
-    expect(performance.now() - started).toBeLessThan(800);
-    expect(result).toBeDefined();
+  ])('takes time in step with the length of %s', (_case, unit) => {
+    // Ten fragments of 100 KB and one of 1 MB are the same amount of text: a linear parser takes
+    // about as long for both, one that goes back over what it has read ten times as long for the
+    // megabyte. The best of three runs keeps a pause of the machine from deciding the outcome,
+    // and the floor keeps the clock's whole milliseconds from doing so for quick cases.
+    const fragment = (length: number) => unit.repeat(Math.ceil(length / unit.length));
+    const bestOfThree = (parseOnce: () => void) => {
+      let best = Infinity;
+      for (let run = 0; run < 3; run += 1) {
+        const started = performance.now();
+        parseOnce();
+        best = Math.min(best, performance.now() - started);
+      }
+      return best;
+    };
+    const small = fragment(100_000);
+    const large = fragment(1_000_000);
+    const tenSmall = bestOfThree(() => {
+      for (let k = 0; k < 10; k += 1) expect(parseHtml(small)).toBeDefined();
+    });
+    const oneLarge = bestOfThree(() => expect(parseHtml(large)).toBeDefined());
+    expect(oneLarge).toBeLessThan(4 * Math.max(tenSmall, 10));
   });
 });

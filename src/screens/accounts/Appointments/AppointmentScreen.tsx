@@ -6,14 +6,12 @@ import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 /** The place of the customer's appointments; it lists nothing yet. */
 export default function AppointmentScreen() {
-  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = useResponsiveStyle();
+  const { longSidePercent: longSide } = useResponsiveStyle();
   return (
     <View style={styles.page}>
       <MainHeader data={{ title: 'All Appointments' }} />
-      <ScrollView style={styles.page} contentContainerStyle={{ padding: pick(hp('2%'), wp('2%')) }}>
-        <Text style={[styles.text, { fontSize: pick(hp('2.2%'), wp('2.2%')) }]}>
-          Appontment Screen
-        </Text>
+      <ScrollView style={styles.page} contentContainerStyle={{ padding: longSide('2%') }}>
+        <Text style={[styles.text, { fontSize: longSide('2.2%') }]}>Appontment Screen</Text>
       </ScrollView>
     </View>
   );

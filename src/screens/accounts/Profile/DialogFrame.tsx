@@ -36,7 +36,12 @@ export function DialogFrame({
   children: ReactNode;
 }) {
   const r = useResponsiveStyle();
-  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = r;
+  const {
+    widthPercent: wp,
+    heightPercent: hp,
+    pickByOrientation: pick,
+    shortSidePercent: shortSide,
+  } = r;
   return (
     <FadeModal visible={visible}>
       <KeyboardAvoidingView
@@ -52,7 +57,7 @@ export function DialogFrame({
             {
               width: pick(wp('88%'), wp('55%')),
               minHeight: tall ? pick(hp('36%'), hp('70%')) : pick(hp('24%'), hp('48%')),
-              borderRadius: pick(wp('4%'), hp('4%')),
+              borderRadius: shortSide('4%'),
               padding: pick(wp('4%'), hp('5%')),
             },
           ]}
@@ -120,12 +125,17 @@ export function DialogButtons({
   onCancel: () => void;
   onConfirm: () => void;
 }) {
-  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = useResponsiveStyle();
+  const {
+    widthPercent: wp,
+    heightPercent: hp,
+    pickByOrientation: pick,
+    longSidePercent: longSide,
+  } = useResponsiveStyle();
   const button = {
     height: pick(hp('6%'), hp('11%')),
     borderRadius: pick(hp('1.2%'), hp('2.4%')),
   };
-  const text = { fontSize: pick(hp('1.8%'), wp('1.8%')) };
+  const text = { fontSize: longSide('1.8%') };
   return (
     <View style={[styles.buttons, { gap: pick(wp('3%'), wp('2%')) }]}>
       <Pressable

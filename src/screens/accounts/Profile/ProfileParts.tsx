@@ -9,10 +9,15 @@ const ROW_GREY = '#e9edf0';
 
 /** The guest's view: an invitation to log in. */
 export function SignedOutView({ onLogin }: { onLogin: () => void }) {
-  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = useResponsiveStyle();
+  const {
+    widthPercent: wp,
+    heightPercent: hp,
+    pickByOrientation: pick,
+    longSidePercent: longSide,
+  } = useResponsiveStyle();
   return (
     <View style={styles.signedOut}>
-      <Text style={[styles.pleaseLogin, { fontSize: pick(hp('3%'), wp('3%')) }]}>Please Login</Text>
+      <Text style={[styles.pleaseLogin, { fontSize: longSide('3%') }]}>Please Login</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Login"
@@ -44,7 +49,12 @@ interface CardProps {
 
 /** The avatar with "Change Image" at the left; name, e-mail, mobile and "Logout" at the right. */
 export function ProfileCard({ name, email, phone, onLogout }: CardProps) {
-  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = useResponsiveStyle();
+  const {
+    widthPercent: wp,
+    heightPercent: hp,
+    pickByOrientation: pick,
+    longSidePercent: longSide,
+  } = useResponsiveStyle();
   const size = pick(wp('28%'), hp('30%'));
   const small = { fontSize: pick(hp('1.9%'), wp('1.8%')) };
   return (
@@ -82,7 +92,7 @@ export function ProfileCard({ name, email, phone, onLogout }: CardProps) {
         </Pressable>
       </View>
       <View style={[styles.details, { marginLeft: pick(wp('4%'), wp('3%')) }]}>
-        <Text style={[styles.name, { fontSize: pick(hp('3%'), wp('3%')) }]} numberOfLines={2}>
+        <Text style={[styles.name, { fontSize: longSide('3%') }]} numberOfLines={2}>
           {name}
         </Text>
         <Text style={[styles.detail, small]} numberOfLines={1}>
@@ -115,7 +125,12 @@ export function ProfileCard({ name, email, phone, onLogout }: CardProps) {
 }
 
 function useRowStyle() {
-  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = useResponsiveStyle();
+  const {
+    widthPercent: wp,
+    heightPercent: hp,
+    pickByOrientation: pick,
+    longSidePercent: longSide,
+  } = useResponsiveStyle();
   return {
     row: {
       minHeight: pick(hp('7%'), hp('14%')),
@@ -124,7 +139,7 @@ function useRowStyle() {
       marginBottom: pick(hp('1.2%'), hp('2.4%')),
     },
     text: { fontSize: pick(hp('2.1%'), wp('2%')) },
-    icon: pick(hp('3%'), wp('3%')),
+    icon: longSide('3%'),
   };
 }
 

@@ -12,7 +12,7 @@ import { MainHeader } from '@/components/HeaderBar';
 import { LoadingModal } from '@/components/LoadingOverlay';
 import { DateDialog } from '@/platform/dateDialog';
 import { DismissKeyboard } from '@/platform/keyboard';
-import { ice_blue, PUREWHITE } from '@/theme/ThemeConstants';
+import { homeHeaderColor, ice_blue, PUREWHITE } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { WideButton } from '../shared/WideButton';
@@ -32,21 +32,27 @@ import { useBookAppointment } from './useBookAppointment';
 
 export default function BookAppointmentScreen() {
   const r = useResponsiveStyle();
-  const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = r;
+  const {
+    heightPercent: hp,
+    widthPercent: wp,
+    pickByOrientation: pick,
+    longSidePercent: longSide,
+    shortSidePercent: shortSide,
+  } = r;
   const s = useBookAppointment();
   const errors = s.fieldErrors;
   const label = (field: Parameters<typeof fieldLabel>[0]) => fieldLabel(field, errors);
 
   return (
     <View style={styles.page}>
-      <StatusBar translucent backgroundColor="#1779B5" barStyle="light-content" />
+      <StatusBar translucent backgroundColor={homeHeaderColor} barStyle="light-content" />
       <MainHeader data={{ title: 'Book Appointment' }} />
       <Text
         style={[
           styles.intro,
           {
-            fontSize: pick(hp('1.9%'), wp('1.9%')),
-            paddingHorizontal: pick(wp('5%'), hp('5%')),
+            fontSize: longSide('1.9%'),
+            paddingHorizontal: shortSide('5%'),
           },
         ]}
       >
@@ -64,8 +70,8 @@ export default function BookAppointmentScreen() {
               styles.body,
               {
                 marginHorizontal: pick(wp('4%'), hp('6%')),
-                padding: pick(wp('4%'), hp('4%')),
-                paddingBottom: pick(hp('14%'), wp('14%')),
+                padding: shortSide('4%'),
+                paddingBottom: longSide('14%'),
               },
             ]}
           >

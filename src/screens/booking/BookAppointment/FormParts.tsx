@@ -16,12 +16,12 @@ export const Heading = memo(
 );
 
 function HeadingView({ label }: { label: Label }) {
-  const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = useResponsiveStyle();
+  const { longSidePercent: longSide } = useResponsiveStyle();
   return (
     <Text
       style={[
         styles.heading,
-        { fontSize: pick(hp('1.8%'), wp('1.8%')), marginTop: pick(hp('2%'), wp('2%')) },
+        { fontSize: longSide('1.8%'), marginTop: longSide('2%') },
         label.error && styles.error,
       ]}
     >
@@ -44,21 +44,21 @@ interface RadioProps<V> {
 export const RadioOption = memo(RadioOptionView) as <V>(props: RadioProps<V>) => ReactElement;
 
 function RadioOptionView<V>({ title, selected, value, onChoose }: RadioProps<V>) {
-  const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = useResponsiveStyle();
+  const { longSidePercent: longSide } = useResponsiveStyle();
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={title}
       aria-checked={selected}
       onPress={() => onChoose(value)}
-      style={[styles.radio, { paddingVertical: pick(hp('0.8%'), wp('0.8%')) }]}
+      style={[styles.radio, { paddingVertical: longSide('0.8%') }]}
     >
       <FontAwesome
         name={selected ? 'dot-circle-o' : 'circle-o'}
-        size={pick(hp('2.6%'), wp('2.6%'))}
+        size={longSide('2.6%')}
         color={homeHeaderColor}
       />
-      <Text style={[styles.radioText, { fontSize: pick(hp('1.8%'), wp('1.8%')) }]}>{title}</Text>
+      <Text style={[styles.radioText, { fontSize: longSide('1.8%') }]}>{title}</Text>
     </Pressable>
   );
 }
@@ -98,7 +98,7 @@ function SelectButtonView({
   label: string;
   onPress: () => void;
 }) {
-  const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = useResponsiveStyle();
+  const { longSidePercent: longSide, shortSidePercent: shortSide } = useResponsiveStyle();
   return (
     <Pressable
       accessibilityRole="button"
@@ -108,14 +108,14 @@ function SelectButtonView({
       style={[
         styles.select,
         {
-          height: pick(hp('6%'), wp('6%')),
-          paddingHorizontal: pick(wp('4%'), hp('4%')),
-          marginTop: pick(hp('1%'), wp('1%')),
+          height: longSide('6%'),
+          paddingHorizontal: shortSide('4%'),
+          marginTop: longSide('1%'),
         },
       ]}
     >
-      <Text style={[styles.selectText, { fontSize: pick(hp('1.9%'), wp('1.9%')) }]}>{text}</Text>
-      <Ionicons name="caret-down-outline" size={pick(hp('2.5%'), wp('2.5%'))} color="#555" />
+      <Text style={[styles.selectText, { fontSize: longSide('1.9%') }]}>{text}</Text>
+      <Ionicons name="caret-down-outline" size={longSide('2.5%')} color="#555" />
     </Pressable>
   );
 }
@@ -143,20 +143,18 @@ export const FloatingLabelField = memo(
 );
 
 function FloatingLabelFieldView({ label, onChangeText, autoCapitalize, multiline }: FieldProps) {
-  const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = useResponsiveStyle();
+  const { longSidePercent: longSide } = useResponsiveStyle();
   const [focused, setFocused] = useState(false);
   const [filled, setFilled] = useState(false);
   const floating = focused || filled;
-  const small = pick(hp('1.5%'), wp('1.5%'));
-  const large = pick(hp('1.9%'), wp('1.9%'));
+  const small = longSide('1.5%');
+  const large = longSide('1.9%');
   return (
-    <View style={[styles.field, { marginTop: pick(hp('2%'), wp('2%')) }]}>
+    <View style={[styles.field, { marginTop: longSide('2%') }]}>
       <Text
         style={[
           styles.fieldLabel,
-          floating
-            ? { fontSize: small, top: 0 }
-            : { fontSize: large, top: pick(hp('2.6%'), wp('2.6%')) },
+          floating ? { fontSize: small, top: 0 } : { fontSize: large, top: longSide('2.6%') },
           label.error && styles.error,
         ]}
       >
@@ -177,9 +175,9 @@ function FloatingLabelFieldView({ label, onChangeText, autoCapitalize, multiline
         style={[
           styles.input,
           {
-            marginTop: pick(hp('2.2%'), wp('2.2%')),
+            marginTop: longSide('2.2%'),
             fontSize: large,
-            minHeight: multiline ? pick(hp('10%'), wp('10%')) : pick(hp('5%'), wp('5%')),
+            minHeight: multiline ? longSide('10%') : longSide('5%'),
           },
         ]}
       />

@@ -17,7 +17,12 @@ export function SizeList({
   onChoose: (option: SizeOption) => void;
   onClose: () => void;
 }) {
-  const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = useResponsiveStyle();
+  const {
+    heightPercent: hp,
+    widthPercent: wp,
+    pickByOrientation: pick,
+    longSidePercent: longSide,
+  } = useResponsiveStyle();
   return (
     <FadeModal visible={visible}>
       <View style={styles.dim}>
@@ -31,13 +36,10 @@ export function SizeList({
             },
           ]}
         >
-          <Text
-            accessibilityRole="header"
-            style={[styles.title, { fontSize: pick(hp('2.4%'), wp('2.4%')) }]}
-          >
+          <Text accessibilityRole="header" style={[styles.title, { fontSize: longSide('2.4%') }]}>
             Select Size
           </Text>
-          <ScrollView contentContainerStyle={{ gap: pick(hp('1%'), wp('1%')) }}>
+          <ScrollView contentContainerStyle={{ gap: longSide('1%') }}>
             {SIZE_OPTIONS.map((option) => (
               <Pressable
                 key={option.id}
@@ -46,9 +48,7 @@ export function SizeList({
                 onPress={() => onChoose(option)}
                 style={[styles.box, { paddingVertical: pick(hp('1.4%'), wp('1.2%')) }]}
               >
-                <Text style={[styles.boxText, { fontSize: pick(hp('1.9%'), wp('1.9%')) }]}>
-                  {option.size}
-                </Text>
+                <Text style={[styles.boxText, { fontSize: longSide('1.9%') }]}>{option.size}</Text>
               </Pressable>
             ))}
           </ScrollView>
@@ -56,7 +56,7 @@ export function SizeList({
             accessibilityRole="button"
             accessibilityLabel="Back"
             onPress={onClose}
-            style={[styles.back, { marginTop: pick(hp('1.5%'), wp('1.5%')) }]}
+            style={[styles.back, { marginTop: longSide('1.5%') }]}
           >
             <Ionicons
               name={ionicon('md-arrow-back-circle') as 'arrow-back-circle'}

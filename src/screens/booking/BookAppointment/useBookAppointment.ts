@@ -23,7 +23,6 @@ import {
 const PROBLEM_TITLE = 'Sorry, there was a problem';
 const PROBLEM_MESSAGE = 'Try Again, Fill the all field and try again..';
 
-/** Everything the booking form holds, and what its controls do. */
 /** The form's plain text fields (the address and the custom size have handlers of their own). */
 const TEXT_FIELDS = [
   'time',
@@ -40,6 +39,7 @@ const TEXT_FIELDS = [
 ] as const satisfies readonly (keyof AppointmentForm)[];
 type TextField = (typeof TEXT_FIELDS)[number];
 
+/** Everything the booking form holds, and what its controls do. */
 export function useBookAppointment() {
   const navigation = useNavigation();
   // The records are written on every keystroke and never read back into the fields.

@@ -2,23 +2,26 @@ import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-nati
 
 import { BackHeader } from '@/components/HeaderBar';
 import { BusinessInfo } from '@/settings';
-import { ice_blue } from '@/theme/ThemeConstants';
+import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { WideButton } from '../shared/WideButton';
 
 /** Shown while the job site's position is not known; it may stay for good. */
 export function CalculatingView({ onBack }: { onBack: () => void }) {
-  const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = useResponsiveStyle();
+  const {
+    heightPercent: hp,
+    widthPercent: wp,
+    pickByOrientation: pick,
+    longSidePercent: longSide,
+  } = useResponsiveStyle();
   return (
     <View style={styles.page}>
-      <StatusBar backgroundColor="#1779B5" barStyle="light-content" />
+      <StatusBar backgroundColor={homeHeaderColor} barStyle="light-content" />
       <BackHeader data={{ title: 'Pay & Coonfirm' }} onBack={onBack} />
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color="#1779B5" />
-        <Text style={[styles.text, { fontSize: pick(hp('2.2%'), wp('2.2%')) }]}>
-          Calculating, Please wait!
-        </Text>
+        <ActivityIndicator size="large" color={homeHeaderColor} />
+        <Text style={[styles.text, { fontSize: longSide('2.2%') }]}>Calculating, Please wait!</Text>
       </View>
       <View
         style={[
@@ -31,7 +34,7 @@ export function CalculatingView({ onBack }: { onBack: () => void }) {
       >
         <WideButton icon="md-arrow-back-circle" text="Back" onPress={onBack} style={styles.back} />
         {BusinessInfo.copyrightLines.map((line) => (
-          <Text key={line} style={[styles.copyright, { fontSize: pick(hp('1.4%'), wp('1.4%')) }]}>
+          <Text key={line} style={[styles.copyright, { fontSize: longSide('1.4%') }]}>
             {line}
           </Text>
         ))}

@@ -27,11 +27,17 @@ export function DetailsView({
   onBack: () => void;
 }) {
   const r = useResponsiveStyle();
-  const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = r;
-  const lineSize = pick(hp('1.7%'), wp('1.7%'));
+  const {
+    heightPercent: hp,
+    widthPercent: wp,
+    pickByOrientation: pick,
+    longSidePercent: longSide,
+    shortSidePercent: shortSide,
+  } = r;
+  const lineSize = longSide('1.7%');
   return (
     <View style={styles.page}>
-      <StatusBar translucent backgroundColor="#1779B5" barStyle="light-content" />
+      <StatusBar translucent backgroundColor={homeHeaderColor} barStyle="light-content" />
       <BackHeader data={{ title: 'Pay & Confirm' }} onBack={onBack} />
       <ScrollView
         contentContainerStyle={{
@@ -67,12 +73,7 @@ export function DetailsView({
           routeWidth={2}
           style={[styles.map, { height: r.isTablet ? hp('40%') : hp('50%') }]}
         />
-        <View
-          style={[
-            styles.box,
-            { padding: pick(wp('3%'), hp('3%')), marginTop: pick(hp('2%'), wp('2%')) },
-          ]}
-        >
+        <View style={[styles.box, { padding: shortSide('3%'), marginTop: longSide('2%') }]}>
           {detailLines(info).map((line, i) => (
             <Text key={i} style={[styles.line, { fontSize: lineSize }]}>
               {line}

@@ -22,7 +22,7 @@ export function WideButton({
   spaceAbove?: `${number}%`;
   style?: StyleProp<ViewStyle>;
 }) {
-  const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = useResponsiveStyle();
+  const { longSidePercent: longSide } = useResponsiveStyle();
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,8 +31,8 @@ export function WideButton({
       style={[
         styles.button,
         {
-          height: pick(hp('6.5%'), wp('6.5%')),
-          ...(spaceAbove !== undefined && { marginTop: pick(hp(spaceAbove), wp(spaceAbove)) }),
+          height: longSide('6.5%'),
+          ...(spaceAbove !== undefined && { marginTop: longSide(spaceAbove) }),
         },
         style,
       ]}
@@ -42,7 +42,7 @@ export function WideButton({
         size={25}
         color="#fff"
       />
-      <Text style={[styles.text, { fontSize: pick(hp('2.2%'), wp('2.2%')) }]}>{text}</Text>
+      <Text style={[styles.text, { fontSize: longSide('2.2%') }]}>{text}</Text>
     </Pressable>
   );
 }

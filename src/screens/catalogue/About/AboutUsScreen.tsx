@@ -19,7 +19,7 @@ const ABOUT_LENGTH: LengthTable = {
 
 export default function AboutUsScreen() {
   const r = useResponsiveStyle();
-  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick, isTablet } = r;
+  const { widthPercent: wp, isTablet, longSidePercent: longSide } = r;
   const room = useTabBarRoom();
   const links = contactLinks();
 
@@ -37,15 +37,15 @@ export default function AboutUsScreen() {
           style={[
             styles.paragraph,
             {
-              fontSize: isTablet ? pick(hp('2%'), wp('2%')) : pick(hp('2.3%'), wp('2.3%')),
+              fontSize: isTablet ? longSide('2%') : longSide('2.3%'),
               marginHorizontal: wp('5%'),
-              marginTop: pick(hp('2%'), wp('2%')),
+              marginTop: longSide('2%'),
             },
           ]}
         >
           {ABOUT_PARAGRAPH}
         </Text>
-        <View style={[styles.footer, { marginTop: pick(hp('2%'), wp('2%')) }]}>
+        <View style={[styles.footer, { marginTop: longSide('2%') }]}>
           <PillButton
             label="E-mail us"
             icon={<MaterialIcon name="mail" />}

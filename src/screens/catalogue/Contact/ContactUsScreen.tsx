@@ -19,13 +19,10 @@ const CONTACT_LENGTH: LengthTable = {
 };
 
 function Section({ heading, children }: { heading: string; children: ReactNode }) {
-  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = useResponsiveStyle();
+  const { longSidePercent: longSide } = useResponsiveStyle();
   return (
-    <View style={[styles.section, { marginTop: pick(hp('2%'), wp('2%')) }]}>
-      <Text
-        accessibilityRole="header"
-        style={[styles.heading, { fontSize: pick(hp('2.6%'), wp('2.6%')) }]}
-      >
+    <View style={[styles.section, { marginTop: longSide('2%') }]}>
+      <Text accessibilityRole="header" style={[styles.heading, { fontSize: longSide('2.6%') }]}>
         {heading}
       </Text>
       {children}
@@ -35,10 +32,10 @@ function Section({ heading, children }: { heading: string; children: ReactNode }
 
 export default function ContactUsScreen() {
   const r = useResponsiveStyle();
-  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = r;
+  const { longSidePercent: longSide } = r;
   const room = useTabBarRoom();
   const links = contactLinks();
-  const value = [styles.value, { fontSize: pick(hp('2.2%'), wp('2.2%')) }];
+  const value = [styles.value, { fontSize: longSide('2.2%') }];
 
   return (
     <View style={styles.page}>

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PHONE_PORTRAIT, setWindow } from '../../../../test/render';
 import { BANNER_PAGE_WIDTH, BannerCarousel } from './BannerCarousel';
+import { BANNERS } from './banners';
 
 const PAGE = BANNER_PAGE_WIDTH;
 
@@ -64,13 +66,42 @@ describe('BannerCarousel', () => {
 
   it('keeps the sizes it measured at start when the device turns', () => {
     render(<BannerCarousel />);
-    const sizes = () => ({
-      title: StyleSheet.flatten(screen.getAllByText('SPARVELIND, SHOWER PAN')[0].props.style),
-      dots: StyleSheet.flatten(screen.getAllByTestId('banner-dot')[0].parent?.props.style),
-    });
-    const before = sizes();
+    const box = (node: ReactTestInstance) => {
+      const { width, height } = StyleSheet.flatten(node.props.style) ?? {};
+      return { width, height };
+    };
+    /** The widths and heights set on `node`'s ancestors, nearest first, up to `end`. */
+    const sizesAbove = (node: ReactTestInstance, end?: ReactTestInstance) => {
+      const sizes: ReturnType<typeof box>[] = [];
+      for (let up = node.parent; up && up !== end; up = up.parent) {
+        const size = box(up);
+        if (size.width !== undefined && size.height !== undefined) sizes.push(size);
+      }
+      return sizes;
+    };
+    /** The carousel, each page (its card and picture), the paging step, the dot row and a title. */
+    const layout = () => {
+      const list = screen.getByLabelText('Banners');
+      return {
+        carousel: sizesAbove(list)[0],
+        pages: screen.getAllByText('WE ARE AVAILABLE FOR').map((title) => sizesAbove(title, list)),
+        step: list.props.getItemLayout(BANNERS, 1),
+        dots: StyleSheet.flatten(screen.getAllByTestId('banner-dot')[0].parent?.props.style),
+        title: StyleSheet.flatten(screen.getAllByText('SPARVELIND, SHOWER PAN')[0].props.style),
+      };
+    };
+    const before = layout();
+    // Measured from the window at start (750 x 1334 under Jest): 95% of its width, 30% of its height.
+    expect(before.carousel).toEqual({ width: 712.5, height: 400.2 });
+    expect(before.pages).toHaveLength(3);
+    for (const page of before.pages) {
+      expect(page).toContainEqual({ width: 712.5, height: 400.2 }); // the card
+      expect(page).toContainEqual({ width: 697.5, height: 400.2 }); // its picture
+    }
+    expect(before.step).toMatchObject({ length: 712.5, offset: 712.5 });
+
     act(() => setWindow(1600, 500));
-    expect(sizes()).toEqual(before);
+    expect(layout()).toEqual(before);
     act(() => setWindow(...PHONE_PORTRAIT));
   });
 

@@ -10,6 +10,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { homeHeaderColor } from '@/theme/ThemeConstants';
+
 import { BANNERS, type Banner } from './banners';
 import { ExpandingDots } from './ExpandingDots';
 import { useAutoAdvance } from './useAutoAdvance';
@@ -95,7 +97,7 @@ const styles = StyleSheet.create({
     height: 0.3 * H,
     borderRadius: 0.05 * H,
     backgroundColor: '#fff',
-    borderColor: '#1779B5',
+    borderColor: homeHeaderColor,
     borderWidth: 0.002 * H,
     padding: 0.002 * H,
     paddingBottom: 0.02 * H,
@@ -124,7 +126,7 @@ const styles = StyleSheet.create({
     textShadowRadius: 10,
   },
   title2: {
-    color: '#1779B5',
+    color: homeHeaderColor,
     fontWeight: 'bold',
     fontSize: 0.026 * H,
     marginTop: 5,

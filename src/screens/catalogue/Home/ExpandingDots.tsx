@@ -1,5 +1,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { homeHeaderColor } from '@/theme/ThemeConstants';
+
 interface Props {
   count: number;
   /** The list's horizontal scroll offset. */
@@ -48,5 +50,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { height: DOT, borderRadius: 5, backgroundColor: '#1779B5', marginHorizontal: 5 },
+  dot: { height: DOT, borderRadius: 5, backgroundColor: homeHeaderColor, marginHorizontal: 5 },
 });

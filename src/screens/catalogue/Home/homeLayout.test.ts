@@ -1,4 +1,5 @@
 import { makeResponsive } from '@/theme/ResponsiveStyle';
+import { homeHeaderColor } from '@/theme/ThemeConstants';
 
 import { homeLayout } from './homeLayout';
 
@@ -14,7 +15,7 @@ describe('Home layout', () => {
       390,
       844,
       { height: 253.2, width: '100%', marginLeft: 19.5 },
-      '#1779B5',
+      homeHeaderColor,
       '115%',
     ],
     ['phone, landscape', false, 844, 390, { height: 0, width: 0 }, '#fff', '120%'],
@@ -24,10 +25,18 @@ describe('Home layout', () => {
       820,
       1180,
       { height: 354, width: '100%', marginLeft: 41 },
-      '#1779B5',
+      homeHeaderColor,
       '100%',
     ],
-    ['tablet, landscape', true, 1180, 820, { height: '40%', width: '100%' }, '#1779B5', '140%'],
+    [
+      'tablet, landscape',
+      true,
+      1180,
+      820,
+      { height: '40%', width: '100%' },
+      homeHeaderColor,
+      '140%',
+    ],
   ])('%s', (_case, tablet, width, height, bannerArea, background, contentHeight) => {
     jest.spyOn(device, 'reportsTablet').mockReturnValue(tablet);
     jest.spyOn(device, 'isIOS').mockReturnValue(false);

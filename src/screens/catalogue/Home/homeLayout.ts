@@ -10,7 +10,14 @@ import { homeHeaderColor } from '@/theme/ThemeConstants';
  * only has a minimum height and a share of that resolves to nothing.
  */
 export function homeLayout(r: Responsive, bodyHeight?: number) {
-  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick, isTablet, isIOS } = r;
+  const {
+    widthPercent: wp,
+    heightPercent: hp,
+    pickByOrientation: pick,
+    isTablet,
+    isIOS,
+    longSidePercent: longSide,
+  } = r;
   const contentShare = pick(isTablet ? 100 : isIOS ? 110 : 115, isTablet ? 140 : 120);
   const bannerArea = pick<{ height: DimensionValue; width: DimensionValue; marginLeft?: number }>(
     { height: hp('30%'), width: '100%', marginLeft: wp('5%') },
@@ -22,11 +29,7 @@ export function homeLayout(r: Responsive, bodyHeight?: number) {
     background: pick(homeHeaderColor, isTablet ? homeHeaderColor : '#fff'),
     contentHeight: `${contentShare}%` as DimensionValue,
     bannerArea,
-    paragraphFont: isTablet
-      ? pick(hp('2.8%'), wp('2.8%'))
-      : isIOS
-        ? pick(hp('2.5%'), wp('2.5%'))
-        : pick(hp('3%'), wp('3%')),
+    paragraphFont: isTablet ? longSide('2.8%') : isIOS ? longSide('2.5%') : longSide('3%'),
     paragraphMargin: pick(wp('5%'), wp('4%')),
     footer: pick(
       { height: hp('23%'), marginTop: hp('2%') },

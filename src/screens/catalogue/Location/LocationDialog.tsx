@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CountryLink } from '@/backend/locations';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { FadeModal } from '@/components/FadeModal';
 import { HtmlText } from '@/platform/htmlRenderer';
 import { homeHeaderColor } from '@/theme/ThemeConstants';
@@ -20,6 +21,7 @@ export function LocationDialog({ visible, record, onClose }: Props) {
     heightPercent: hp,
     pickByOrientation: pick,
   } = useResponsiveStyle();
+  const bodySize = pick(hp('2%'), wp('1.8%'));
   return (
     <FadeModal visible={visible} onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -34,11 +36,29 @@ export function LocationDialog({ visible, record, onClose }: Props) {
             {record.title}
           </Text>
           <ScrollView style={[styles.details, { width: wp('80%'), maxHeight: hp('60%') }]}>
-            <HtmlText
-              html={record.details}
-              contentWidth={width}
-              baseStyle={{ fontSize: pick(hp('2%'), wp('1.8%')), color: '#27292b' }}
-            />
+            <ErrorBoundary
+              fallback={(retry) => (
+                <View style={styles.failed}>
+                  <Text style={[styles.failedText, { fontSize: bodySize }]}>
+                    The details could not be shown.
+                  </Text>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Try Again"
+                    onPress={retry}
+                    style={styles.retry}
+                  >
+                    <Text style={[styles.retryLabel, { fontSize: bodySize }]}>Try Again</Text>
+                  </Pressable>
+                </View>
+              )}
+            >
+              <HtmlText
+                html={record.details}
+                contentWidth={width}
+                baseStyle={{ fontSize: bodySize, color: '#27292b' }}
+              />
+            </ErrorBoundary>
           </ScrollView>
           <Pressable
             accessibilityRole="button"
@@ -75,4 +95,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeLabel: { color: '#fff', fontWeight: 'bold' },
+  failed: { alignItems: 'center', paddingVertical: 16, gap: 12 },
+  failedText: { color: '#27292b', textAlign: 'center' },
+  retry: { paddingVertical: 6, paddingHorizontal: 16 },
+  retryLabel: { color: homeHeaderColor, fontWeight: 'bold' },
 });

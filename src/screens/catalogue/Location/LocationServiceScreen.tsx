@@ -12,7 +12,12 @@ import { PLACEHOLDER_LINK } from './locationChain';
 import { useLocationLinks } from './useLocationLinks';
 
 function LocationRow({ record, onPress }: { record: CountryLink; onPress: () => void }) {
-  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = useResponsiveStyle();
+  const {
+    widthPercent: wp,
+    heightPercent: hp,
+    pickByOrientation: pick,
+    longSidePercent: longSide,
+  } = useResponsiveStyle();
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,16 +27,16 @@ function LocationRow({ record, onPress }: { record: CountryLink; onPress: () => 
         styles.row,
         {
           width: wp('95%'),
-          marginTop: pick(hp('1.2%'), wp('1.2%')),
+          marginTop: longSide('1.2%'),
           paddingVertical: pick(hp('2%'), wp('1.6%')),
-          borderRadius: pick(hp('1.2%'), wp('1.2%')),
+          borderRadius: longSide('1.2%'),
         },
       ]}
     >
       <Text
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[styles.rowTitle, { fontSize: pick(hp('2.2%'), wp('2.2%')) }]}
+        style={[styles.rowTitle, { fontSize: longSide('2.2%') }]}
       >
         {record.title}
       </Text>

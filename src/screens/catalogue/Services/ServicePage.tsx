@@ -18,7 +18,7 @@ export default function ServicePage() {
   const route = useRoute();
   const page = SERVICE_PAGES[route.name as ServicePageRoute];
   const r = useResponsiveStyle();
-  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick, isTablet } = r;
+  const { widthPercent: wp, isTablet, longSidePercent: longSide } = r;
   const room = useTabBarRoom();
 
   return (
@@ -35,15 +35,15 @@ export default function ServicePage() {
           style={[
             styles.description,
             {
-              fontSize: isTablet ? pick(hp('2%'), wp('2%')) : pick(hp('2.3%'), wp('2.3%')),
+              fontSize: isTablet ? longSide('2%') : longSide('2.3%'),
               marginHorizontal: wp('5%'),
-              marginTop: pick(hp('2%'), wp('2%')),
+              marginTop: longSide('2%'),
             },
           ]}
         >
           {page.description}
         </Text>
-        <View style={[styles.footer, { marginTop: pick(hp('2%'), wp('2%')) }]}>
+        <View style={[styles.footer, { marginTop: longSide('2%') }]}>
           <RequestAppointmentButton onPress={() => navigation.navigate('BookService')} />
           <CopyrightLines />
         </View>

@@ -10,8 +10,13 @@ import { SERVICE_AREA } from '../shared/businessContent';
 import { SERVICE_ENTRIES, type ServiceEntry } from './services';
 
 function ServiceRow({ entry, onPress }: { entry: ServiceEntry; onPress: () => void }) {
-  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = useResponsiveStyle();
-  const icon = pick(hp('4.5%'), wp('4.5%'));
+  const {
+    widthPercent: wp,
+    heightPercent: hp,
+    pickByOrientation: pick,
+    longSidePercent: longSide,
+  } = useResponsiveStyle();
+  const icon = longSide('4.5%');
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,8 +27,8 @@ function ServiceRow({ entry, onPress }: { entry: ServiceEntry; onPress: () => vo
         {
           width: wp('95%'),
           minHeight: pick(hp('8.5%'), wp('7%')),
-          borderRadius: pick(hp('1.5%'), wp('1.5%')),
-          marginTop: pick(hp('1.2%'), wp('1.2%')),
+          borderRadius: longSide('1.5%'),
+          marginTop: longSide('1.2%'),
           paddingHorizontal: pick(wp('4%'), wp('3%')),
         },
       ]}
@@ -33,10 +38,8 @@ function ServiceRow({ entry, onPress }: { entry: ServiceEntry; onPress: () => vo
         resizeMode="contain"
         style={{ width: icon, height: icon, tintColor: homeHeaderColor }}
       />
-      <Text style={[styles.rowTitle, { fontSize: pick(hp('2.3%'), wp('2.3%')) }]}>
-        {entry.title}
-      </Text>
-      <MaterialIcons name="chevron-right" size={pick(hp('4%'), wp('4%'))} color={homeHeaderColor} />
+      <Text style={[styles.rowTitle, { fontSize: longSide('2.3%') }]}>{entry.title}</Text>
+      <MaterialIcons name="chevron-right" size={longSide('4%')} color={homeHeaderColor} />
     </Pressable>
   );
 }
@@ -44,20 +47,17 @@ function ServiceRow({ entry, onPress }: { entry: ServiceEntry; onPress: () => vo
 export default function ServiceScreen() {
   const navigation = useNavigation();
   const r = useResponsiveStyle();
-  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick, isTablet } = r;
-  const blankAfterList = pick(hp(isTablet ? '60%' : '75%'), wp(isTablet ? '60%' : '75%'));
+  const { widthPercent: wp, isTablet, longSidePercent: longSide } = r;
+  const blankAfterList = longSide(isTablet ? '60%' : '75%');
 
   return (
     <View style={styles.page}>
       <MainHeader data={{ title: 'All Services' }} />
       <View style={{ paddingHorizontal: wp('4%') }}>
-        <Text
-          accessibilityRole="header"
-          style={[styles.heading, { fontSize: pick(hp('2.8%'), wp('2.8%')) }]}
-        >
+        <Text accessibilityRole="header" style={[styles.heading, { fontSize: longSide('2.8%') }]}>
           Hot Mop & Shower Pan Services
         </Text>
-        <Text style={[styles.subtitle, { fontSize: pick(hp('1.9%'), wp('1.9%')) }]}>
+        <Text style={[styles.subtitle, { fontSize: longSide('1.9%') }]}>
           {`Sparvelind does Hot Mop & Shower Pan services around ${SERVICE_AREA}`}
         </Text>
       </View>
