@@ -14,5 +14,3 @@ export function HtmlText(props: HtmlTextProps) {
     </Suspense>
   );
 }
-
-export type { HtmlTextProps } from './htmlRenderer.types';

@@ -38,6 +38,7 @@ export function LocationDialog({ visible, record, onClose }: Props) {
               html={record.details}
               contentWidth={width}
               baseStyle={{ fontSize: pick(hp('2%'), wp('1.8%')), color: '#27292b' }}
+              linkColor={homeHeaderColor}
             />
           </ScrollView>
           <Pressable
