@@ -1,2 +1,1 @@
-export { HtmlText } from './htmlText';
-export type { HtmlTextProps } from './htmlRenderer.types';
+export { default as HtmlText } from './htmlText';

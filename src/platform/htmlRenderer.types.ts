@@ -5,4 +5,6 @@ export interface HtmlTextProps {
   contentWidth: number;
   /** The type of the text that no tag styles. */
   baseStyle?: { fontSize?: number; color?: string };
+  /** The colour of the links; the text's own colour when none is given. */
+  linkColor?: string;
 }

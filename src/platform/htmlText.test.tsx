@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { HtmlText } from './htmlText';
+import HtmlText from './htmlText';
 import { openLink } from './linkOpener';
 
 jest.mock('./linkOpener', () => ({ openLink: jest.fn() }));
@@ -40,5 +40,15 @@ describe('HtmlText', () => {
     expect(screen.getAllByRole('link')).toHaveLength(1);
     fireEvent.press(screen.getByText('this'));
     expect(openLink).toHaveBeenCalledTimes(1);
+  });
+
+  it('underlines links in the colour given, or else in the text colour', () => {
+    const { rerender } = render(
+      <HtmlText html={details} contentWidth={390} baseStyle={{ color: '#27292b' }} />,
+    );
+    const underlined = { textDecorationLine: 'underline' } as const;
+    expect(screen.getByRole('link')).toHaveStyle({ ...underlined, color: '#27292b' });
+    rerender(<HtmlText html={details} contentWidth={390} linkColor="#1b6ca8" />);
+    expect(screen.getByRole('link')).toHaveStyle({ ...underlined, color: '#1b6ca8' });
   });
 });

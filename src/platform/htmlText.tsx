@@ -11,9 +11,10 @@ import type { HtmlTextProps } from './htmlRenderer.types';
  * lists, quotes and tables as views, inline formatting as nested text. Nothing in the fragment
  * runs or is fetched; links open only when they lead to a web page, a mail or a call.
  */
-export function HtmlText({ html, contentWidth, baseStyle }: HtmlTextProps) {
+export default function HtmlText({ html, contentWidth, baseStyle, linkColor }: HtmlTextProps) {
   const blocks = useMemo(() => layoutHtml(parseHtml(html)), [html]);
-  const look = { fontSize: baseStyle?.fontSize ?? 14, color: baseStyle?.color ?? '#000' };
+  const color = baseStyle?.color ?? '#000';
+  const look = { fontSize: baseStyle?.fontSize ?? 14, color, linkColor: linkColor ?? color };
   return (
     <View style={{ maxWidth: contentWidth }}>
       {blocks.map((block, k) => (
@@ -22,5 +23,3 @@ export function HtmlText({ html, contentWidth, baseStyle }: HtmlTextProps) {
     </View>
   );
 }
-
-export default HtmlText;

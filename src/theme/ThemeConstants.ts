@@ -1,5 +1,3 @@
-export { BASEURL } from '@/settings';
-
 export const homeHeaderColor = '#1779B5';
 export const ice_blue = '#ebf6ff';
 export const colorLogoDrawer = '#1779B5';

@@ -1,14 +1,13 @@
 import { Fragment, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { homeHeaderColor } from '@/theme/ThemeConstants';
-
 import { openLink } from '../linkOpener';
 import type { Block, Run } from './layoutHtml';
 
 export interface TextLook {
   fontSize: number;
   color: string;
+  linkColor: string;
 }
 
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
@@ -54,7 +53,7 @@ function runsOf(runs: Run[], look: TextLook): ReactNode[] {
             event?.preventDefault();
             openLink(link.href);
           }}
-          style={styles.link}
+          style={[styles.link, { color: look.linkColor }]}
         >
           {texts}
         </Text>
@@ -163,7 +162,7 @@ export function HtmlBlockView({ block, look }: { block: Block; look: TextLook })
 }
 
 const styles = StyleSheet.create({
-  link: { color: homeHeaderColor, textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
   rule: { height: 1, backgroundColor: '#d5dbe0', alignSelf: 'stretch' },
   marker: { textAlign: 'right', paddingRight: 6 },
   item: { flex: 1 },

@@ -3,7 +3,6 @@ import type { AlertText } from '@/backend/profile';
 /** The account rows that `FieldEditDialog` edits, and the record field behind each. */
 export type FieldLabel = 'Name' | 'Email' | 'Mobile';
 export const FIELD_OF_LABEL = { Name: 'name', Email: 'email', Mobile: 'phone' } as const;
-export type EditableField = (typeof FIELD_OF_LABEL)[FieldLabel];
 
 /**
  * What an input holds: `undefined` until the user has typed into it since the dialog opened;

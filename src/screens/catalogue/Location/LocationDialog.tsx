@@ -57,6 +57,7 @@ export function LocationDialog({ visible, record, onClose }: Props) {
                 html={record.details}
                 contentWidth={width}
                 baseStyle={{ fontSize: bodySize, color: '#27292b' }}
+                linkColor={homeHeaderColor}
               />
             </ErrorBoundary>
           </ScrollView>

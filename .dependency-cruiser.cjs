@@ -1,0 +1,50 @@
+/** The layout's rules, checked by `npm run lint`. */
+const FEATURE = '^src/screens/(onboarding|accounts|catalogue|booking)/';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Modules that import each other, directly or round about.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'feature-to-feature',
+      severity: 'error',
+      comment: "A feature group's screens never import another group's screens.",
+      from: { path: FEATURE },
+      to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
+    },
+    {
+      name: 'backend-stays-below',
+      severity: 'error',
+      comment: 'The backend layer builds and reads requests; it never navigates or renders.',
+      from: { path: '^src/backend/' },
+      to: { path: '^src/(navigation|screens|components)/' },
+    },
+    {
+      name: 'platform-stays-below',
+      severity: 'error',
+      comment: 'The platform layer knows neither the theme nor the screens.',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/(theme|screens)/' },
+    },
+    {
+      name: 'app-without-test-helpers',
+      severity: 'error',
+      comment: "Only tests use the helpers of test/; the app's own code never does.",
+      from: { path: '^src/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^test/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.json'],
+    },
+  },
+};
