@@ -34,8 +34,12 @@ jest.mock('@/screens/onboarding/Onboarding/OnboardingScreen', () =>
   mockScreen('onboarding pages', { label: 'Done', route: 'LoginStack' }),
 );
 jest.mock('@/screens/catalogue/Home/HomeScreen', () => mockScreen('home tab'));
-jest.mock('@/screens/catalogue/Services/ServiceScreen', () => mockScreen('services tab'));
-jest.mock('@/screens/catalogue/Services/ServicePage', () => mockScreen('service page'));
+jest.mock('@/screens/catalogue/Services/ServiceScreen', () =>
+  mockScreen('services tab', { label: 'Shower pan', route: 'ShowerPanScreen' }),
+);
+jest.mock('@/screens/catalogue/Services/ServicePage', () =>
+  mockScreen('service page', { label: 'All services', route: 'ServiceScreen' }),
+);
 jest.mock('@/screens/catalogue/About/AboutUsScreen', () => mockScreen('about tab'));
 jest.mock('@/screens/catalogue/Contact/ContactUsScreen', () => mockScreen('contact tab'));
 jest.mock('@/screens/catalogue/Location/LocationServiceScreen', () =>
@@ -134,6 +138,25 @@ describe.each(['native', 'web'] as const)('navigation with the %s stack', (kind)
     expect(await screen.findByRole('button', { name: 'Log in' })).toBeTruthy();
     expect(screen.getByText('about tab (in front)', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('ada@example.com', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('a move by name to a route its stack already holds goes back to it', async () => {
+    await start({ alreadyLaunched: 'true', isLogin: 'true' });
+    await inFront('home tab');
+    fireEvent.press(screen.getByRole('tab', { name: 'SERVICES' }));
+    await inFront('services tab');
+    press('Shower pan');
+    await inFront('service page');
+    press('All services');
+    await inFront('services tab');
+    // The page is gone rather than left beneath a second list.
+    expect(screen.queryByText(/service page/, { includeHiddenElements: true })).toBeNull();
+    expect(screen.getAllByText(/services tab/, { includeHiddenElements: true })).toHaveLength(1);
+    // One step back from the list leaves the Services stack at its first screen.
+    press('Shower pan');
+    await inFront('service page');
+    pressBack();
+    await inFront('services tab');
   });
 
   it('"LOGOUT" puts the login screen in the drawer\'s place', async () => {
