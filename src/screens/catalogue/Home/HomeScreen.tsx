@@ -28,7 +28,7 @@ export default function HomeScreen() {
       edges={['left', 'right']}
       style={[styles.screen, { backgroundColor: layout.background }]}
     >
-      <VoiceButton projectKey={VOICE_KEY} />
+      <VoiceButton projectKey={VOICE_KEY} bottomInset={room} />
       <MainHeader data={{ title: 'Sparvelind' }} />
       <ScrollView
         style={styles.body}
