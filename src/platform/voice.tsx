@@ -4,6 +4,8 @@
  * button listens and understands; otherwise the app's own button listens through the platform's
  * speech recognition (voiceRecognizer) and turns the phrase into the same event (voicePhrases).
  */
+import { useEffect, useSyncExternalStore } from 'react';
+
 import { ListeningButton } from './voiceButton';
 import { speechRecognizer } from './voiceRecognizer';
 import { VendorVoiceButton } from './voiceVendor';
@@ -16,15 +18,50 @@ export {
   type VoiceEventSource,
 } from './voiceEvents';
 
-/** The assistant's button, floating over the screen that shows it. */
+interface Placement {
+  bottomInset: number;
+}
+
+// The screens that show the app's own button, latest last. The button itself floats over the
+// whole app (VoiceButtonHost), so that it stays within reach once a command has moved the app
+// to another screen, just as the commands are obeyed there.
+let placements: readonly Placement[] = [];
+const placementListeners = new Set<() => void>();
+function setPlacements(next: readonly Placement[]) {
+  placements = next;
+  placementListeners.forEach((listener) => listener());
+}
+function subscribePlacements(listener: () => void) {
+  placementListeners.add(listener);
+  return () => {
+    placementListeners.delete(listener);
+  };
+}
+const currentPlacements = () => placements;
+
+/** The assistant's button, for as long as the screen that renders it exists. */
 export function VoiceButton({
   projectKey,
-  bottomInset,
+  bottomInset = 0,
 }: {
   projectKey: string;
   /** Room the app's own button leaves at the foot of the screen. */
   bottomInset?: number;
 }) {
-  if (VendorVoiceButton && projectKey) return <VendorVoiceButton projectKey={projectKey} />;
-  return <ListeningButton recognizer={speechRecognizer} bottomInset={bottomInset} />;
+  const Vendor = VendorVoiceButton && projectKey ? VendorVoiceButton : null;
+  useEffect(() => {
+    if (Vendor) return;
+    const placement = { bottomInset };
+    setPlacements([...placements, placement]);
+    return () => setPlacements(placements.filter((p) => p !== placement));
+  }, [Vendor, bottomInset]);
+  return Vendor ? <Vendor projectKey={projectKey} /> : null;
+}
+
+/** Where the app's own button floats: above everything, while a screen shows it. */
+export function VoiceButtonHost() {
+  const shown = useSyncExternalStore(subscribePlacements, currentPlacements);
+  const placement = shown[shown.length - 1];
+  if (!placement) return null;
+  return <ListeningButton recognizer={speechRecognizer} bottomInset={placement.bottomInset} />;
 }
