@@ -121,6 +121,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Android draws the map with Google's SDK, which reads its key from the manifest; iOS uses
       // Apple's maps (the map view sets no provider), which need no key.
       ['react-native-maps', mapsKey ? { androidGoogleMapsApiKey: mapsKey } : {}],
+      // The Home screen's voice button listens through the phone's own speech recognition.
+      [
+        'expo-speech-recognition',
+        {
+          microphonePermission:
+            'Sparvelind listens through the microphone when you press the voice button.',
+          speechRecognitionPermission:
+            'Sparvelind turns what you say after pressing the voice button into the screen to open.',
+        },
+      ],
     ],
     extra: { ...(config.extra ?? {}), variant },
   };

@@ -207,6 +207,14 @@ function checkAndroid(dir) {
     manifest.includes('android:dataExtractionRules="@xml/secure_store_data_extraction_rules"'),
     'android: protected storage is left out of backups',
   );
+  check(
+    /android\.permission\.RECORD_AUDIO/.test(manifest),
+    'android: microphone permission for the voice button',
+  );
+  check(
+    manifest.includes('android.speech.RecognitionService'),
+    'android: the speech recognition service is visible to the app',
+  );
   const debugManifest = read(path.join(dir, 'android/app/src/debug/AndroidManifest.xml'));
   check(
     /usesCleartextTraffic="true"/.test(debugManifest),
@@ -243,6 +251,10 @@ function checkIos(dir) {
     'ios: display name',
   );
   check(plistEntry(plist, 'NSLocationWhenInUseUsageDescription') !== null, 'ios: location purpose');
+  for (const key of ['NSMicrophoneUsageDescription', 'NSSpeechRecognitionUsageDescription']) {
+    const entry = plistEntry(plist, key) ?? '';
+    check(/^<string>Sparvelind /.test(entry), `ios: ${key} in the app's own words`);
+  }
   check(plistEntry(plist, 'GMSApiKey') === null, "ios: Apple's maps, no Google key");
   check(plistEntry(plist, 'NSFaceIDUsageDescription') === null, 'ios: no Face ID purpose');
   const transport = plistEntry(plist, 'NSAppTransportSecurity') ?? '';

@@ -67,3 +67,25 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => require('react').createElement(View, props);
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The phones' speech recognition: none on the test device unless a test says so, so the voice
+// button stays hidden in the screens' tests. `__emit` plays an event of the recognizer.
+jest.mock('expo-speech-recognition', () => {
+  const listeners = new Map<string, Set<(event: unknown) => void>>();
+  return {
+    ExpoSpeechRecognitionModule: {
+      isRecognitionAvailable: jest.fn(() => false),
+      requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+      start: jest.fn(),
+      stop: jest.fn(),
+      abort: jest.fn(),
+      addListener: jest.fn((name: string, listener: (event: unknown) => void) => {
+        if (!listeners.has(name)) listeners.set(name, new Set());
+        listeners.get(name)!.add(listener);
+        return { remove: () => listeners.get(name)!.delete(listener) };
+      }),
+      __emit: (name: string, event: unknown = null) =>
+        [...(listeners.get(name) ?? [])].forEach((listener) => listener(event)),
+    },
+  };
+});

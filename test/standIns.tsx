@@ -37,8 +37,12 @@ jest.mock('@/screens/onboarding/Onboarding/OnboardingScreen', () =>
   mockScreen('onboarding pages', { label: 'Done', route: 'LoginStack' }),
 );
 jest.mock('@/screens/catalogue/Home/HomeScreen', () => mockScreen('home tab'));
-jest.mock('@/screens/catalogue/Services/ServiceScreen', () => mockScreen('services tab'));
-jest.mock('@/screens/catalogue/Services/ServicePage', () => mockScreen('service page'));
+jest.mock('@/screens/catalogue/Services/ServiceScreen', () =>
+  mockScreen('services tab', { label: 'Shower pan', route: 'ShowerPanScreen' }),
+);
+jest.mock('@/screens/catalogue/Services/ServicePage', () =>
+  mockScreen('service page', { label: 'All services', route: 'ServiceScreen' }),
+);
 jest.mock('@/screens/catalogue/About/AboutUsScreen', () => mockScreen('about tab'));
 jest.mock('@/screens/catalogue/Contact/ContactUsScreen', () => mockScreen('contact tab'));
 jest.mock('@/screens/catalogue/Location/LocationServiceScreen', () =>

@@ -11,10 +11,12 @@ import {
   onboardingCode,
   type ScreenCode,
 } from '@/navigation/navigators';
+import { appNavigation } from '@/navigation/appNavigation';
 import { KEY_ALREADY_LAUNCHED, sessionStore } from '@/backend/SessionStore';
 import { AlertHost } from '@/platform/alerts';
 import { initialSafeArea } from '@/platform/safeArea';
 import { peekStartupKey } from '@/platform/startupKeys';
+import { VoiceButtonHost } from '@/platform/voice';
 
 import { useFirstLaunch, useSignedInGate } from './gates';
 
@@ -87,9 +89,14 @@ export default function AppRoot() {
   return (
     <View style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={safeArea}>
-        <NavigationContainer navigationInChildEnabled documentTitle={documentTitle}>
+        <NavigationContainer
+          ref={appNavigation}
+          navigationInChildEnabled
+          documentTitle={documentTitle}
+        >
           <FirstLaunchGate />
         </NavigationContainer>
+        <VoiceButtonHost />
         <AlertHost />
       </SafeAreaProvider>
     </View>

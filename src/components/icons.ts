@@ -42,6 +42,8 @@ export const glyphs = {
     'chevron-right': 58828,
     'navigate-next': 58377,
     edit: 58313,
+    mic: 57385,
+    stop: 57415,
   },
   SimpleLineIcons: { home: 57449, login: 57446, logout: 57445 },
 } as const;

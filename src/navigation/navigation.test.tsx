@@ -111,6 +111,25 @@ describe.each(['native', 'web'] as const)('navigation with the %s stack', (kind)
     expect(screen.queryByText('ada@example.com', { includeHiddenElements: true })).toBeNull();
   });
 
+  it('a move by name to a route its stack already holds goes back to it', async () => {
+    await start({ alreadyLaunched: 'true', isLogin: 'true' });
+    await inFront('home tab');
+    fireEvent.press(screen.getByRole('tab', { name: 'SERVICES' }));
+    await inFront('services tab');
+    press('Shower pan');
+    await inFront('service page');
+    press('All services');
+    await inFront('services tab');
+    // The page is gone rather than left beneath a second list.
+    expect(screen.queryByText(/service page/, { includeHiddenElements: true })).toBeNull();
+    expect(screen.getAllByText(/services tab/, { includeHiddenElements: true })).toHaveLength(1);
+    // One step back from the list leaves the Services stack at its first screen.
+    press('Shower pan');
+    await inFront('service page');
+    pressBack();
+    await inFront('services tab');
+  });
+
   it('"LOGOUT" puts the login screen in the drawer\'s place', async () => {
     await start({ alreadyLaunched: 'true', isLogin: 'true' }, loginAnswer);
     await inFront('home tab');

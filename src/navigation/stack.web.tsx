@@ -14,6 +14,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Scene } from './scenes';
+import { backToHeldRoute } from './stackRouter';
 
 /** What a screen of these stacks may set. */
 interface Options {
@@ -63,7 +64,7 @@ function StackNavigator({
     screenListeners,
     screenOptions,
     screenLayout,
-    UNSTABLE_router,
+    UNSTABLE_router: UNSTABLE_router ?? backToHeldRoute,
   });
 
   // Inside a tab, a press on the focused tab takes the stack back to its first screen.

@@ -1,48 +1,71 @@
 /**
- * The voice assistant. Its vendor SDK gives a native button view that takes the project key and
- * a native event source that delivers `command` events. No build of this app links that SDK, so
- * the button draws nothing and the event source is our own: it hands every emitted command to
- * its subscribers, which is also how tests drive it. A build that links the SDK forwards the
- * SDK's events to `emitVoiceCommand`.
+ * The voice assistant. Commands reach the app as `command` events of one event source
+ * (voiceEvents.ts). Where a build links the vendor's SDK and has its project key, the SDK's
+ * button listens and understands; otherwise the app's own button listens through the platform's
+ * speech recognition (voiceRecognizer) and turns the phrase into the same event (voicePhrases).
  */
+import { useEffect, useSyncExternalStore } from 'react';
 
-export interface VoiceCommand {
-  command: string;
-  screen: string;
+import { ListeningButton } from './voiceButton';
+import { speechRecognizer } from './voiceRecognizer';
+import { VendorVoiceButton } from './voiceVendor';
+
+export { emitVoiceCommand, voiceEvents, type VoiceCommand } from './voiceEvents';
+
+interface Placement {
+  bottomInset: number;
+  color: string;
 }
 
-export type VoiceCommandHandler = (event: VoiceCommand) => void;
+// The screens that show the app's own button, latest last. The button itself floats over the
+// whole app (VoiceButtonHost), so that it stays within reach once a command has moved the app
+// to another screen, just as the commands are obeyed there.
+let placements: readonly Placement[] = [];
+const placementListeners = new Set<() => void>();
+function setPlacements(next: readonly Placement[]) {
+  placements = next;
+  placementListeners.forEach((listener) => listener());
+}
+function subscribePlacements(listener: () => void) {
+  placementListeners.add(listener);
+  return () => {
+    placementListeners.delete(listener);
+  };
+}
+const currentPlacements = () => placements;
 
-export interface VoiceEventSource {
-  /** Registers a handler for the `command` events; the returned function ends the subscription. */
-  subscribe: (event: 'command', handler: VoiceCommandHandler) => () => void;
+/** The assistant's button, for as long as the screen that renders it exists. */
+export function VoiceButton({
+  projectKey,
+  color,
+  bottomInset = 0,
+}: {
+  projectKey: string;
+  /** The colour of the app's own button while it is not listening. */
+  color: string;
+  /** Room the app's own button leaves at the foot of the screen. */
+  bottomInset?: number;
+}) {
+  const Vendor = VendorVoiceButton && projectKey ? VendorVoiceButton : null;
+  useEffect(() => {
+    if (Vendor) return;
+    const placement = { bottomInset, color };
+    setPlacements([...placements, placement]);
+    return () => setPlacements(placements.filter((p) => p !== placement));
+  }, [Vendor, bottomInset, color]);
+  return Vendor ? <Vendor projectKey={projectKey} /> : null;
 }
 
-const handlers = new Set<VoiceCommandHandler>();
-
-export const voiceEvents: VoiceEventSource = {
-  subscribe(_event, handler) {
-    // A wrapper per subscription, so the same handler subscribed twice is two subscriptions.
-    const entry: VoiceCommandHandler = (event) => handler(event);
-    handlers.add(entry);
-    return () => {
-      handlers.delete(entry);
-    };
-  },
-};
-
-/** Delivers one `command` event to every subscriber. A subscriber that throws stops no other. */
-export function emitVoiceCommand(event: VoiceCommand): void {
-  for (const handler of [...handlers]) {
-    try {
-      handler(event);
-    } catch {
-      // an unusable command leaves the app as it is
-    }
-  }
-}
-
-/** The assistant's button. Without the vendor SDK there is nothing to show. */
-export function VoiceButton(_props: { projectKey: string }) {
-  return null;
+/** Where the app's own button floats: above everything, while a screen shows it. */
+export function VoiceButtonHost() {
+  const shown = useSyncExternalStore(subscribePlacements, currentPlacements);
+  const placement = shown[shown.length - 1];
+  if (!placement) return null;
+  return (
+    <ListeningButton
+      recognizer={speechRecognizer}
+      color={placement.color}
+      bottomInset={placement.bottomInset}
+    />
+  );
 }

@@ -55,6 +55,17 @@ describe('voice commands in the app', () => {
     expect(await screen.findByText('drawer closed at TestStack', HIDDEN_TOO)).toBeTruthy();
   });
 
+  it('"back" goes back from the screen in front: from a service page to the list', async () => {
+    await renderAppAtHome();
+    await say({ command: 'navigate', screen: 'Services' });
+    expect(await screen.findByRole('header', { name: 'All Services' })).toBeTruthy();
+    await say({ command: 'navigate', screen: 'ShowerPanScreen' });
+    expect(await screen.findByRole('header', { name: 'Hot Mop Shower Pan' })).toBeTruthy();
+    await say({ command: 'navigate', screen: 'back' });
+    expect(await screen.findByRole('header', { name: 'All Services' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'SERVICES', selected: true })).toBeTruthy();
+  });
+
   it('"drawer" opens the drawer; unknown names and other commands change nothing', async () => {
     await renderAppAtHome();
     await say({ command: 'navigate', screen: 'Settings' });

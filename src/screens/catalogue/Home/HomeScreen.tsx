@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MainHeader } from '@/components/HeaderBar';
 import { VoiceButton } from '@/platform/voice';
 import { VOICE_KEY } from '@/settings';
-import { ice_blue } from '@/theme/ThemeConstants';
+import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { ABOUT_PARAGRAPH } from '../shared/businessContent';
@@ -28,7 +28,7 @@ export default function HomeScreen() {
       edges={['left', 'right']}
       style={[styles.screen, { backgroundColor: layout.background }]}
     >
-      <VoiceButton projectKey={VOICE_KEY} />
+      <VoiceButton projectKey={VOICE_KEY} color={homeHeaderColor} bottomInset={room} />
       <MainHeader data={{ title: 'Sparvelind' }} />
       <ScrollView
         style={styles.body}
