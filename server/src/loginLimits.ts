@@ -3,9 +3,10 @@
  * then on each further failure locks it for twice as long as the one before (1 minute, 2, 4, ...
  * at most 15), and while it is locked its logins are refused before any password is checked.
  * Logins in flight count against what is left, so a burst of parallel guesses gets no more tries
- * than a row of them. A key's failures are forgotten after 15 quiet minutes, and an account's at
- * once on a successful login. An address's count is not cleared by a success: an attacker's own
- * account would clear the address between guesses at others.
+ * than a row of them. A key's failures are forgotten 15 quiet minutes after its last failure and
+ * its last lock, and an account's at once on a successful login. An address's count is not
+ * cleared by a success: an attacker's own account would clear the address between guesses at
+ * others.
  */
 export interface LoginLimitRule {
   /** Failures allowed before the first lock. */
@@ -92,8 +93,7 @@ export class LoginLimiter {
     if (
       entry &&
       entry.inFlight === 0 &&
-      at >= entry.lockedUntil &&
-      at - entry.lastFailureAt >= FORGET_AFTER_MS
+      at - Math.max(entry.lastFailureAt, entry.lockedUntil) >= FORGET_AFTER_MS
     ) {
       this.keys.delete(key);
       return undefined;

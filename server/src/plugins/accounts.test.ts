@@ -1,3 +1,4 @@
+import { COMMON_PASSWORD_COUNT } from '../commonPasswords';
 import { HashPool, hashPassword, verifyPassword } from '../passwords';
 import { settingsFromEnv } from '../settings';
 import { bearer, form, FORM, multipart, signUp, standInForTests } from '../testing';
@@ -103,6 +104,47 @@ describe('registration', () => {
   it('accepts eight characters', async () => {
     const res = await register({ ...ann, password: 'tern4Oak', password_confirmation: 'tern4Oak' });
     expect(res.statusCode).toBe(201);
+  });
+
+  it.each(['password1', 'Qwertyuiop', 'iloveyou12', 'sunshine'])(
+    'refuses the common password "%s", also as a new password',
+    async (password) => {
+      expect(COMMON_PASSWORD_COUNT).toBeGreaterThan(10_000);
+      const message = 'The password is too common. Please choose a different password.';
+      const res = await register({ ...ann, password, password_confirmation: password });
+      expect(res.statusCode).toBe(422);
+      expect(res.json()).toEqual({ message, errors: { password: [message] } });
+      const { token } = await signUp(server);
+      const reset = await server.call({
+        method: 'POST',
+        url: '/api/client/reset-password',
+        headers: { ...FORM, ...bearer(token) },
+        payload: form({ password, password_confirmation: password }),
+      });
+      expect(reset.json().errors).toEqual({ password: [message] });
+    },
+  );
+
+  it('keeps one spelling of an address: NFKC, lower case', async () => {
+    const res = await register({ ...ann, email: 'Ａnn@Example.COM' });
+    expect(res.json().user.email).toBe('ann@example.com');
+    expect((await login('ANN@example.com', 'correct horse')).statusCode).toBe(200);
+    const again = await register({ ...ann, email: 'ÅSA@example.com' });
+    expect(again.statusCode).toBe(201);
+    expect((await register({ ...ann, email: 'åsa@example.com' })).json().errors).toEqual({
+      email: ['The email has already been taken.'],
+    });
+  });
+
+  it.each([
+    ['a control character', 'ann\u0007@example.com'],
+    ['a right-to-left override', 'ann\u202e@example.com'],
+    ['a direction isolate', '\u2066ann@example.com'],
+    ['a lone surrogate', 'ann\ud800@example.com'],
+  ])('refuses an address with %s', async (_case, email) => {
+    const res = await register({ ...ann, email });
+    expect(res.statusCode).toBe(422);
+    expect(res.json().errors).toEqual({ email: ['The email must be a valid email address.'] });
   });
 
   it('refuses an e-mail address that is taken, whatever its case', async () => {
