@@ -1,8 +1,10 @@
 import formbody from '@fastify/formbody';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { openDb, type Db } from './db';
+import { HashPool } from './passwords';
 import { accountsPlugin } from './plugins/accounts';
 import { bookingPlugin } from './plugins/booking';
 import { directionsPlugin } from './plugins/directions';
@@ -15,8 +17,46 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
     settings: ServerSettings;
+    hashPool: HashPool;
   }
 }
+
+/** Bodies of JSON and forms: at most this many bytes, larger ones are answered 413. */
+export const BODY_LIMIT = 256 * 1024;
+
+/**
+ * Multipart bodies carry only the price request's seven short text parts: no files, a few
+ * fields, each of at most 1 KiB, the whole at most 16 KiB.
+ */
+export const MULTIPART_TOTAL = 16 * 1024;
+export const MULTIPART_LIMITS = {
+  fieldSize: 1024,
+  fields: 20,
+  parts: 20,
+  files: 0,
+  fileSize: 0,
+  headerPairs: 20,
+} as const;
+
+/**
+ * What the app's page may load: its own scripts, styles, pictures and fonts, the payment page
+ * in a frame, requests to its own backend. Styles may be inline, because react-native-web
+ * writes every style into style elements of the page; scripts may not. No site may frame the
+ * app.
+ */
+export const APP_PAGE_POLICY = {
+  'default-src': ["'self'"],
+  'script-src': ["'self'"],
+  'style-src': ["'self'", "'unsafe-inline'"],
+  'img-src': ["'self'", 'data:', 'blob:'],
+  'font-src': ["'self'", 'data:'],
+  'connect-src': ["'self'"],
+  'frame-src': ["'self'"],
+  'frame-ancestors': ["'none'"],
+  'form-action': ["'self'"],
+  'base-uri': ["'none'"],
+  'object-src': ["'none'"],
+};
 
 /** Requests whose body was read and whose handler began: later errors are ours, not theirs. */
 const reachedHandler = new WeakSet<FastifyRequest>();
@@ -24,18 +64,42 @@ const reachedHandler = new WeakSet<FastifyRequest>();
 /** Builds the stand-in: backend API, payment page, directions service and the web build. */
 export async function buildApp(overrides: Partial<ServerSettings> = {}): Promise<FastifyInstance> {
   const settings: ServerSettings = { ...settingsFromEnv(), ...overrides };
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
   const db = openDb(settings.dbFile);
+  const hashPool = new HashPool(settings.hashThreads, settings.hashQueue);
   app.decorate('db', db);
   app.decorate('settings', settings);
-  app.addHook('onClose', async () => db.close());
+  app.decorate('hashPool', hashPool);
+  app.addHook('onClose', async () => {
+    await hashPool.close();
+    db.close();
+  });
+
+  // Headers of every answer; the payment page sets its own policy (plugins/payment.ts).
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: APP_PAGE_POLICY },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+  });
+  // Answers of the customer API carry tokens and personal data: no cache may keep them.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/api/client/')) reply.header('Cache-Control', 'no-store');
+  });
 
   // Bodies: JSON (built in), form-urlencoded, multipart text fields. A body of any other type is
   // read and dropped, so that the route answers with its own field messages.
   await app.register(formbody);
+  // A multipart body whose stated length is too large is refused before it is read; one sent
+  // without a length is held to the part limits, so no more than a few KiB are ever kept.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.headers['content-type']?.toLowerCase().startsWith('multipart/')) return;
+    if (Number(request.headers['content-length']) > MULTIPART_TOTAL) {
+      return reply.code(413).send({ message: 'Request body is too large' });
+    }
+  });
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
-    limits: { fieldSize: 200 * 1024, fields: 50, fileSize: 256 * 1024, files: 5, parts: 60 },
+    limits: MULTIPART_LIMITS,
     onFile: async (part) => {
       part.file.resume(); // no route takes files
     },

@@ -58,6 +58,18 @@ export const DISTANCE_TEXTS: Readonly<Record<number, string>> = {
   4: 'over 70 miles',
 };
 
+/**
+ * The distance type of a road distance, by its whole miles (20.9 miles count as 20), as the app
+ * sorts the distance it measures.
+ */
+export function distanceType(miles: number): number {
+  const whole = Math.trunc(miles);
+  if (whole >= 0 && whole <= 20) return 1;
+  if (whole >= 21 && whole <= 35) return 2;
+  if (whole >= 36 && whole <= 70) return 3;
+  return 4;
+}
+
 export interface Dimensions {
   length: number;
   width: number;

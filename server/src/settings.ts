@@ -8,6 +8,23 @@ export interface ServerSettings {
   mapsKey: string;
   /** scrypt cost parameter N (a power of two). */
   scryptN: number;
+  /** Threads that hash passwords, apart from the ones that serve files. */
+  hashThreads: number;
+  /** Password hashes that may wait for a thread; one more is answered 503. */
+  hashQueue: number;
+  /** A token unused for this long stops working (milliseconds). */
+  tokenIdleMs: number;
+  /** A token this old stops working, however often it is used (milliseconds). */
+  tokenLifetimeMs: number;
+  /** The time now, in milliseconds; tests put their own clock here. */
+  clock: () => number;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function whole(text: string | undefined, fallback: number, min = 1): number {
+  const n = Number(text);
+  return text && Number.isInteger(n) && n >= min ? n : fallback;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -17,5 +34,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     webRoot: env.WEB_ROOT === '' ? null : env.WEB_ROOT || 'dist',
     mapsKey: env.MAPS_KEY || '',
     scryptN: Number.isInteger(n) && n >= 2 && (n & (n - 1)) === 0 ? n : 2 ** 17,
+    hashThreads: whole(env.HASH_THREADS, 2),
+    hashQueue: whole(env.HASH_QUEUE, 64, 0),
+    tokenIdleMs: whole(env.TOKEN_IDLE_DAYS, 30) * DAY_MS,
+    tokenLifetimeMs: whole(env.TOKEN_LIFETIME_DAYS, 180) * DAY_MS,
+    clock: Date.now,
   };
 }

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';
+import type { ServerSettings } from './settings';
 
 export interface Answer {
   statusCode: number;
@@ -31,13 +32,14 @@ export interface TestServer {
  * go over real HTTP.
  */
 export async function startTestServer(
-  overrides: { webRoot?: string | null } = {},
+  overrides: Partial<ServerSettings> = {},
 ): Promise<TestServer> {
   const app = await buildApp({
     dbFile: ':memory:',
-    webRoot: overrides.webRoot ?? null,
+    webRoot: null,
     scryptN: 2 ** 12,
     mapsKey: 'test-key',
+    ...overrides,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
@@ -83,6 +85,36 @@ export async function startTestServer(
       agent.destroy();
       await app.close();
     },
+  };
+}
+
+/**
+ * The stand-in for the tests of the file it is called in: a fresh one for each test, or with
+ * `'all'` one for all of them; started before and closed after. The settings may be given as a
+ * function, read when the server starts.
+ */
+export function standInForTests(
+  overrides: Partial<ServerSettings> | (() => Partial<ServerSettings>) = {},
+  scope: 'each' | 'all' = 'each',
+): TestServer {
+  let current: TestServer | undefined;
+  const running = () => {
+    if (!current) throw new Error('the test server is not running');
+    return current;
+  };
+  (scope === 'each' ? beforeEach : beforeAll)(async () => {
+    current = await startTestServer(typeof overrides === 'function' ? overrides() : overrides);
+  });
+  (scope === 'each' ? afterEach : afterAll)(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  return {
+    get app() {
+      return running().app;
+    },
+    call: (request) => running().call(request),
+    close: () => running().close(),
   };
 }
 

@@ -9,13 +9,12 @@ export function hashToken(token: string): string {
   return crypto.createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
-export function issueToken(db: Db, userId: number): string {
+/** A new token of the user, issued at `at` (the server's clock). */
+export function issueToken(db: Db, userId: number, at: string = now()): string {
   const token = crypto.randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO access_tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(
-    userId,
-    hashToken(token),
-    now(),
-  );
+  db.prepare(
+    'INSERT INTO access_tokens (user_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+  ).run(userId, hashToken(token), at, at);
   return token;
 }
 
@@ -39,20 +38,61 @@ function bearer(request: FastifyRequest): string {
   return match ? match[1] : '';
 }
 
-/** The user whose live token the request carries, or null. */
+/** Last uses are written at most this often per token. */
+const LAST_USE_STEP_MS = 60 * 1000;
+
+const callers = new WeakMap<FastifyRequest, Caller | null>();
+
+/**
+ * The user whose live token the request carries, or null. A token lives until it has been
+ * unused for the idle limit, or has reached its lifetime however often it was used; a token past
+ * either is deleted and answered like a revoked one. Looked up once per request.
+ */
 export function callerOf(db: Db, request: FastifyRequest): Caller | null {
+  const known = callers.get(request);
+  if (known !== undefined) return known;
+  const caller = lookUp(db, request);
+  callers.set(request, caller);
+  return caller;
+}
+
+function lookUp(db: Db, request: FastifyRequest): Caller | null {
   const token = bearer(request);
   if (!token || token.length > 512) return null;
   const row = db
     .prepare(
-      `SELECT t.id AS token_id, u.id, u.name, u.email, u.phone, u.password_hash
+      `SELECT t.id AS token_id, t.created_at AS token_created_at, t.last_used_at,
+         u.id, u.name, u.email, u.phone, u.password_hash
        FROM access_tokens t JOIN users u ON u.id = t.user_id
        WHERE t.token_hash = ?`,
     )
-    .get(hashToken(token)) as (User & { token_id: number }) | undefined;
+    .get(hashToken(token)) as
+    | (User & { token_id: number; token_created_at: string; last_used_at: string | null })
+    | undefined;
   if (!row) return null;
-  const { token_id: tokenId, ...user } = row;
+  const { token_id: tokenId, token_created_at: createdAt, last_used_at: lastUsedAt, ...user } = row;
+  const { clock, tokenIdleMs, tokenLifetimeMs } = request.server.settings;
+  const at = clock();
+  const lastUse = Date.parse(lastUsedAt ?? createdAt);
+  if (at - Date.parse(createdAt) >= tokenLifetimeMs || at - lastUse >= tokenIdleMs) {
+    revokeToken(db, tokenId);
+    return null;
+  }
+  if (at - lastUse >= LAST_USE_STEP_MS) {
+    db.prepare('UPDATE access_tokens SET last_used_at = ? WHERE id = ?').run(
+      new Date(at).toISOString(),
+      tokenId,
+    );
+  }
   return { user, tokenId };
+}
+
+/**
+ * Route hook of every signed-in request: without a live token the answer is 401 before any of
+ * the body is read.
+ */
+export async function requireCaller(request: FastifyRequest, reply: FastifyReply) {
+  if (!callerOf(request.server.db, request)) return sendUnauthenticated(reply);
 }
 
 export function sendUnauthenticated(reply: FastifyReply) {

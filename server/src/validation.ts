@@ -1,5 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
+import { isCommonPassword } from './commonPasswords';
+
 /** The fields of a request body: a plain object, or nothing usable. */
 export type Input = Record<string, unknown>;
 
@@ -19,6 +21,19 @@ const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
 export function isEmail(value: string): boolean {
   return EMAIL.test(value);
+}
+
+/** Control characters, and the marks and overrides that turn the direction of text. */
+const HIDDEN = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+
+/**
+ * The one spelling of an e-mail address that is stored and compared: Unicode NFKC, lower case.
+ * Null for text that no address may hold: control characters, direction overrides, or a lone
+ * half of a surrogate pair.
+ */
+export function normaliseEmail(value: string): string | null {
+  if (!value.isWellFormed() || HIDDEN.test(value)) return null;
+  return value.normalize('NFKC').toLowerCase();
 }
 
 interface TextRule {
@@ -118,18 +133,21 @@ export class Validation {
     return value as T;
   }
 
+  /** An e-mail address, in its normal form (normaliseEmail). */
   email(field: string): string | undefined {
     const value = this.text(field);
     if (value === undefined) return undefined;
-    if (!isEmail(value)) {
+    const normal = normaliseEmail(value);
+    if (normal === null || !isEmail(normal)) {
       this.fail(field, `The ${label(field)} must be a valid email address.`);
       return undefined;
     }
-    return value;
+    return normal;
   }
 
   /**
-   * A new password with its confirmation: a mismatch is reported first, then the length rules.
+   * A new password with its confirmation: a mismatch is reported first, then the length rules,
+   * then whether it is one of the most common passwords.
    */
   newPassword(field = 'password'): string | undefined {
     const value = this.text(field, { trim: false });
@@ -142,6 +160,12 @@ export class Validation {
     }
     if (value.length < 8) {
       this.fail(field, `The ${label(field)} must be at least 8 characters.`);
+      ok = false;
+    } else if (isCommonPassword(value)) {
+      this.fail(
+        field,
+        `The ${label(field)} is too common. Please choose a different ${label(field)}.`,
+      );
       ok = false;
     }
     return ok ? value : undefined;

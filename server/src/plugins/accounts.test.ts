@@ -1,20 +1,9 @@
-import { hashPassword, verifyPassword } from '../passwords';
+import { COMMON_PASSWORD_COUNT } from '../commonPasswords';
+import { HashPool, hashPassword, verifyPassword } from '../passwords';
 import { settingsFromEnv } from '../settings';
-import {
-  bearer,
-  form,
-  FORM,
-  multipart,
-  signUp,
-  startTestServer,
-  type TestServer,
-} from '../testing';
+import { bearer, form, FORM, multipart, signUp, standInForTests } from '../testing';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(() => server.close());
+const server = standInForTests();
 
 function register(payload: unknown) {
   return server.call({
@@ -113,8 +102,49 @@ describe('registration', () => {
   });
 
   it('accepts eight characters', async () => {
-    const res = await register({ ...ann, password: '12345678', password_confirmation: '12345678' });
+    const res = await register({ ...ann, password: 'tern4Oak', password_confirmation: 'tern4Oak' });
     expect(res.statusCode).toBe(201);
+  });
+
+  it.each(['password1', 'Qwertyuiop', 'iloveyou12', 'sunshine'])(
+    'refuses the common password "%s", also as a new password',
+    async (password) => {
+      expect(COMMON_PASSWORD_COUNT).toBeGreaterThan(10_000);
+      const message = 'The password is too common. Please choose a different password.';
+      const res = await register({ ...ann, password, password_confirmation: password });
+      expect(res.statusCode).toBe(422);
+      expect(res.json()).toEqual({ message, errors: { password: [message] } });
+      const { token } = await signUp(server);
+      const reset = await server.call({
+        method: 'POST',
+        url: '/api/client/reset-password',
+        headers: { ...FORM, ...bearer(token) },
+        payload: form({ password, password_confirmation: password }),
+      });
+      expect(reset.json().errors).toEqual({ password: [message] });
+    },
+  );
+
+  it('keeps one spelling of an address: NFKC, lower case', async () => {
+    const res = await register({ ...ann, email: 'Ａnn@Example.COM' });
+    expect(res.json().user.email).toBe('ann@example.com');
+    expect((await login('ANN@example.com', 'correct horse')).statusCode).toBe(200);
+    const again = await register({ ...ann, email: 'ÅSA@example.com' });
+    expect(again.statusCode).toBe(201);
+    expect((await register({ ...ann, email: 'åsa@example.com' })).json().errors).toEqual({
+      email: ['The email has already been taken.'],
+    });
+  });
+
+  it.each([
+    ['a control character', 'ann\u0007@example.com'],
+    ['a right-to-left override', 'ann\u202e@example.com'],
+    ['a direction isolate', '\u2066ann@example.com'],
+    ['a lone surrogate', 'ann\ud800@example.com'],
+  ])('refuses an address with %s', async (_case, email) => {
+    const res = await register({ ...ann, email });
+    expect(res.statusCode).toBe(422);
+    expect(res.json().errors).toEqual({ email: ['The email must be a valid email address.'] });
   });
 
   it('refuses an e-mail address that is taken, whatever its case', async () => {
@@ -142,10 +172,12 @@ describe('stored passwords', () => {
 
   it('hashes at the default cost of 2^17 without running out of scrypt memory', async () => {
     expect(settingsFromEnv({} as NodeJS.ProcessEnv).scryptN).toBe(2 ** 17);
-    const stored = await hashPassword('correct horse', 2 ** 17);
+    const pool = new HashPool(1, 1);
+    const stored = await hashPassword(pool, 'correct horse', 2 ** 17);
     expect(stored.startsWith('scrypt$131072$8$1$')).toBe(true);
-    await expect(verifyPassword('correct horse', stored)).resolves.toBe(true);
-    await expect(verifyPassword('correct horsf', stored)).resolves.toBe(false);
+    await expect(verifyPassword(pool, 'correct horse', stored)).resolves.toBe(true);
+    await expect(verifyPassword(pool, 'correct horsf', stored)).resolves.toBe(false);
+    await pool.close();
   });
 });
 
@@ -191,9 +223,10 @@ describe('login', () => {
   it('hands out a different token on each of 1,000 logins', async () => {
     await signUp(server, { email: 'ann@example.com' });
     const tokens = new Set<string>();
-    for (let batch = 0; batch < 20; batch += 1) {
+    // Five at a time: the most logins of one account that are checked at once.
+    for (let batch = 0; batch < 200; batch += 1) {
       const answers = await Promise.all(
-        Array.from({ length: 50 }, () => login('ann@example.com', 'correct horse')),
+        Array.from({ length: 5 }, () => login('ann@example.com', 'correct horse')),
       );
       for (const res of answers) tokens.add(res.json().token);
     }
@@ -374,7 +407,7 @@ describe('bodies of the wrong kind', () => {
     expect(res.body).not.toMatch(/at .*\.(ts|js):\d+|sqlite|SELECT|INSERT|stack/i);
   });
 
-  it('refuses a 100 kB field in a form and in a multipart body', async () => {
+  it('refuses a 100 kB field in a form (422) and in a multipart body (413)', async () => {
     const { token } = await signUp(server);
     const asForm = await server.call({
       method: 'PUT',
@@ -393,7 +426,7 @@ describe('bodies of the wrong kind', () => {
       headers: { ...parts.headers, ...bearer(token) },
       payload: parts.payload,
     });
-    expect(asParts.statusCode).toBe(422);
+    expect(asParts.statusCode).toBe(413);
   });
 });
 

@@ -1,10 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { now } from '../db';
-import { hashPassword, spendVerificationTime, verifyPassword } from '../passwords';
+import { LOGIN_LIMITS, LoginLimiter } from '../loginLimits';
+import { hashPassword, HashPoolBusy, spendVerificationTime, verifyPassword } from '../passwords';
 import {
   callerOf,
   issueToken,
+  requireCaller,
   revokeOtherTokens,
   revokeToken,
   sendUnauthenticated,
@@ -22,9 +24,35 @@ function isUniqueViolation(error: unknown): boolean {
   );
 }
 
+/** Seconds for a Retry-After header: whole, at least one. */
+function seconds(ms: number): number {
+  return Math.max(1, Math.ceil(ms / 1000));
+}
+
+/** While every hashing thread is busy and the queue is full: try again shortly. */
+function sendBusy(reply: FastifyReply) {
+  return reply
+    .code(503)
+    .header('Retry-After', '2')
+    .send({ message: 'The server is busy. Please try again in a moment.' });
+}
+
+/** Runs a step that hashes a password; a full hashing queue is answered 503. */
+async function hashing<T>(reply: FastifyReply, step: () => Promise<T>): Promise<T | FastifyReply> {
+  try {
+    return await step();
+  } catch (error) {
+    if (error instanceof HashPoolBusy) return sendBusy(reply);
+    throw error;
+  }
+}
+
 /** Customer accounts: sign-up, sign-in, sign-out, profile and password. */
 export async function accountsPlugin(app: FastifyInstance) {
-  const { db } = app;
+  const { db, hashPool } = app;
+  const { clock } = app.settings;
+  const stamp = () => new Date(clock()).toISOString();
+  const limiter = new LoginLimiter(clock);
   const findByEmail = db.prepare('SELECT * FROM users WHERE email = ?');
   const emailTakenByOther = db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?');
 
@@ -47,7 +75,10 @@ export async function accountsPlugin(app: FastifyInstance) {
       return sendValidationErrors(reply, v.errors);
     }
 
-    const passwordHash = await hashPassword(password, app.settings.scryptN);
+    const passwordHash = await hashing(reply, () =>
+      hashPassword(hashPool, password, app.settings.scryptN),
+    );
+    if (typeof passwordHash !== 'string') return passwordHash;
     let id: number;
     try {
       const at = now();
@@ -65,7 +96,7 @@ export async function accountsPlugin(app: FastifyInstance) {
       }
       throw error;
     }
-    const token = issueToken(db, id);
+    const token = issueToken(db, id, stamp());
     return reply.code(201).send({ token, user: { name, phone, email, id } });
   });
 
@@ -76,13 +107,36 @@ export async function accountsPlugin(app: FastifyInstance) {
     if (!v.passed || email === undefined || password === undefined) {
       return sendValidationErrors(reply, v.errors);
     }
+    // Unknown addresses are counted like known ones, so the limit tells nothing either.
+    const keys = [
+      { key: `account:${email}`, rule: LOGIN_LIMITS.account },
+      { key: `address:${request.ip}`, rule: LOGIN_LIMITS.address },
+    ];
+    const wait = limiter.begin(keys);
+    if (wait > 0) {
+      const message = `Too many login attempts. Please try again in ${seconds(wait)} seconds.`;
+      return reply
+        .code(429)
+        .header('Retry-After', String(seconds(wait)))
+        .send({ message, errors: { email: [message] } });
+    }
     const user = findByEmail.get(email) as User | undefined;
-    let ok = false;
-    if (user) ok = await verifyPassword(password, user.password_hash);
-    else await spendVerificationTime(password, app.settings.scryptN);
+    let outcome: 'succeeded' | 'failed' | 'unchecked' = 'unchecked';
+    let ok: boolean | FastifyReply;
+    try {
+      ok = await hashing(reply, async () => {
+        if (user) return verifyPassword(hashPool, password, user.password_hash);
+        await spendVerificationTime(hashPool, password, app.settings.scryptN);
+        return false;
+      });
+      if (typeof ok === 'boolean') outcome = ok && user ? 'succeeded' : 'failed';
+    } finally {
+      limiter.finish(keys, outcome);
+    }
+    if (typeof ok !== 'boolean') return ok;
     if (!user || !ok) return sendValidationErrors(reply, { email: [BAD_CREDENTIALS] });
 
-    const token = issueToken(db, user.id);
+    const token = issueToken(db, user.id, stamp());
     return reply.send({
       token,
       name: user.name,
@@ -92,23 +146,27 @@ export async function accountsPlugin(app: FastifyInstance) {
     });
   });
 
-  app.post('/api/client/logout', async (request, reply) => {
+  app.post('/api/client/logout', { onRequest: requireCaller }, async (request, reply) => {
     const caller = callerOf(db, request);
     if (!caller) return sendUnauthenticated(reply);
     revokeToken(db, caller.tokenId);
     return reply.send({ msg: 'Logged out' });
   });
 
-  app.get('/api/client/get-user-data-for-edit', async (request, reply) => {
-    const caller = callerOf(db, request);
-    if (!caller) return sendUnauthenticated(reply);
-    const { id, name, email, phone } = caller.user;
-    return reply.send({ id, name, email, phone });
-  });
+  app.get(
+    '/api/client/get-user-data-for-edit',
+    { onRequest: requireCaller },
+    async (request, reply) => {
+      const caller = callerOf(db, request);
+      if (!caller) return sendUnauthenticated(reply);
+      const { id, name, email, phone } = caller.user;
+      return reply.send({ id, name, email, phone });
+    },
+  );
 
   // The app sends its whole stored record (token, id, ...); only name, email and phone are
   // taken, and only for the token's own account. A field left out keeps its value.
-  app.put('/api/client/update-profile', async (request, reply) => {
+  app.put('/api/client/update-profile', { onRequest: requireCaller }, async (request, reply) => {
     const caller = callerOf(db, request);
     if (!caller) return sendUnauthenticated(reply);
     const v = new Validation(inputOf(request.body));
@@ -139,13 +197,16 @@ export async function accountsPlugin(app: FastifyInstance) {
   });
 
   // A new password ends every other session of the account; the one that changed it goes on.
-  app.post('/api/client/reset-password', async (request, reply) => {
+  app.post('/api/client/reset-password', { onRequest: requireCaller }, async (request, reply) => {
     const caller = callerOf(db, request);
     if (!caller) return sendUnauthenticated(reply);
     const v = new Validation(inputOf(request.body));
     const password = v.newPassword();
     if (!v.passed || password === undefined) return sendValidationErrors(reply, v.errors);
-    const passwordHash = await hashPassword(password, app.settings.scryptN);
+    const passwordHash = await hashing(reply, () =>
+      hashPassword(hashPool, password, app.settings.scryptN),
+    );
+    if (typeof passwordHash !== 'string') return passwordHash;
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
         passwordHash,

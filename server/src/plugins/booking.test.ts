@@ -7,15 +7,10 @@ import {
   FORM,
   priceRequest,
   signUp,
-  startTestServer,
-  type TestServer,
+  standInForTests,
 } from '../testing';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(() => server.close());
+const server = standInForTests();
 
 function book(token: string, fields: Record<string, string>) {
   return server.call({
@@ -136,12 +131,21 @@ describe('creating an appointment', () => {
   });
 });
 
+/** An address of the directions stand-in in each distance type. */
+const ADDRESSES: Record<number, string> = {
+  1: '2250 Bayside Avenue',
+  2: '1205 Marsh Road, Petalin',
+  3: '512 Vineyard Drive',
+  4: '901 Coastline Highway, Monterra',
+};
+
 describe('pricing an appointment', () => {
   it('answers the whole appointment with its price', async () => {
     const ann = await signUp(server);
     const id = await createAppointment(server, ann.token, {
       ...{ date: '17', month: '7', year: '2099' },
       time: '10AM',
+      address: '930 Alder Street',
     });
     const res = await priceRequest(server, ann.token, {
       appointment_id: id,
@@ -153,7 +157,7 @@ describe('pricing an appointment', () => {
     expect(res.json()).toEqual({
       id,
       name: 'Ann Lindqvist',
-      address: '2250 Bayside Avenue',
+      address: '930 Alder Street',
       phone: '4155550123',
       cell: '4155550177',
       email: 'ann@example.com',
@@ -188,7 +192,7 @@ describe('pricing an appointment', () => {
     'size %s, bench type %s, distance type %s, quantity %s, custom "%s"',
     async (size, type, distance, quantity, custom_size, label, bench, band, price) => {
       const ann = await signUp(server);
-      const id = await createAppointment(server, ann.token);
+      const id = await createAppointment(server, ann.token, { address: ADDRESSES[distance] });
       const res = await priceRequest(server, ann.token, {
         appointment_id: id,
         size,
@@ -207,6 +211,40 @@ describe('pricing an appointment', () => {
       });
     },
   );
+
+  it.each([
+    // address, road miles → the distance type the backend finds itself (size 3 with bench)
+    ['640 Orchard Lane, Novar Springs', 20.9, 1, '0-20 miles', 430],
+    ['1205 Marsh Road', 21.0, 2, '21-35 miles', 465],
+    ['930 Alder Street, Oakmere', 35.9, 2, '21-35 miles', 465],
+    ['512 Vineyard Drive, Sonata Valley', 36.0, 3, '36-70 miles', 505],
+    ['1800 Canal Street', 70.9, 3, '36-70 miles', 505],
+    ['345 Foothill Road', 71.0, 4, 'over 70 miles', 580],
+    ['4500 Prairie Lane, Millbrook Falls, TX', 1742, 4, 'over 70 miles', 580],
+  ])(
+    'prices %s (%s mi) by its own distance, whatever distance type is sent',
+    async (address, _miles, type, band, price) => {
+      const ann = await signUp(server);
+      const id = await createAppointment(server, ann.token, { address });
+      for (const distance of [1, 4]) {
+        const res = await priceRequest(server, ann.token, { appointment_id: id, distance });
+        expect(res.json()).toMatchObject({ distance: band, price });
+      }
+      await priceRequest(server, ann.token, { appointment_id: id, distance: 1, preview: 'save' });
+      const row = server.app.db
+        .prepare('SELECT distance, price_cents FROM appointments WHERE id = ?')
+        .get(id);
+      expect(row).toEqual({ distance: type, price_cents: price * 100 });
+    },
+  );
+
+  it('refuses to price an address whose distance is unknown', async () => {
+    const ann = await signUp(server);
+    const id = await createAppointment(server, ann.token, { address: '1 Nowhere Lane' });
+    const res = await priceRequest(server, ann.token, { appointment_id: id });
+    expect(res.statusCode).toBe(422);
+    expect(Object.keys(res.json().errors)).toEqual(['distance']);
+  });
 
   it.each([
     ['an unreadable custom size', { size: 9, custom_size: 'big' }, 'custom_size'],

@@ -5,14 +5,16 @@ import {
   BENCH_TEXTS,
   CUSTOM_SIZE,
   DISTANCE_TEXTS,
+  distanceType,
   dollars,
   parseCustomSize,
   sizeLabel,
   totalCents,
   type Dimensions,
 } from '../pricing';
-import { callerOf, sendUnauthenticated } from '../tokens';
+import { callerOf, requireCaller, sendUnauthenticated } from '../tokens';
 import { inputOf, sendValidationErrors, Validation } from '../validation';
+import { findPlace } from './places';
 
 export const SERVICE_TYPES = [
   'Hot Mop',
@@ -135,7 +137,7 @@ export async function bookingPlugin(app: FastifyInstance) {
    * sends "Hot mop in home" for homes), others. status and photo are accepted and not used: an
    * appointment's status is the backend's own.
    */
-  app.post('/api/client/appointment', async (request, reply) => {
+  app.post('/api/client/appointment', { onRequest: requireCaller }, async (request, reply) => {
     const caller = callerOf(db, request);
     if (!caller) return sendUnauthenticated(reply);
     const v = new Validation(inputOf(request.body));
@@ -214,91 +216,104 @@ export async function bookingPlugin(app: FastifyInstance) {
   });
 
   // Prices one of the caller's own appointments; "save" places it with those inputs. An
-  // appointment of another customer is answered as if it did not exist.
-  app.post('/api/client/get-calculated-price', async (request, reply) => {
-    const caller = callerOf(db, request);
-    if (!caller) return sendUnauthenticated(reply);
-    const v = new Validation(inputOf(request.body));
-    const appointmentId = v.integer('appointment_id', { min: 1, max: Number.MAX_SAFE_INTEGER });
-    const quantity = v.integer('quantity', { min: 1, max: 20 });
-    const size = v.integer('size', { min: 1, max: 9 });
-    const distance = v.integer('distance', { min: 1, max: 4 });
-    const bench = v.integer('type', { min: 1, max: 2 });
-    const customText = v.text('custom_size', { required: false });
-    const preview = v.oneOf('preview', ['preview', 'save'] as const);
-    let custom: Dimensions | null = null;
-    if (size === CUSTOM_SIZE && customText !== undefined) {
-      if (customText === '') {
-        v.fail('custom_size', 'The custom size field is required when size is 9.');
-      } else {
-        custom = parseCustomSize(customText);
-        if (!custom) {
-          v.fail(
-            'custom_size',
-            'The custom size must be length x width in feet, each 1 to 20, such as 7x4.',
-          );
+  // appointment of another customer is answered as if it did not exist. The distance type is
+  // the backend's own, from the road distance of the appointment's address to the office: the
+  // one the app sends is checked for form only.
+  app.post(
+    '/api/client/get-calculated-price',
+    { onRequest: requireCaller },
+    async (request, reply) => {
+      const caller = callerOf(db, request);
+      if (!caller) return sendUnauthenticated(reply);
+      const v = new Validation(inputOf(request.body));
+      const appointmentId = v.integer('appointment_id', { min: 1, max: Number.MAX_SAFE_INTEGER });
+      const quantity = v.integer('quantity', { min: 1, max: 20 });
+      const size = v.integer('size', { min: 1, max: 9 });
+      v.integer('distance', { min: 1, max: 4 });
+      const bench = v.integer('type', { min: 1, max: 2 });
+      const customText = v.text('custom_size', { required: false });
+      const preview = v.oneOf('preview', ['preview', 'save'] as const);
+      let custom: Dimensions | null = null;
+      if (size === CUSTOM_SIZE && customText !== undefined) {
+        if (customText === '') {
+          v.fail('custom_size', 'The custom size field is required when size is 9.');
+        } else {
+          custom = parseCustomSize(customText);
+          if (!custom) {
+            v.fail(
+              'custom_size',
+              'The custom size must be length x width in feet, each 1 to 20, such as 7x4.',
+            );
+          }
         }
       }
-    }
-    if (
-      !v.passed ||
-      appointmentId === undefined ||
-      quantity === undefined ||
-      size === undefined ||
-      distance === undefined ||
-      bench === undefined ||
-      customText === undefined ||
-      preview === undefined
-    ) {
-      return sendValidationErrors(reply, v.errors);
-    }
-
-    const row = db
-      .prepare('SELECT * FROM appointments WHERE id = ? AND user_id = ?')
-      .get(appointmentId, caller.user.id) as AppointmentRow | undefined;
-    if (!row) return reply.code(404).send({ message: 'Appointment not found.' });
-
-    if (row.status === 'paid') {
-      // A paid appointment keeps the inputs and the price it was paid at.
-      if (preview === 'save') {
-        return reply.code(409).send({ message: 'This appointment is already paid.' });
+      if (
+        !v.passed ||
+        appointmentId === undefined ||
+        quantity === undefined ||
+        size === undefined ||
+        bench === undefined ||
+        customText === undefined ||
+        preview === undefined
+      ) {
+        return sendValidationErrors(reply, v.errors);
       }
-      const stored = storedPricing(row);
-      if (stored) return reply.send(appointmentInfo(row, stored));
-    }
 
-    const priced: Priced = {
-      size,
-      custom,
-      customText: size === CUSTOM_SIZE ? customText : '',
-      bench,
-      distance,
-      quantity,
-      cents: totalCents({ size, custom, bench, distance, quantity }),
-    };
-    if (preview === 'save') {
-      const result = db
-        .prepare(
-          `UPDATE appointments SET status = 'placed', size = ?, custom_size = ?, bench_type = ?,
+      const row = db
+        .prepare('SELECT * FROM appointments WHERE id = ? AND user_id = ?')
+        .get(appointmentId, caller.user.id) as AppointmentRow | undefined;
+      if (!row) return reply.code(404).send({ message: 'Appointment not found.' });
+
+      if (row.status === 'paid') {
+        // A paid appointment keeps the inputs and the price it was paid at.
+        if (preview === 'save') {
+          return reply.code(409).send({ message: 'This appointment is already paid.' });
+        }
+        const stored = storedPricing(row);
+        if (stored) return reply.send(appointmentInfo(row, stored));
+      }
+
+      const place = findPlace(row.address);
+      if (!place) {
+        return sendValidationErrors(reply, {
+          distance: ['The distance to the address of this appointment could not be measured.'],
+        });
+      }
+      const distance = distanceType(place.miles);
+
+      const priced: Priced = {
+        size,
+        custom,
+        customText: size === CUSTOM_SIZE ? customText : '',
+        bench,
+        distance,
+        quantity,
+        cents: totalCents({ size, custom, bench, distance, quantity }),
+      };
+      if (preview === 'save') {
+        const result = db
+          .prepare(
+            `UPDATE appointments SET status = 'placed', size = ?, custom_size = ?, bench_type = ?,
              distance = ?, quantity = ?, price_cents = ?, placed_at = ?, updated_at = ?
            WHERE id = ? AND status <> 'paid'`,
-        )
-        .run(
-          priced.size,
-          priced.customText,
-          priced.bench,
-          priced.distance,
-          priced.quantity,
-          priced.cents,
-          now(),
-          now(),
-          row.id,
-        );
-      if (result.changes !== 1) {
-        return reply.code(409).send({ message: 'This appointment is already paid.' });
+          )
+          .run(
+            priced.size,
+            priced.customText,
+            priced.bench,
+            priced.distance,
+            priced.quantity,
+            priced.cents,
+            now(),
+            now(),
+            row.id,
+          );
+        if (result.changes !== 1) {
+          return reply.code(409).send({ message: 'This appointment is already paid.' });
+        }
+        row.status = 'placed';
       }
-      row.status = 'placed';
-    }
-    return reply.send(appointmentInfo(row, priced));
-  });
+      return reply.send(appointmentInfo(row, priced));
+    },
+  );
 }

@@ -1,12 +1,8 @@
 import { decodePolyline } from '../polyline';
-import { startTestServer, type TestServer } from '../testing';
+import { standInForTests } from '../testing';
 import { distanceText, findPlace, normaliseAddress, OFFICE, PLACES, placeAddress } from './places';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = standInForTests({}, 'all');
 
 const TO_OFFICE = `${OFFICE.lat},${OFFICE.lng}`;
 

@@ -1,10 +1,6 @@
-import { startTestServer, type TestServer } from '../testing';
+import { standInForTests } from '../testing';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = standInForTests({}, 'all');
 
 describe('service areas', () => {
   it('serves five lists without sign-in, one of them empty, ids unique across lists', async () => {

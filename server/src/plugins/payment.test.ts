@@ -7,14 +7,10 @@ import {
   signUp,
   startTestServer,
   titleOf,
-  type TestServer,
+  standInForTests,
 } from '../testing';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(() => server.close());
+const server = standInForTests();
 
 /** An appointment of a new customer, placed at $430 (size 3, with bench, 0-20 miles). */
 async function placed() {
@@ -81,14 +77,51 @@ describe('the payment page', () => {
     ['a negative amount', '-430'],
     ['an amount in another notation', '4.3e2'],
     ['no amount', ''],
-  ])('refuses %s and takes nothing', async (_case, amount) => {
+  ])(
+    'refuses %s and takes nothing, in the words it has for an unknown number',
+    async (_case, amount) => {
+      const { id } = await placed();
+      const page = await openPage(id, amount);
+      expect(page.statusCode).toBe(404);
+      expect(nonceOf(page.body)).toBeUndefined();
+      expect(page.body).toBe((await openPage(id + 1000, '430')).body);
+      expect(paymentsOf(id)).toEqual([]);
+    },
+  );
+
+  it('writes nothing when the page is opened, only when it is used', async () => {
     const { id } = await placed();
-    const page = await openPage(id, amount);
-    expect(page.statusCode).toBeGreaterThanOrEqual(400);
-    expect(OUTCOMES).not.toContain(titleOf(page.body));
-    expect(nonceOf(page.body)).toBeUndefined();
-    expect(page.body).toContain('does not match the price');
-    expect(paymentsOf(id)).toEqual([]);
+    const pages = () => server.app.db.prepare('SELECT COUNT(*) AS n FROM payment_pages').get();
+    const nonces = [];
+    for (let i = 0; i < 20; i += 1) nonces.push(nonceOf((await openPage(id, '430')).body));
+    await openPage(id + 1, '430');
+    expect(pages()).toEqual({ n: 0 });
+    await submit('cancel', nonces[0]);
+    expect(pages()).toEqual({ n: 1 });
+  });
+
+  it('refuses a page older than 30 minutes', async () => {
+    let at = Date.parse('2026-03-01T09:00:00Z');
+    const clocked = await startTestServer({ clock: () => at });
+    try {
+      const ann = await signUp(clocked);
+      const id = await createAppointment(clocked, ann.token);
+      await priceRequest(clocked, ann.token, { appointment_id: id, preview: 'save' });
+      const open = await clocked.call({
+        method: 'GET',
+        url: `/make-payment?order_id=${id}&amount=430`,
+      });
+      at += 30 * 60 * 1000 + 1;
+      const late = await clocked.call({
+        method: 'POST',
+        url: '/make-payment/pay',
+        headers: FORM,
+        payload: form({ nonce: nonceOf(open.body) ?? '' }),
+      });
+      expect(titleOf(late.body)).toBe('Payment not possible');
+    } finally {
+      await clocked.close();
+    }
   });
 
   it('cannot be paid twice', async () => {
@@ -145,7 +178,14 @@ describe('the payment page', () => {
 
   it('takes outcomes only from pages it rendered', async () => {
     const { id } = await placed();
-    for (const nonce of ['', 'forged-nonce', 'x'.repeat(5000)]) {
+    const real = nonceOf((await openPage(id, '430')).body) ?? '';
+    // The same page with another amount or appointment, keeping the signature.
+    const [appointment, amount, ...rest] = real.split('.');
+    const altered = [
+      [appointment, '100', ...rest].join('.'),
+      [String(Number(appointment) + 1), amount, ...rest].join('.'),
+    ];
+    for (const nonce of ['', 'forged-nonce', 'x'.repeat(5000), ...altered]) {
       for (const action of ['pay', 'cancel'] as const) {
         const res = await submit(action, nonce);
         expect(OUTCOMES).not.toContain(titleOf(res.body));

@@ -14,9 +14,12 @@ import { inputOf } from '../validation';
  * What is checked, all on the server:
  * - the order must be an appointment that its owner has placed (only the owner can place it, with
  *   a bearer token), that is not paid yet, and the amount must equal its placed price to the cent;
- * - every page rendered carries a fresh random nonce, stored (hashed) with the appointment and the
- *   amount; "Pay" and "Cancel" post that nonce back, and each nonce works once and for 30 minutes,
- *   so an outcome only ever comes from a page this server rendered;
+ * - every page rendered carries a fresh nonce that names the appointment, the amount and the time,
+ *   signed with a key of this server process; "Pay" and "Cancel" post that nonce back, and each
+ *   nonce works once (its use is recorded) and for 30 minutes, so an outcome only ever comes from
+ *   a page this server rendered. Opening the page writes nothing;
+ * - an unknown number, one not placed and a wrong amount get one and the same answer, so the
+ *   page tells no stranger which appointment numbers exist;
  * - paying re-checks status and price inside one transaction, and the payments table holds at
  *   most one payment per appointment.
  * Like a provider that takes the card data itself, the page trusts order and amount: whoever opens
@@ -31,12 +34,12 @@ interface PayableRow {
   service_type: string;
 }
 
-interface PageRow {
-  id: number;
-  appointment_id: number;
-  amount_cents: number;
-  created_at: string;
-  used_at: string | null;
+/** What a live nonce names. */
+interface PageOf {
+  nonceHash: string;
+  appointmentId: number;
+  amountCents: number;
+  issuedAt: number;
 }
 
 function escapeHtml(text: string): string {
@@ -114,7 +117,7 @@ function refusal(reply: FastifyReply, status: number, message: string) {
   );
 }
 
-const NOT_PAYABLE = 'There is no placed appointment awaiting payment under this number.';
+const NOT_PAYABLE = 'There is no appointment awaiting payment under this number and amount.';
 const ALREADY_PAID = 'This appointment has already been paid.';
 const WRONG_AMOUNT = 'The amount does not match the price of this appointment.';
 const PAGE_USED = 'This payment page has expired or was already used. Open the payment again.';
@@ -125,32 +128,45 @@ export async function paymentPlugin(app: FastifyInstance) {
   const findAppointment = db.prepare(
     'SELECT id, status, price_cents, service_type FROM appointments WHERE id = ?',
   );
-  const findPage = db.prepare('SELECT * FROM payment_pages WHERE nonce_hash = ?');
   const usePage = db.prepare(
-    'UPDATE payment_pages SET used_at = ?, outcome = ? WHERE id = ? AND used_at IS NULL',
+    `INSERT INTO payment_pages (nonce_hash, appointment_id, amount_cents, created_at, used_at, outcome)
+     VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (nonce_hash) DO NOTHING`,
   );
+  const signingKey = crypto.randomBytes(32);
+  const sign = (text: string) =>
+    crypto.createHmac('sha256', signingKey).update(text, 'utf8').digest('base64url');
+
+  /** Records the use of a page; false when it was used before. */
+  function recordUse(pageOf: PageOf, outcome: 'paid' | 'canceled'): boolean {
+    const cutoff = new Date(app.settings.clock() - 24 * 60 * 60 * 1000).toISOString();
+    db.prepare('DELETE FROM payment_pages WHERE created_at < ?').run(cutoff);
+    const issued = new Date(pageOf.issuedAt).toISOString();
+    return (
+      usePage.run(
+        pageOf.nonceHash,
+        pageOf.appointmentId,
+        pageOf.amountCents,
+        issued,
+        now(),
+        outcome,
+      ).changes === 1
+    );
+  }
 
   app.get('/make-payment', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const orderId = typeof query.order_id === 'string' ? query.order_id : '';
     const cents = parseAmount(query.amount);
-    if (!/^\d{1,12}$/.test(orderId)) return refusal(reply, 404, NOT_PAYABLE);
-    const row = findAppointment.get(Number(orderId)) as PayableRow | undefined;
-    if (!row || row.status === 'pending' || row.price_cents === null) {
+    const row = /^\d{1,12}$/.test(orderId)
+      ? (findAppointment.get(Number(orderId)) as PayableRow | undefined)
+      : undefined;
+    if (!row || row.status === 'pending' || cents === null || cents !== row.price_cents) {
       return refusal(reply, 404, NOT_PAYABLE);
     }
     if (row.status === 'paid') return refusal(reply, 409, ALREADY_PAID);
-    if (cents === null || cents !== row.price_cents) return refusal(reply, 400, WRONG_AMOUNT);
 
-    const nonce = crypto.randomBytes(32).toString('base64url');
-    const cutoff = new Date(Date.now() - 24 * 60 * 60 * 1000).toISOString();
-    db.transaction(() => {
-      db.prepare('DELETE FROM payment_pages WHERE created_at < ?').run(cutoff);
-      db.prepare(
-        `INSERT INTO payment_pages (nonce_hash, appointment_id, amount_cents, created_at)
-         VALUES (?, ?, ?, ?)`,
-      ).run(hashToken(nonce), row.id, cents, now());
-    })();
+    const claims = `${row.id}.${cents}.${app.settings.clock()}.${crypto.randomBytes(16).toString('base64url')}`;
+    const nonce = `${claims}.${sign(claims)}`;
 
     const hidden = `<input type="hidden" name="nonce" value="${escapeHtml(nonce)}">`;
     return page(
@@ -168,27 +184,38 @@ export async function paymentPlugin(app: FastifyInstance) {
     );
   });
 
-  /** The live page a nonce names, or null when it is unknown, used or expired. */
-  function livePage(body: unknown): PageRow | null {
+  /** The page a nonce names, or null when it is forged or expired (used ones: recordUse). */
+  function livePage(body: unknown): PageOf | null {
     const nonce = inputOf(body).nonce;
-    if (typeof nonce !== 'string' || nonce.length === 0 || nonce.length > 100) return null;
-    const row = findPage.get(hashToken(nonce)) as PageRow | undefined;
-    if (!row || row.used_at !== null) return null;
-    if (Date.now() - Date.parse(row.created_at) > NONCE_LIFETIME_MS) return null;
-    return row;
+    if (typeof nonce !== 'string' || nonce.length === 0 || nonce.length > 200) return null;
+    const match = /^(\d{1,12})\.(\d{1,12})\.(\d{1,15})\.[\w-]{22}\.([\w-]{43})$/.exec(nonce);
+    if (!match) return null;
+    const claims = nonce.slice(0, nonce.length - match[4].length - 1);
+    const expected = Buffer.from(sign(claims));
+    const given = Buffer.from(match[4]);
+    if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) return null;
+    const issuedAt = Number(match[3]);
+    const age = app.settings.clock() - issuedAt;
+    if (age < 0 || age > NONCE_LIFETIME_MS) return null;
+    return {
+      nonceHash: hashToken(nonce),
+      appointmentId: Number(match[1]),
+      amountCents: Number(match[2]),
+      issuedAt,
+    };
   }
 
   app.post('/make-payment/pay', async (request, reply) => {
     const outcome = db.transaction((): 'paid' | 'used' | 'already' | 'changed' => {
       const pageRow = livePage(request.body);
-      if (!pageRow || usePage.run(now(), 'paid', pageRow.id).changes !== 1) return 'used';
-      const row = findAppointment.get(pageRow.appointment_id) as PayableRow | undefined;
-      if (!row || row.status === 'paid') return 'already';
-      if (row.status !== 'placed' || row.price_cents !== pageRow.amount_cents) return 'changed';
+      const row = pageRow && (findAppointment.get(pageRow.appointmentId) as PayableRow | undefined);
+      if (!pageRow || !row || !recordUse(pageRow, 'paid')) return 'used';
+      if (row.status === 'paid') return 'already';
+      if (row.status !== 'placed' || row.price_cents !== pageRow.amountCents) return 'changed';
       const at = now();
       db.prepare(
         'INSERT INTO payments (appointment_id, amount_cents, paid_at) VALUES (?, ?, ?)',
-      ).run(row.id, pageRow.amount_cents, at);
+      ).run(row.id, pageRow.amountCents, at);
       db.prepare(
         "UPDATE appointments SET status = 'paid', paid_at = ?, updated_at = ? WHERE id = ?",
       ).run(at, at, row.id);
@@ -208,9 +235,9 @@ export async function paymentPlugin(app: FastifyInstance) {
   app.post('/make-payment/cancel', async (request, reply) => {
     const outcome = db.transaction((): 'canceled' | 'used' | 'already' => {
       const pageRow = livePage(request.body);
-      if (!pageRow || usePage.run(now(), 'canceled', pageRow.id).changes !== 1) return 'used';
-      const row = findAppointment.get(pageRow.appointment_id) as PayableRow | undefined;
-      return !row || row.status === 'paid' ? 'already' : 'canceled';
+      const row = pageRow && (findAppointment.get(pageRow.appointmentId) as PayableRow | undefined);
+      if (!pageRow || !row || !recordUse(pageRow, 'canceled')) return 'used';
+      return row.status === 'paid' ? 'already' : 'canceled';
     })();
     if (outcome === 'used') return refusal(reply, 409, PAGE_USED);
     if (outcome === 'already') return refusal(reply, 409, ALREADY_PAID);

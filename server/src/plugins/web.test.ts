@@ -2,23 +2,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startTestServer, type TestServer } from '../testing';
+import { standInForTests } from '../testing';
 
 describe('web build', () => {
-  let root: string;
-  let server: TestServer;
-
-  beforeAll(async () => {
-    root = fs.mkdtempSync(path.join(os.tmpdir(), 'web-root-'));
-    fs.mkdirSync(path.join(root, '_expo'));
-    fs.writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><title>Sparvelind</title>');
-    fs.writeFileSync(path.join(root, '_expo', 'index-1.js'), 'console.log(1)');
-    server = await startTestServer({ webRoot: root });
-  });
-  afterAll(async () => {
-    await server.close();
-    fs.rmSync(root, { recursive: true, force: true });
-  });
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'web-root-'));
+  fs.mkdirSync(path.join(root, '_expo'));
+  fs.writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><title>Sparvelind</title>');
+  fs.writeFileSync(path.join(root, '_expo', 'index-1.js'), 'console.log(1)');
+  const server = standInForTests({ webRoot: root }, 'all');
+  afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
 
   it.each([
     ['/', 200, 'text/html'],
