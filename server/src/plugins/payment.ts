@@ -29,6 +29,7 @@ interface PayableRow {
   status: string;
   price_cents: number | null;
   service_type: string;
+  cancelled_at: string | null;
 }
 
 interface PageRow {
@@ -117,13 +118,14 @@ function refusal(reply: FastifyReply, status: number, message: string) {
 const NOT_PAYABLE = 'There is no placed appointment awaiting payment under this number.';
 const ALREADY_PAID = 'This appointment has already been paid.';
 const WRONG_AMOUNT = 'The amount does not match the price of this appointment.';
+const CANCELLED = 'This appointment was cancelled, so it cannot be paid.';
 const PAGE_USED = 'This payment page has expired or was already used. Open the payment again.';
 
 export async function paymentPlugin(app: FastifyInstance) {
   const { db } = app;
 
   const findAppointment = db.prepare(
-    'SELECT id, status, price_cents, service_type FROM appointments WHERE id = ?',
+    'SELECT id, status, price_cents, service_type, cancelled_at FROM appointments WHERE id = ?',
   );
   const findPage = db.prepare('SELECT * FROM payment_pages WHERE nonce_hash = ?');
   const usePage = db.prepare(
@@ -140,6 +142,7 @@ export async function paymentPlugin(app: FastifyInstance) {
       return refusal(reply, 404, NOT_PAYABLE);
     }
     if (row.status === 'paid') return refusal(reply, 409, ALREADY_PAID);
+    if (row.cancelled_at !== null) return refusal(reply, 409, CANCELLED);
     if (cents === null || cents !== row.price_cents) return refusal(reply, 400, WRONG_AMOUNT);
 
     const nonce = crypto.randomBytes(32).toString('base64url');
@@ -179,11 +182,12 @@ export async function paymentPlugin(app: FastifyInstance) {
   }
 
   app.post('/make-payment/pay', async (request, reply) => {
-    const outcome = db.transaction((): 'paid' | 'used' | 'already' | 'changed' => {
+    const outcome = db.transaction((): 'paid' | 'used' | 'already' | 'changed' | 'cancelled' => {
       const pageRow = livePage(request.body);
       if (!pageRow || usePage.run(now(), 'paid', pageRow.id).changes !== 1) return 'used';
       const row = findAppointment.get(pageRow.appointment_id) as PayableRow | undefined;
       if (!row || row.status === 'paid') return 'already';
+      if (row.cancelled_at !== null) return 'cancelled';
       if (row.status !== 'placed' || row.price_cents !== pageRow.amount_cents) return 'changed';
       const at = now();
       db.prepare(
@@ -197,6 +201,7 @@ export async function paymentPlugin(app: FastifyInstance) {
     if (outcome === 'used') return refusal(reply, 409, PAGE_USED);
     if (outcome === 'already') return refusal(reply, 409, ALREADY_PAID);
     if (outcome === 'changed') return refusal(reply, 409, WRONG_AMOUNT);
+    if (outcome === 'cancelled') return refusal(reply, 409, CANCELLED);
     return page(
       reply,
       200,
