@@ -3,6 +3,7 @@ import { StackActions, type NavigationAction } from '@react-navigation/native';
 import { LOGIN_STACK_ID } from '@/navigation/routes';
 
 import { apiClient, anyBody, type ApiClient } from './ApiClient';
+import { reminders } from './reminders';
 import { sessionStore, type SessionStore } from './SessionStore';
 import type { StoredUser } from './StoredUser';
 
@@ -27,7 +28,7 @@ export interface SignOutNavigation extends Dispatcher {
 
 /**
  * The common sign-out. The logout request carries the token itself, so nothing of it lingers for
- * later requests. Whatever the answer, `_user` and `isLogin` go, and the login screen takes the
+ * later requests. Whatever the answer, the reminders, `_user` and `isLogin` go, and the login screen takes the
  * drawer's place in the top-level stack.
  */
 export async function signOut(
@@ -36,6 +37,8 @@ export async function signOut(
   { client = apiClient, store = sessionStore }: { client?: ApiClient; store?: SessionStore } = {},
 ): Promise<void> {
   await sendLogout(user.token, client);
+  // The account's reminders go with it; what it placed from here stays, under its own key.
+  await reminders.clear();
   await store.clearSignIn();
   const top = navigation.getParent(LOGIN_STACK_ID) ?? navigation;
   top.dispatch(StackActions.replace('Login'));
