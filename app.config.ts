@@ -118,6 +118,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Android draws the map with Google's SDK, which reads its key from the manifest; iOS uses
       // Apple's maps (the map view sets no provider), which need no key.
       ['react-native-maps', mapsKey ? { androidGoogleMapsApiKey: mapsKey } : {}],
+      // "Add to Calendar" writes one event per appointment; the app reads no other event and
+      // keeps no reminders list of the system's.
+      [
+        'expo-calendar',
+        {
+          calendarPermission:
+            'Sparvelind adds your appointments to your calendar when you ask it to.',
+          remindersPermission: false,
+        },
+      ],
+      // Local reminders the day before an appointment; the app gets no push messages.
+      ['expo-notifications', { color: BLUE }],
     ],
     extra: { ...(config.extra ?? {}), variant },
   };

@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { Appointment } from '@/backend/appointments';
+import type { PlacedAppointment } from '@/backend/placedAppointments';
 import type { StoredUser } from '@/backend/StoredUser';
 
 /** The parameters with which the booking form opens the map screen. */
@@ -35,6 +37,21 @@ export type BookingStackParamList = {
   PayAndConfirm: undefined;
 };
 
+/** An appointment's details: its number, and what the list already knew of it. */
+export interface AppointmentDetailsParams {
+  id: number;
+  appointment?: Appointment;
+  /** Only this device's record, from a backend without the list. */
+  placed?: PlacedAppointment;
+}
+
+export type AppointmentsStackParamList = {
+  AppointmentList: undefined;
+  AppointmentDetails: AppointmentDetailsParams;
+  /** The receipt is drawn from the backend's record of a paid appointment. */
+  AppointmentReceipt: { appointment: Appointment };
+};
+
 export type TabParamList = {
   Home: undefined;
   Services: NavigatorScreenParams<ServicesStackParamList> | undefined;
@@ -51,7 +68,7 @@ export type DrawerParamList = {
   TestStack: NavigatorScreenParams<TestStackParamList> | undefined;
   LocationService: undefined;
   ProfileScreen: undefined;
-  AppointmentScreen: undefined;
+  AppointmentScreen: NavigatorScreenParams<AppointmentsStackParamList> | undefined;
 };
 
 export type LoginStackParamList = {
@@ -82,6 +99,9 @@ export const ALL_ROUTES = [
   'LocationService',
   'ProfileScreen',
   'AppointmentScreen',
+  'AppointmentList',
+  'AppointmentDetails',
+  'AppointmentReceipt',
   'ServiceScreen',
   ...SERVICE_PAGE_ROUTES,
   'BookAppointment',
@@ -108,6 +128,7 @@ declare global {
         TestStackParamList,
         TabParamList,
         ServicesStackParamList,
-        BookingStackParamList {}
+        BookingStackParamList,
+        AppointmentsStackParamList {}
   }
 }

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import { noteAppointmentOutcome } from '@/backend/bookedAppointments';
 import { placeholderUser } from '@/backend/StoredUser';
 import type { BookingStackParamList, MapScreenParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
@@ -81,6 +82,9 @@ export function useMapScreen() {
         {
           text: 'Pay later',
           onPress: () => {
+            void noteAppointmentOutcome(visit.user, visit.appointment_id, {
+              price: appointmentInfo.price,
+            });
             setLoadingModal(false);
             goHome();
           },
@@ -120,6 +124,12 @@ export function useMapScreen() {
     // A finished page may be reported more than once; the payment ends once.
     if (end === null || paymentEnded.current) return;
     paymentEnded.current = true;
+    if (end === 'paid') {
+      void noteAppointmentOutcome(visit.user, visit.appointment_id, {
+        price: appointmentInfo.price,
+        paid: true,
+      });
+    }
     const { title: alertTitle, message } = PAYMENT_ALERTS[end];
     showAlert(alertTitle, message, [{ text: 'OK', onPress: leavePayment }]);
     const timer = setTimeout(() => {
