@@ -23,7 +23,9 @@ export type ListState =
  * the refresh button, whenever the screen comes back to the front, and whenever an appointment
  * is placed or paid elsewhere in the app.
  */
-export function useAppointmentList(now: () => Date = () => new Date()) {
+const clock = () => new Date();
+
+export function useAppointmentList(now: () => Date = clock) {
   const [user, setUser] = useState<StoredUser | null>(null);
   const [state, setState] = useState<ListState>({ kind: 'loading' });
   const [refreshing, setRefreshing] = useState(false);
@@ -88,13 +90,15 @@ export function useAppointmentList(now: () => Date = () => new Date()) {
     return placedAppointments.subscribe(() => void load(user, 'quiet'));
   }, [user, load]);
 
-  // Coming back from the details (a payment, a new day, a cancel) shows the change.
-  const seen = useRef(false);
+  // Coming back from the details (a payment, a new day, a cancel) shows the change. Only a
+  // list already on screen is read again: a first read or a failed one waits for its own.
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = state.kind === 'ready';
+  }, [state.kind]);
   useFocusEffect(
     useCallback(() => {
-      if (!user) return;
-      if (seen.current) void load(user, 'quiet');
-      seen.current = true;
+      if (user && shown.current) void load(user, 'quiet');
     }, [user, load]),
   );
 
