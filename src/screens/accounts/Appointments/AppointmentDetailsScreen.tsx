@@ -10,7 +10,7 @@ import { contactLinks } from '@/screens/catalogue/shared/links';
 import { BusinessInfo } from '@/settings';
 import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
 
-import { ActionButton, Card, MessageView, StatusBadge } from './AppointmentParts';
+import { ActionButton, Card, MessageView, StatusBadge, usePageWidth } from './AppointmentParts';
 import {
   actionsFor,
   dayText,
@@ -149,6 +149,7 @@ function ChangeDayPanel({
 export default function AppointmentDetailsScreen() {
   const d = useAppointmentDetails();
   const { item } = d;
+  const pageWidth = usePageWidth();
 
   let body;
   if (d.problem && !item) {
@@ -197,7 +198,7 @@ export default function AppointmentDetailsScreen() {
             onClose={d.closeChange}
           />
         ) : null}
-        <View style={styles.actions}>
+        <View style={[styles.actions, { width: pageWidth, alignSelf: 'center' }]}>
           {actions.pay ? <ActionButton label="Pay Now" onPress={d.openPayment} /> : null}
           {actions.receipt ? <ActionButton label="View Receipt" onPress={d.openReceipt} /> : null}
           {actions.calendar ? (
@@ -292,7 +293,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingHorizontal: 16,
   },
-  actions: { paddingHorizontal: 24, marginTop: 8 },
+  actions: { paddingHorizontal: 12, marginTop: 8 },
   heading: { fontSize: 17, fontWeight: '700', color: homeHeaderColor, marginBottom: 4 },
   label: { fontSize: 14, color: '#5a6b78', marginTop: 10 },
   dayButton: { backgroundColor: '#e6e9ec', borderRadius: 6, padding: 12, marginTop: 4 },

@@ -7,7 +7,7 @@ import type { AppointmentsStackParamList } from '@/navigation/routes';
 import { printing } from '@/platform/printing';
 import { ice_blue } from '@/theme/ThemeConstants';
 
-import { ActionButton, Card } from './AppointmentParts';
+import { ActionButton, Card, usePageWidth } from './AppointmentParts';
 import { receiptHtml, receiptOf } from './receipt';
 
 export const RECEIPT_FAILED = 'The receipt could not be handed on. Please try again.';
@@ -18,6 +18,7 @@ export default function AppointmentReceiptScreen() {
   const receipt = useMemo(() => receiptOf(params.appointment), [params.appointment]);
   const [busy, setBusy] = useState<'print' | 'share' | null>(null);
   const [failed, setFailed] = useState(false);
+  const pageWidth = usePageWidth();
 
   const run = async (what: 'print' | 'share') => {
     setBusy(what);
@@ -55,7 +56,7 @@ export default function AppointmentReceiptScreen() {
             </View>
           ))}
         </Card>
-        <View style={styles.actions}>
+        <View style={[styles.actions, { width: pageWidth, alignSelf: 'center' }]}>
           <ActionButton label="Print" busy={busy === 'print'} onPress={() => void run('print')} />
           {printing.canSharePdf ? (
             <ActionButton
@@ -94,6 +95,6 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     textAlign: 'right',
   },
-  actions: { paddingHorizontal: 24, marginTop: 8 },
+  actions: { paddingHorizontal: 12, marginTop: 8 },
   error: { color: '#b3261e', fontWeight: '600', marginTop: 8, textAlign: 'center' },
 });
