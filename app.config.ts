@@ -131,6 +131,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             'Sparvelind turns what you say after pressing the voice button into the screen to open.',
         },
       ],
+      // "Add to Calendar" writes one event per appointment; the app reads no other event and
+      // keeps no reminders list of the system's.
+      [
+        'expo-calendar',
+        {
+          calendarPermission:
+            'Sparvelind adds your appointments to your calendar when you ask it to.',
+          remindersPermission: false,
+        },
+      ],
+      // Local reminders the day before an appointment; the app gets no push messages.
+      ['expo-notifications', { color: BLUE }],
     ],
     extra: { ...(config.extra ?? {}), variant },
   };

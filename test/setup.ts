@@ -89,3 +89,56 @@ jest.mock('expo-speech-recognition', () => {
     },
   };
 });
+
+// Print, share, calendar and notifications: recorded calls, nothing on screen.
+jest.mock('expo-print', () => ({
+  printAsync: jest.fn(async () => undefined),
+  printToFileAsync: jest.fn(async () => ({ uri: 'file:///cache/print.pdf', numberOfPages: 1 })),
+}));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    exists = false;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
+    }
+    create() {}
+    delete() {}
+    write() {}
+    move() {}
+  }
+  return { File, Paths: { cache: { uri: 'file:///cache' } } };
+});
+jest.mock('expo-calendar/legacy', () => ({
+  EntityTypes: { EVENT: 'event' },
+  requestCalendarPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  getDefaultCalendarAsync: jest.fn(async () => ({ id: 'cal-1', allowsModifications: true })),
+  getCalendarsAsync: jest.fn(async () => [{ id: 'cal-1', allowsModifications: true }]),
+  getEventAsync: jest.fn(async (id: string) => ({ id })),
+  createEventAsync: jest.fn(async () => 'event-1'),
+  updateEventAsync: jest.fn(async (id: string) => id),
+}));
+jest.mock('expo-notifications', () => {
+  const scheduled = new Map<string, object>();
+  return {
+    __scheduled: scheduled,
+    SchedulableTriggerInputTypes: { DATE: 'date' },
+    setNotificationHandler: jest.fn(),
+    getPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+    scheduleNotificationAsync: jest.fn(async (request: { identifier: string }) => {
+      scheduled.set(request.identifier, request);
+      return request.identifier;
+    }),
+    cancelScheduledNotificationAsync: jest.fn(async (id: string) => {
+      scheduled.delete(id);
+    }),
+    getAllScheduledNotificationsAsync: jest.fn(async () =>
+      [...scheduled.values()].map((request) => request),
+    ),
+  };
+});

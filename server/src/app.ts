@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { openDb, type Db } from './db';
 import { HashPool } from './passwords';
 import { accountsPlugin } from './plugins/accounts';
+import { appointmentsPlugin } from './plugins/appointments';
 import { bookingPlugin } from './plugins/booking';
 import { directionsPlugin } from './plugins/directions';
 import { locationsPlugin } from './plugins/locations';
@@ -123,6 +124,7 @@ export async function buildApp(overrides: Partial<ServerSettings> = {}): Promise
 
   await app.register(accountsPlugin);
   await app.register(bookingPlugin);
+  await app.register(appointmentsPlugin);
   await app.register(paymentPlugin);
   await app.register(directionsPlugin);
   await app.register(locationsPlugin);

@@ -94,7 +94,18 @@ const migrations: Migration[] = [
    CREATE INDEX country_links_category ON country_links(category_id);`,
 
   seedCountryLinks,
+
+  // Appointments can be cancelled; a cancelled one keeps its status and its price as they were.
+  (db) => addColumnIfMissing(db, 'appointments', 'cancelled_at', 'TEXT'),
 ];
+
+/** Adds a column unless the table has it already, so that a database of any age opens. */
+function addColumnIfMissing(db: Db, table: string, column: string, type: string): void {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+  if (!columns.some((c) => c.name === column)) {
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
+}
 
 /**
  * Opens the database, creating it readable and writable by its owner only (0600; SQLite gives

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 
 import DrawerMenu from '@/components/DrawerMenu';
+import AppointmentDetailsScreen from '@/screens/accounts/Appointments/AppointmentDetailsScreen';
+import AppointmentReceiptScreen from '@/screens/accounts/Appointments/AppointmentReceiptScreen';
 import AppointmentScreen from '@/screens/accounts/Appointments/AppointmentScreen';
 import ProfileScreen from '@/screens/accounts/Profile/ProfileScreen';
 import BookAppointmentScreen from '@/screens/booking/BookAppointment/BookAppointmentScreen';
@@ -19,6 +21,7 @@ import { createStackNavigator } from './stack';
 import { createTabNavigator } from './tabs';
 import {
   SERVICE_PAGE_ROUTES,
+  type AppointmentsStackParamList,
   type BookingStackParamList,
   type DrawerParamList,
   type ServicesStackParamList,
@@ -33,6 +36,9 @@ const noHeader = { headerShown: false } as const;
 // one it opens, not the whole app.
 const screens = {
   AppointmentScreen: memo(AppointmentScreen),
+  AppointmentDetailsScreen: memo(AppointmentDetailsScreen),
+  AppointmentReceiptScreen: memo(AppointmentReceiptScreen),
+  AppointmentsStack: memo(AppointmentsStack),
   ProfileScreen: memo(ProfileScreen),
   BookAppointmentScreen: memo(BookAppointmentScreen),
   MapScreen: memo(MapScreen),
@@ -69,6 +75,18 @@ export function BookingStack() {
       <Booking.Screen name="MapScreen" component={screens.MapScreen} />
       <Booking.Screen name="PayAndConfirm" component={screens.PayAndConfirmScreen} />
     </Booking.Navigator>
+  );
+}
+
+// My Appointments: the list, an appointment's details and its receipt.
+const Appointments = createStackNavigator<AppointmentsStackParamList>();
+export function AppointmentsStack() {
+  return (
+    <Appointments.Navigator initialRouteName="AppointmentList" screenOptions={noHeader}>
+      <Appointments.Screen name="AppointmentList" component={screens.AppointmentScreen} />
+      <Appointments.Screen name="AppointmentDetails" component={screens.AppointmentDetailsScreen} />
+      <Appointments.Screen name="AppointmentReceipt" component={screens.AppointmentReceiptScreen} />
+    </Appointments.Navigator>
   );
 }
 
@@ -110,7 +128,7 @@ export function DrawerStack() {
       <Drawer.Screen name="TestStack" component={screens.TestStack} />
       <Drawer.Screen name="LocationService" component={screens.LocationServiceScreen} />
       <Drawer.Screen name="ProfileScreen" component={screens.ProfileScreen} />
-      <Drawer.Screen name="AppointmentScreen" component={screens.AppointmentScreen} />
+      <Drawer.Screen name="AppointmentScreen" component={screens.AppointmentsStack} />
     </Drawer.Navigator>
   );
 }

@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { Appointment } from '@/backend/appointments';
 import type { MapScreenParams } from '@/backend/booking';
+import type { PlacedAppointment } from '@/backend/placedAppointments';
 
 export const SERVICE_PAGE_ROUTES = [
   'ShowerPanScreen',
@@ -24,6 +26,21 @@ export type BookingStackParamList = {
   PayAndConfirm: undefined;
 };
 
+/** An appointment's details: its number, and what the list already knew of it. */
+export interface AppointmentDetailsParams {
+  id: number;
+  appointment?: Appointment;
+  /** Only this device's record, from a backend without the list. */
+  placed?: PlacedAppointment;
+}
+
+export type AppointmentsStackParamList = {
+  AppointmentList: undefined;
+  AppointmentDetails: AppointmentDetailsParams;
+  /** The receipt is drawn from the backend's record of a paid appointment. */
+  AppointmentReceipt: { appointment: Appointment };
+};
+
 export type TabParamList = {
   Home: undefined;
   Services: NavigatorScreenParams<ServicesStackParamList> | undefined;
@@ -40,7 +57,7 @@ export type DrawerParamList = {
   TestStack: NavigatorScreenParams<TestStackParamList> | undefined;
   LocationService: undefined;
   ProfileScreen: undefined;
-  AppointmentScreen: undefined;
+  AppointmentScreen: NavigatorScreenParams<AppointmentsStackParamList> | undefined;
 };
 
 export type LoginStackParamList = {
@@ -71,6 +88,9 @@ export const ALL_ROUTES = [
   'LocationService',
   'ProfileScreen',
   'AppointmentScreen',
+  'AppointmentList',
+  'AppointmentDetails',
+  'AppointmentReceipt',
   'ServiceScreen',
   ...SERVICE_PAGE_ROUTES,
   'BookAppointment',
@@ -97,6 +117,7 @@ declare global {
         TestStackParamList,
         TabParamList,
         ServicesStackParamList,
-        BookingStackParamList {}
+        BookingStackParamList,
+        AppointmentsStackParamList {}
   }
 }

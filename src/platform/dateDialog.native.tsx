@@ -8,13 +8,20 @@ function atMidnight(day: Date): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate());
 }
 
-/** A date dialog in date mode, in both orientations, with no earliest or latest day. */
-export function DateDialog({ visible, initialDay, onConfirm, onCancel }: DateDialogProps) {
+/** A date dialog in date mode, in both orientations, with no latest day. */
+export function DateDialog({
+  visible,
+  initialDay,
+  minimumDay,
+  onConfirm,
+  onCancel,
+}: DateDialogProps) {
   return (
     <DateTimePickerModal
       isVisible={visible}
       mode="date"
       date={initialDay ?? new Date()}
+      minimumDate={minimumDay}
       onConfirm={(day) => onConfirm(atMidnight(day))}
       onCancel={onCancel}
       modalPropsIOS={{ supportedOrientations: ['portrait', 'landscape'] }}

@@ -23,9 +23,15 @@ export function parseIsoDay(text: string): Date | null {
   return day;
 }
 
-function DayPanel({ initialDay, onConfirm, onCancel }: Omit<DateDialogProps, 'visible'>) {
+function DayPanel({
+  initialDay,
+  minimumDay,
+  onConfirm,
+  onCancel,
+}: Omit<DateDialogProps, 'visible'>) {
   const [text, setText] = useState(() => isoDay(initialDay ?? new Date()));
-  const picked = parseIsoDay(text);
+  const parsed = parseIsoDay(text);
+  const picked = parsed && minimumDay && parsed < minimumDay ? null : parsed;
   return (
     <View style={styles.backdrop}>
       <View style={styles.panel} role="dialog" aria-label="Select Date">
@@ -34,6 +40,7 @@ function DayPanel({ initialDay, onConfirm, onCancel }: Omit<DateDialogProps, 'vi
           type="date"
           aria-label="Day of the service"
           value={text}
+          min={minimumDay ? isoDay(minimumDay) : undefined}
           onChange={(event) => setText(event.currentTarget.value)}
           style={inputStyle}
         />
@@ -64,7 +71,7 @@ function DayPanel({ initialDay, onConfirm, onCancel }: Omit<DateDialogProps, 'vi
 
 /**
  * The browser's own date input in a small dialog: the same choices as the phone's date dialog
- * (date mode, no earliest or latest day), confirmed or cancelled by its buttons. Each opening
+ * (date mode, an earliest day where one is set), confirmed or cancelled by its buttons. Each opening
  * starts from the chosen day, or today.
  */
 export function DateDialog({ visible, ...panel }: DateDialogProps) {

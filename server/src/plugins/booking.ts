@@ -12,6 +12,7 @@ import {
   totalCents,
   type Dimensions,
 } from '../pricing';
+import { serviceDay } from '../serviceDay';
 import { callerOf, requireCaller, sendUnauthenticated } from '../tokens';
 import { inputOf, sendValidationErrors, Validation } from '../validation';
 import { findPlace } from './places';
@@ -56,6 +57,7 @@ export interface AppointmentRow {
   distance: number | null;
   quantity: number | null;
   price_cents: number | null;
+  cancelled_at: string | null;
 }
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -121,10 +123,6 @@ function storedPricing(row: AppointmentRow): Priced | null {
   };
 }
 
-function dayNumber(year: number, month: number, date: number): number {
-  return year * 10_000 + month * 100 + date;
-}
-
 /** Appointments: the booking form, its price and placing it. */
 export async function bookingPlugin(app: FastifyInstance) {
   const { db } = app;
@@ -162,22 +160,8 @@ export async function bookingPlugin(app: FastifyInstance) {
     if (f.zip !== undefined && !/^\d{5}(-\d{4})?$/.test(f.zip)) {
       v.fail('zip', 'The zip format is invalid.');
     }
-    const date = v.integer('date', { min: 1, max: 31 });
-    const month = v.integer('month', { min: 1, max: 12 });
-    const year = v.integer('year', { min: 2000, max: 2100 });
-    if (date !== undefined && month !== undefined && year !== undefined) {
-      const day = new Date(year, month - 1, date);
-      const today = new Date();
-      if (day.getFullYear() !== year || day.getMonth() !== month - 1 || day.getDate() !== date) {
-        v.fail('date', 'The date is not a valid date.');
-      } else if (
-        dayNumber(year, month, date) <
-        dayNumber(today.getFullYear(), today.getMonth() + 1, today.getDate())
-      ) {
-        v.fail('date', 'The date must be a date after or equal to today.');
-      }
-    }
-    if (!v.passed) return sendValidationErrors(reply, v.errors);
+    const day = serviceDay(v);
+    if (!v.passed || !day) return sendValidationErrors(reply, v.errors);
 
     const at = now();
     const result = db
@@ -194,9 +178,9 @@ export async function bookingPlugin(app: FastifyInstance) {
         f.city,
         f.company,
         f.time,
-        date,
-        month,
-        year,
+        day.date,
+        day.month,
+        day.year,
         f.description,
         f.email,
         f.name,
@@ -264,6 +248,9 @@ export async function bookingPlugin(app: FastifyInstance) {
         .get(appointmentId, caller.user.id) as AppointmentRow | undefined;
       if (!row) return reply.code(404).send({ message: 'Appointment not found.' });
 
+      if (row.cancelled_at !== null && preview === 'save') {
+        return reply.code(409).send({ message: 'This appointment is cancelled.' });
+      }
       if (row.status === 'paid') {
         // A paid appointment keeps the inputs and the price it was paid at.
         if (preview === 'save') {
@@ -295,7 +282,7 @@ export async function bookingPlugin(app: FastifyInstance) {
           .prepare(
             `UPDATE appointments SET status = 'placed', size = ?, custom_size = ?, bench_type = ?,
              distance = ?, quantity = ?, price_cents = ?, placed_at = ?, updated_at = ?
-           WHERE id = ? AND status <> 'paid'`,
+           WHERE id = ? AND status <> 'paid' AND cancelled_at IS NULL`,
           )
           .run(
             priced.size,
@@ -309,7 +296,9 @@ export async function bookingPlugin(app: FastifyInstance) {
             row.id,
           );
         if (result.changes !== 1) {
-          return reply.code(409).send({ message: 'This appointment is already paid.' });
+          return reply.code(409).send({
+            message: 'This appointment is already paid or cancelled.',
+          });
         }
         row.status = 'placed';
       }

@@ -32,6 +32,7 @@ interface PayableRow {
   status: string;
   price_cents: number | null;
   service_type: string;
+  cancelled_at: string | null;
 }
 
 /** What a live nonce names. */
@@ -120,13 +121,14 @@ function refusal(reply: FastifyReply, status: number, message: string) {
 const NOT_PAYABLE = 'There is no appointment awaiting payment under this number and amount.';
 const ALREADY_PAID = 'This appointment has already been paid.';
 const WRONG_AMOUNT = 'The amount does not match the price of this appointment.';
+const CANCELLED = 'This appointment was cancelled, so it cannot be paid.';
 const PAGE_USED = 'This payment page has expired or was already used. Open the payment again.';
 
 export async function paymentPlugin(app: FastifyInstance) {
   const { db } = app;
 
   const findAppointment = db.prepare(
-    'SELECT id, status, price_cents, service_type FROM appointments WHERE id = ?',
+    'SELECT id, status, price_cents, service_type, cancelled_at FROM appointments WHERE id = ?',
   );
   const usePage = db.prepare(
     `INSERT INTO payment_pages (nonce_hash, appointment_id, amount_cents, created_at, used_at, outcome)
@@ -164,6 +166,7 @@ export async function paymentPlugin(app: FastifyInstance) {
       return refusal(reply, 404, NOT_PAYABLE);
     }
     if (row.status === 'paid') return refusal(reply, 409, ALREADY_PAID);
+    if (row.cancelled_at !== null) return refusal(reply, 409, CANCELLED);
 
     const claims = `${row.id}.${cents}.${app.settings.clock()}.${crypto.randomBytes(16).toString('base64url')}`;
     const nonce = `${claims}.${sign(claims)}`;
@@ -206,11 +209,12 @@ export async function paymentPlugin(app: FastifyInstance) {
   }
 
   app.post('/make-payment/pay', async (request, reply) => {
-    const outcome = db.transaction((): 'paid' | 'used' | 'already' | 'changed' => {
+    const outcome = db.transaction((): 'paid' | 'used' | 'already' | 'changed' | 'cancelled' => {
       const pageRow = livePage(request.body);
       const row = pageRow && (findAppointment.get(pageRow.appointmentId) as PayableRow | undefined);
       if (!pageRow || !row || !recordUse(pageRow, 'paid')) return 'used';
       if (row.status === 'paid') return 'already';
+      if (row.cancelled_at !== null) return 'cancelled';
       if (row.status !== 'placed' || row.price_cents !== pageRow.amountCents) return 'changed';
       const at = now();
       db.prepare(
@@ -224,6 +228,7 @@ export async function paymentPlugin(app: FastifyInstance) {
     if (outcome === 'used') return refusal(reply, 409, PAGE_USED);
     if (outcome === 'already') return refusal(reply, 409, ALREADY_PAID);
     if (outcome === 'changed') return refusal(reply, 409, WRONG_AMOUNT);
+    if (outcome === 'cancelled') return refusal(reply, 409, CANCELLED);
     return page(
       reply,
       200,

@@ -1,23 +1,157 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { MainHeader } from '@/components/HeaderBar';
-import { ice_blue } from '@/theme/ThemeConstants';
-import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
+import { LoadingModal } from '@/components/LoadingOverlay';
+import { LOGIN_STACK_ID } from '@/navigation/routes';
+import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
 
-/** The place of the customer's appointments; it lists nothing yet. */
+import { SignedOutView } from '../Profile/ProfileParts';
+import { useSignOut } from '../shared/useSignOut';
+import { ActionButton, Card, MessageView, StatusBadge, usePageWidth } from './AppointmentParts';
+import { dayText, priceText, STATUS_BADGES, type ListedAppointment } from './appointmentRules';
+import { useAppointmentList } from './useAppointmentList';
+
+export const LIST_TEXTS = {
+  failed: 'We could not load your appointments. Check your connection and try again.',
+  expired: 'Your sign-in has ended. Please log in again to see your appointments.',
+  empty: 'You have no appointments yet.',
+  partial:
+    'These are the appointments booked on this device. The list may be incomplete: the office has every appointment.',
+} as const;
+
+function AppointmentRow({ item, onOpen }: { item: ListedAppointment; onOpen: () => void }) {
+  const a = item.appointment;
+  const day = dayText(a);
+  const size = item.source === 'backend' ? item.appointment.size : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Appointment ${a.id}, ${day}, ${STATUS_BADGES[a.status]}`}
+      onPress={onOpen}
+    >
+      <Card>
+        <View style={styles.rowTop}>
+          <Text style={styles.day}>
+            {day}
+            {a.time ? `, ${a.time}` : ''}
+          </Text>
+          <StatusBadge status={a.status} />
+        </View>
+        <Text style={styles.line} numberOfLines={2}>
+          {a.address}
+        </Text>
+        <View style={styles.rowBottom}>
+          <Text style={styles.muted}>{size ?? `Appointment ${a.id}`}</Text>
+          <Text style={styles.price}>{priceText(a.price)}</Text>
+        </View>
+      </Card>
+    </Pressable>
+  );
+}
+
+/** My Appointments: the customer's bookings, upcoming first, each with its status. */
 export default function AppointmentScreen() {
-  const { longSidePercent: longSide } = useResponsiveStyle();
+  const navigation = useNavigation();
+  const signOut = useSignOut(navigation);
+  const { user, state, refreshing, refresh } = useAppointmentList();
+  const width = usePageWidth();
+
+  const toLogin = () =>
+    (navigation.getParent(LOGIN_STACK_ID) ?? navigation).dispatch(StackActions.replace('Login'));
+
+  let body;
+  if (state.kind === 'signedOut') body = <SignedOutView onLogin={toLogin} />;
+  else if (state.kind === 'expired') {
+    body = (
+      <MessageView message={LIST_TEXTS.expired}>
+        <ActionButton label="Login" onPress={() => user && void signOut(user)} />
+      </MessageView>
+    );
+  } else if (state.kind === 'failed') {
+    body = (
+      <MessageView message={LIST_TEXTS.failed}>
+        <ActionButton label="Try Again" onPress={refresh} />
+      </MessageView>
+    );
+  } else if (state.kind === 'ready') {
+    const web = Platform.OS === 'web';
+    body = (
+      <FlatList
+        data={state.items}
+        keyExtractor={(item) => String(item.appointment.id)}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <View style={{ width: width - 24, alignSelf: 'center' }}>
+            {web ? (
+              <ActionButton label="Refresh" kind="outline" busy={refreshing} onPress={refresh} />
+            ) : null}
+            {state.partial ? <Text style={styles.note}>{LIST_TEXTS.partial}</Text> : null}
+          </View>
+        }
+        ListEmptyComponent={
+          <MessageView message={LIST_TEXTS.empty}>
+            <ActionButton
+              label="Request An Appointment"
+              onPress={() => navigation.navigate('BookService')}
+            />
+          </MessageView>
+        }
+        renderItem={({ item }) => (
+          <AppointmentRow
+            item={item}
+            onOpen={() =>
+              navigation.navigate(
+                'AppointmentDetails',
+                item.source === 'backend'
+                  ? { id: item.appointment.id, appointment: item.appointment }
+                  : { id: item.appointment.id, placed: item.appointment },
+              )
+            }
+          />
+        )}
+      />
+    );
+  }
+
   return (
     <View style={styles.page}>
       <MainHeader data={{ title: 'All Appointments' }} />
-      <ScrollView style={styles.page} contentContainerStyle={{ padding: longSide('2%') }}>
-        <Text style={[styles.text, { fontSize: longSide('2.2%') }]}>Appontment Screen</Text>
-      </ScrollView>
+      <View style={styles.page}>{body}</View>
+      <LoadingModal visible={state.kind === 'loading' && user !== null} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ice_blue },
-  text: { color: '#27292b' },
+  list: { paddingBottom: 120, flexGrow: 1 },
+  rowTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  rowBottom: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 6,
+  },
+  day: { fontSize: 16, fontWeight: '700', color: homeHeaderColor, flexShrink: 1 },
+  line: { fontSize: 15, color: '#27292b', marginTop: 6 },
+  muted: { fontSize: 14, color: '#5a6b78' },
+  price: { fontSize: 16, fontWeight: '700', color: '#27292b' },
+  note: {
+    fontSize: 14,
+    color: '#5a4500',
+    backgroundColor: '#fff4d6',
+    padding: 10,
+    marginTop: 10,
+    borderRadius: 8,
+  },
 });

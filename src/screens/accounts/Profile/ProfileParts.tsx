@@ -1,4 +1,12 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { Ionicons, MaterialIcons } from '@/components/icons';
 import { PUREWHITE, TxtInputBorderClr, homeHeaderColor } from '@/theme/ThemeConstants';
@@ -187,6 +195,31 @@ export function NavigationRow({ label, onPress }: { label: string; onPress: () =
       <Text style={[styles.rowLabel, s.text]}>{label}</Text>
       <MaterialIcons name="navigate-next" size={s.icon} color={homeHeaderColor} />
     </Pressable>
+  );
+}
+
+/** A row in the same look with a switch at the right; the whole row toggles it. */
+export function SwitchRow({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  const s = useRowStyle();
+  return (
+    <View style={[styles.row, s.row]}>
+      <Text style={[styles.rowLabel, s.text]}>{label}</Text>
+      <Switch
+        accessibilityRole="switch"
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ true: homeHeaderColor }}
+      />
+    </View>
   );
 }
 

@@ -11,6 +11,7 @@ import { useSignOut } from '../shared/useSignOut';
 import { FieldEditDialog } from './FieldEditDialog';
 import { PasswordDialog } from './PasswordDialog';
 import { AccountRow, NavigationRow, ProfileCard, SignedOutView } from './ProfileParts';
+import { ReminderSwitch } from './ReminderSwitch';
 import { useProfile } from './useProfile';
 
 export default function ProfileScreen() {
@@ -64,6 +65,7 @@ export default function ProfileScreen() {
             label="My Appointments "
             onPress={() => navigation.navigate('AppointmentScreen')}
           />
+          <ReminderSwitch user={user} />
         </ScrollView>
       ) : (
         <SignedOutView onLogin={toLogin} />

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ValidationErrors } from '@/backend/ApiClient';
+import { recordPlacedAppointment } from '@/backend/bookedAppointments';
 import { sessionStore } from '@/backend/SessionStore';
 import { placeholderUser, type StoredUser } from '@/backend/StoredUser';
 import {
@@ -137,6 +138,7 @@ export function useBookAppointment() {
     const result = await createAppointment(form.current, user.current.token);
     if (!alive.current) return;
     if (result.kind === 'created') {
+      void recordPlacedAppointment(user.current.id, { id: result.appointmentId, ...form.current });
       setLoading(false);
       const params: MapScreenParams = {
         ...price.current,

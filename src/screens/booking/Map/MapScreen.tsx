@@ -4,7 +4,7 @@ import { LoadingModal } from '@/components/LoadingOverlay';
 
 import { CalculatingView } from './CalculatingView';
 import { DetailsView } from './DetailsView';
-import { PaymentView } from './PaymentView';
+import { PaymentView } from '@/components/PaymentView';
 import { useMapScreen } from './useMapScreen';
 
 /** Distance from the office, the price, the confirmation and the payment of one appointment. */

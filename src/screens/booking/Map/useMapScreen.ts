@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import { noteAppointmentOutcome } from '@/backend/bookedAppointments';
 import { storedUserOf } from '@/backend/StoredUser';
 import {
   fetchPricePreview,
@@ -16,7 +17,12 @@ import type { PageState } from '@/platform/webView';
 
 import { placeholderAppointmentInfo } from './details';
 import { distanceType, wholeMiles } from './distance';
-import { PAYMENT_ALERTS, PAYMENT_RETURN_MS, paymentEndOf, paymentPageUrl } from './payment';
+import {
+  PAYMENT_ALERTS,
+  PAYMENT_RETURN_MS,
+  paymentEndOf,
+  paymentPageUrl,
+} from '@/components/payment';
 
 function takeOver(params: Partial<MapScreenParams> | undefined): MapScreenParams {
   return {
@@ -35,7 +41,8 @@ export function useMapScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<BookingStackParamList, 'MapScreen'>>();
   const [visit] = useState(() => takeOver(route.params));
-  const [{ token }] = useState(() => storedUserOf(visit.user));
+  const [signedIn] = useState(() => storedUserOf(visit.user));
+  const { token } = signedIn;
 
   const [directions, setDirections] = useState<DirectionsRoute | null>(null);
   const [distance, setDistance] = useState<DistanceType | null>(null);
@@ -84,6 +91,9 @@ export function useMapScreen() {
         {
           text: 'Pay later',
           onPress: () => {
+            void noteAppointmentOutcome(signedIn, visit.appointment_id, {
+              price: appointmentInfo.price,
+            });
             setLoadingModal(false);
             goHome();
           },
@@ -123,6 +133,12 @@ export function useMapScreen() {
     // A finished page may be reported more than once; the payment ends once.
     if (end === null || paymentEnded.current) return;
     paymentEnded.current = true;
+    if (end === 'paid') {
+      void noteAppointmentOutcome(signedIn, visit.appointment_id, {
+        price: appointmentInfo.price,
+        paid: true,
+      });
+    }
     const { title: alertTitle, message } = PAYMENT_ALERTS[end];
     showAlert(alertTitle, message, [{ text: 'OK', onPress: leavePayment }]);
     const timer = setTimeout(() => {

@@ -11,7 +11,7 @@ import {
   TABLET_LANDSCAPE,
 } from '../../../../test/render';
 import AboutUsScreen from '../About/AboutUsScreen';
-import { contactLinks } from '../shared/links';
+import { contactLinks } from '@/components/contactLinks';
 import ContactUsScreen from './ContactUsScreen';
 
 jest.mock('@/platform/linkOpener', () => ({ openLink: jest.fn(async () => undefined) }));

@@ -9,7 +9,7 @@ import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { CoverPicture } from '../shared/CoverPicture';
 import { ContactPair, CopyrightLines, MaterialIcon, PillButton } from '../shared/FooterParts';
-import { contactLinks } from '../shared/links';
+import { contactLinks } from '@/components/contactLinks';
 import { scrollLength, type LengthTable } from '../shared/scrollLength';
 import { useTabBarRoom } from '../shared/useTabBarRoom';
 

@@ -1,0 +1,166 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { now } from '../db';
+import {
+  BENCH_TEXTS,
+  CUSTOM_SIZE,
+  DISTANCE_TEXTS,
+  dollars,
+  parseCustomSize,
+  sizeLabel,
+} from '../pricing';
+import { dayNumber, serviceDay, today } from '../serviceDay';
+import { callerOf, sendUnauthenticated } from '../tokens';
+import { inputOf, sendValidationErrors, Validation } from '../validation';
+import { dateTimeText, type AppointmentRow } from './booking';
+
+interface ListedRow extends AppointmentRow {
+  paid_at: string | null;
+  cancelled_at: string | null;
+  amount_cents: number | null;
+}
+
+export type CustomerStatus = 'unpaid' | 'paid' | 'cancelled';
+
+export function customerStatus(row: Pick<ListedRow, 'status' | 'cancelled_at'>): CustomerStatus {
+  if (row.cancelled_at !== null) return 'cancelled';
+  return row.status === 'paid' ? 'paid' : 'unpaid';
+}
+
+/** Whether the appointment's day has gone by on the office's calendar; today has not. */
+function isPast(row: Pick<AppointmentRow, 'date' | 'month' | 'year'>): boolean {
+  return dayNumber(row.year, row.month, row.date) < today();
+}
+
+/**
+ * An appointment as the customer sees it: what the booking form sent, and once it is priced the
+ * size, bench type, distance and price it was placed with. A price exists only for a placed or
+ * paid appointment; a previewed price is not kept.
+ */
+export function customerAppointment(row: ListedRow) {
+  const priced = row.price_cents !== null && row.size !== null;
+  const custom =
+    row.size === CUSTOM_SIZE && row.custom_size ? parseCustomSize(row.custom_size) : null;
+  return {
+    id: row.id,
+    date: row.date,
+    month: row.month,
+    year: row.year,
+    time: row.time,
+    date_time: dateTimeText(row),
+    address: row.address,
+    city: row.city,
+    state: row.state,
+    zip: row.zip,
+    name: row.name,
+    phone: row.phone,
+    cell: row.cell,
+    email: row.email,
+    service_for: row.service_for,
+    company: row.company,
+    service_type: row.service_type,
+    others: row.others,
+    description: row.description,
+    size: priced && row.size !== null ? sizeLabel(row.size, custom) : null,
+    quantity: priced ? row.quantity : null,
+    type: priced && row.bench_type !== null ? (BENCH_TEXTS[row.bench_type] ?? null) : null,
+    distance: priced && row.distance !== null ? (DISTANCE_TEXTS[row.distance] ?? null) : null,
+    price: priced && row.price_cents !== null ? dollars(row.price_cents) : null,
+    status: customerStatus(row),
+    paid_at: row.status === 'paid' ? row.paid_at : null,
+    amount_paid:
+      row.status === 'paid' && row.amount_cents !== null ? dollars(row.amount_cents) : null,
+    cancelled_at: row.cancelled_at,
+  };
+}
+
+const NOT_FOUND = { message: 'Appointment not found.' };
+const ALREADY_PAST = 'This appointment has already taken place.';
+const IS_CANCELLED = 'This appointment is cancelled.';
+const PAID_CANCEL =
+  'This appointment is paid, so it cannot be cancelled here. Please call us: we cancel it and refund the payment.';
+
+/**
+ * The customer's own appointments: the list, one of them, moving one to another day and
+ * cancelling one. Another customer's appointment is answered as if it did not exist.
+ */
+export async function appointmentsPlugin(app: FastifyInstance) {
+  const { db } = app;
+
+  const SELECT = `SELECT a.*, p.amount_cents FROM appointments a
+    LEFT JOIN payments p ON p.appointment_id = a.id`;
+  const listOf = db.prepare(
+    `${SELECT} WHERE a.user_id = ? ORDER BY a.year DESC, a.month DESC, a.date DESC, a.id DESC`,
+  );
+  const oneOf = db.prepare(`${SELECT} WHERE a.id = ? AND a.user_id = ?`);
+
+  /** The caller's appointment named in the path, or an answer already sent (401, 404). */
+  function ownAppointment(request: FastifyRequest, reply: FastifyReply): ListedRow | null {
+    const caller = callerOf(db, request);
+    if (!caller) {
+      void sendUnauthenticated(reply);
+      return null;
+    }
+    const id = (request.params as { id?: string }).id ?? '';
+    const row = /^\d{1,12}$/.test(id)
+      ? (oneOf.get(Number(id), caller.user.id) as ListedRow | undefined)
+      : undefined;
+    if (!row) {
+      void reply.code(404).send(NOT_FOUND);
+      return null;
+    }
+    return row;
+  }
+
+  app.get('/api/client/appointments', async (request, reply) => {
+    const caller = callerOf(db, request);
+    if (!caller) return sendUnauthenticated(reply);
+    const rows = listOf.all(caller.user.id) as ListedRow[];
+    return reply.send(rows.map(customerAppointment));
+  });
+
+  app.get('/api/client/appointments/:id', async (request, reply) => {
+    const row = ownAppointment(request, reply);
+    if (!row) return reply;
+    return reply.send(customerAppointment(row));
+  });
+
+  // Moves an upcoming appointment, unpaid or paid, to another day (today or later) and time.
+  app.post('/api/client/appointments/:id/reschedule', async (request, reply) => {
+    const row = ownAppointment(request, reply);
+    if (!row) return reply;
+    const v = new Validation(inputOf(request.body));
+    if (row.cancelled_at !== null) v.fail('appointment', IS_CANCELLED);
+    else if (isPast(row)) v.fail('appointment', ALREADY_PAST);
+    const time = v.text('time', { max: 100 });
+    const day = serviceDay(v);
+    if (!v.passed || !day || time === undefined) return sendValidationErrors(reply, v.errors);
+    db.prepare(
+      'UPDATE appointments SET date = ?, month = ?, year = ?, time = ?, updated_at = ? WHERE id = ?',
+    ).run(day.date, day.month, day.year, time, now(), row.id);
+    return reply.send(customerAppointment({ ...row, ...day, time }));
+  });
+
+  // Cancels an upcoming, unpaid appointment. A paid one is refunded by the business, not here.
+  app.post('/api/client/appointments/:id/cancel', async (request, reply) => {
+    const row = ownAppointment(request, reply);
+    if (!row) return reply;
+    const v = new Validation({});
+    if (row.cancelled_at !== null) v.fail('appointment', IS_CANCELLED);
+    else if (row.status === 'paid') v.fail('appointment', PAID_CANCEL);
+    else if (isPast(row)) v.fail('appointment', ALREADY_PAST);
+    if (!v.passed) return sendValidationErrors(reply, v.errors);
+    const at = now();
+    const result = db
+      .prepare(
+        `UPDATE appointments SET cancelled_at = ?, updated_at = ?
+         WHERE id = ? AND status <> 'paid' AND cancelled_at IS NULL`,
+      )
+      .run(at, at, row.id);
+    if (result.changes !== 1) {
+      // Paid in the meantime.
+      return sendValidationErrors(reply, { appointment: [PAID_CANCEL] });
+    }
+    return reply.send(customerAppointment({ ...row, cancelled_at: at }));
+  });
+}

@@ -1,0 +1,178 @@
+import { z } from 'zod/mini';
+
+import { apiClient, type ApiClient, type Outcome, type ValidationErrors } from './ApiClient';
+
+const text = z._default(
+  z.pipe(
+    z.nullable(z.union([z.string(), z.number()])),
+    z.transform((v) => (v === null ? '' : String(v))),
+  ),
+  '',
+);
+const optionalText = z._default(
+  z.pipe(
+    z.nullable(z.union([z.string(), z.number()])),
+    z.transform((v) => (v === null ? null : String(v))),
+  ),
+  null,
+);
+const money = z._default(z.nullable(z.number().check(z.nonnegative())), null);
+const whole = z.pipe(
+  z.union([z.int(), z.string().check(z.regex(/^\d{1,6}$/))]),
+  z.transform((v) => Number(v)),
+);
+
+export const APPOINTMENT_STATUSES = ['unpaid', 'paid', 'cancelled'] as const;
+export type AppointmentStatus = (typeof APPOINTMENT_STATUSES)[number];
+
+/** One of the customer's appointments as the backend keeps it. */
+export const appointmentSchema = z.object({
+  id: z.int().check(z.positive()),
+  date: whole,
+  month: whole,
+  year: whole,
+  time: text,
+  date_time: text,
+  address: text,
+  city: text,
+  state: text,
+  zip: text,
+  name: text,
+  phone: text,
+  cell: text,
+  email: text,
+  service_for: text,
+  company: text,
+  service_type: text,
+  others: text,
+  description: text,
+  size: optionalText,
+  quantity: z._default(z.nullable(z.number()), null),
+  type: optionalText,
+  distance: optionalText,
+  price: money,
+  status: z.enum(APPOINTMENT_STATUSES),
+  paid_at: optionalText,
+  amount_paid: money,
+});
+export type Appointment = z.output<typeof appointmentSchema>;
+
+export type ListOutcome =
+  | { kind: 'list'; appointments: Appointment[] }
+  /** The backend has no list of appointments (404). */
+  | { kind: 'notOffered' }
+  /** The token is not taken any more (401). */
+  | { kind: 'signedOut' }
+  | { kind: 'failure' };
+
+export type OneOutcome =
+  | { kind: 'found'; appointment: Appointment }
+  /** Unknown, someone else's, or a backend without the request: the backend does not tell. */
+  | { kind: 'notFound' }
+  | { kind: 'signedOut' }
+  | { kind: 'failure' };
+
+export type ChangeOutcome =
+  | { kind: 'changed'; appointment: Appointment }
+  | { kind: 'refused'; errors: ValidationErrors }
+  | { kind: 'notFound' }
+  | { kind: 'signedOut' }
+  | { kind: 'failure' };
+
+type Unhappy = { kind: 'notFound' } | { kind: 'signedOut' } | { kind: 'failure' };
+
+function unhappy(outcome: Exclude<Outcome<unknown>, { kind: 'success' }>): Unhappy {
+  if (outcome.kind === 'failure' && outcome.reason === 'status') {
+    if (outcome.status === 401) return { kind: 'signedOut' };
+    if (outcome.status === 404) return { kind: 'notFound' };
+  }
+  return { kind: 'failure' };
+}
+
+const path = (id: number, action = '') =>
+  `/api/client/appointments/${encodeURIComponent(String(id))}${action}`;
+
+/** GET the signed-in customer's appointments. */
+export async function fetchAppointments(
+  token: string,
+  client: ApiClient = apiClient,
+): Promise<ListOutcome> {
+  const outcome = await client.send({
+    method: 'GET',
+    path: '/api/client/appointments',
+    token,
+    schema: z.array(appointmentSchema),
+  });
+  if (outcome.kind === 'success') return { kind: 'list', appointments: outcome.data };
+  if (outcome.kind === 'rejection') return { kind: 'failure' };
+  const other = unhappy(outcome);
+  return other.kind === 'notFound' ? { kind: 'notOffered' } : other;
+}
+
+/** GET one appointment of the signed-in customer. */
+export async function fetchAppointment(
+  token: string,
+  id: number,
+  client: ApiClient = apiClient,
+): Promise<OneOutcome> {
+  const outcome = await client.send({
+    method: 'GET',
+    path: path(id),
+    token,
+    schema: appointmentSchema,
+  });
+  if (outcome.kind === 'success') return { kind: 'found', appointment: outcome.data };
+  if (outcome.kind === 'rejection') return { kind: 'failure' };
+  return unhappy(outcome);
+}
+
+async function change(
+  client: ApiClient,
+  token: string,
+  id: number,
+  action: string,
+  fields?: Record<string, string>,
+): Promise<ChangeOutcome> {
+  const outcome = await client.send({
+    method: 'POST',
+    path: path(id, action),
+    token,
+    body: fields ? { kind: 'form', fields } : undefined,
+    schema: appointmentSchema,
+  });
+  if (outcome.kind === 'success') return { kind: 'changed', appointment: outcome.data };
+  if (outcome.kind === 'rejection') return { kind: 'refused', errors: outcome.errors };
+  return unhappy(outcome);
+}
+
+/** A new day and time, in the booking form's fields. */
+export interface NewDay {
+  date: number;
+  month: number;
+  year: number;
+  time: string;
+}
+
+/** POST the appointment's new day and time. */
+export function rescheduleAppointment(
+  token: string,
+  id: number,
+  day: NewDay,
+  client: ApiClient = apiClient,
+): Promise<ChangeOutcome> {
+  return change(client, token, id, '/reschedule', {
+    date: String(day.date),
+    month: String(day.month),
+    year: String(day.year),
+    time: day.time,
+  });
+}
+
+/** POST the cancellation of an unpaid appointment. */
+export function cancelAppointment(
+  token: string,
+  id: number,
+  client: ApiClient = apiClient,
+): Promise<ChangeOutcome> {
+  return change(client, token, id, '/cancel');
+}

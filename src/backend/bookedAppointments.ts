@@ -1,0 +1,45 @@
+import { placedAppointments, type PlacedAppointment } from './placedAppointments';
+import { refreshReminders } from './reminders';
+import type { StoredUser } from './StoredUser';
+
+/** From the booking form: the appointment that the create request has just placed. */
+export function recordPlacedAppointment(
+  userId: number,
+  placed: {
+    id: number;
+    date: number | '';
+    month: number | '';
+    year: number | '';
+    time: string;
+    address: string;
+  },
+): Promise<boolean> {
+  const { date, month, year } = placed;
+  if (date === '' || month === '' || year === '') return Promise.resolve(false);
+  return placedAppointments.add(userId, {
+    id: placed.id,
+    date,
+    month,
+    year,
+    time: placed.time,
+    address: placed.address,
+    price: null,
+    status: 'unpaid',
+  });
+}
+
+/**
+ * After "Pay later" or a payment: keeps the last price seen (and that it was paid) and tells the
+ * open lists.
+ */
+export async function noteAppointmentOutcome(
+  user: Pick<StoredUser, 'id' | 'token'>,
+  id: number,
+  { price, paid = false }: { price: unknown; paid?: boolean },
+): Promise<void> {
+  const changes: Partial<PlacedAppointment> = paid ? { status: 'paid' } : {};
+  const n = typeof price === 'string' && price.trim() !== '' ? Number(price) : price;
+  if (typeof n === 'number' && Number.isFinite(n) && n >= 0) changes.price = n;
+  await placedAppointments.patch(user.id, id, changes);
+  await refreshReminders(user);
+}

@@ -1,0 +1,125 @@
+import { z } from 'zod/mini';
+
+import { plainStore, type KeyValueStore } from '@/platform/storage';
+
+import type { AppointmentStatus } from './appointments';
+
+/**
+ * What this device remembers of an appointment it placed: enough to find it and pay it later
+ * against a backend that has no list of appointments. Never the token.
+ */
+export interface PlacedAppointment {
+  id: number;
+  date: number;
+  month: number;
+  year: number;
+  time: string;
+  address: string;
+  /** The last price the device saw for it, or null before one came. */
+  price: number | null;
+  status: AppointmentStatus;
+}
+
+const placedSchema = z.object({
+  id: z.int().check(z.positive()),
+  date: z.int(),
+  month: z.int(),
+  year: z.int(),
+  time: z.string(),
+  address: z.string(),
+  price: z.nullable(z.number()),
+  status: z.enum(['unpaid', 'paid', 'cancelled']),
+});
+
+/** One list per account, under a key of its own. */
+export const placedKey = (userId: number) => `placedAppointments:${userId}`;
+
+type Listener = () => void;
+
+/**
+ * The appointments placed from this device, per account, in the plain key-value store. Every
+ * change tells the listeners, so an open list shows it at once. Writes go one after another, so
+ * two changes in a row both land.
+ */
+export class PlacedAppointments {
+  private tail: Promise<unknown> = Promise.resolve();
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly store: KeyValueStore = plainStore) {}
+
+  private enqueue<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(op, op);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  private async read(userId: number): Promise<PlacedAppointment[]> {
+    let json: string | null;
+    try {
+      json = await this.store.getItem(placedKey(userId));
+    } catch {
+      return [];
+    }
+    if (json === null) return [];
+    try {
+      const parsed = z.safeParse(z.array(z.unknown()), JSON.parse(json));
+      if (!parsed.success) return [];
+      // A record that does not read is left out; the others stay.
+      return parsed.data.flatMap((item) => {
+        const one = z.safeParse(placedSchema, item);
+        return one.success ? [one.data] : [];
+      });
+    } catch {
+      return [];
+    }
+  }
+
+  /** The account's records; none for a guest. */
+  list(userId: number): Promise<PlacedAppointment[]> {
+    if (userId <= 0) return Promise.resolve([]);
+    return this.enqueue(() => this.read(userId));
+  }
+
+  private update(
+    userId: number,
+    change: (list: PlacedAppointment[]) => PlacedAppointment[],
+  ): Promise<boolean> {
+    if (userId <= 0) return Promise.resolve(false);
+    const done = this.enqueue(async () => {
+      const next = change(await this.read(userId));
+      try {
+        await this.store.setItem(placedKey(userId), JSON.stringify(next));
+        return true;
+      } catch {
+        return false;
+      }
+    });
+    void done.then(() => this.notify());
+    return done;
+  }
+
+  /** Remembers a newly placed appointment (or its latest form, by id). */
+  add(userId: number, record: PlacedAppointment): Promise<boolean> {
+    return this.update(userId, (list) => [record, ...list.filter((r) => r.id !== record.id)]);
+  }
+
+  /** Changes what is known of one record; an unknown id changes nothing. */
+  patch(userId: number, id: number, changes: Partial<Omit<PlacedAppointment, 'id'>>) {
+    return this.update(userId, (list) => list.map((r) => (r.id === id ? { ...r, ...changes } : r)));
+  }
+
+  /** Tells the open lists that something changed, here or at the backend. */
+  notify(): void {
+    this.listeners.forEach((listener) => listener());
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+/** The app's one record of placed appointments. */
+export const placedAppointments = new PlacedAppointments();

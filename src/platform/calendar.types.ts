@@ -1,0 +1,20 @@
+/** One calendar event of an appointment: a whole day, with the time as the customer typed it. */
+export interface CalendarEvent {
+  /** Stable for the appointment, so adding it again replaces the earlier event. */
+  uid: string;
+  title: string;
+  /** The day at local midnight; the event lasts the whole day. */
+  day: Date;
+  location: string;
+  notes: string;
+}
+
+/**
+ * How adding went: written into the device's calendar, handed on as a calendar file (a download
+ * in a browser, the share sheet on a phone whose calendar is not ours to write), or not at all.
+ */
+export type CalendarResult = 'added' | 'updated' | 'file' | 'failed';
+
+export interface CalendarAccess {
+  add(event: CalendarEvent, ics: string, fileName: string): Promise<CalendarResult>;
+}

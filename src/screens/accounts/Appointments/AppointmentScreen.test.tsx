@@ -1,0 +1,122 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { placedAppointments, placedKey } from '@/backend/placedAppointments';
+
+import { backendAppointment } from '../../../../test/appointments';
+import { jsonResponse, PHONE_PORTRAIT, renderScreen, setWindow } from '../../../../test/render';
+import AppointmentScreen, { LIST_TEXTS } from './AppointmentScreen';
+
+const secure: Map<string, string> = require('expo-secure-store').__items;
+const ann = { token: 'tok-ann', name: 'Ann', phone: '1', email: 'ann@example.com', id: 7 };
+
+async function start(answer: () => Response, user: object | null = ann) {
+  await AsyncStorage.clear();
+  secure.clear();
+  if (user) secure.set('_user', JSON.stringify(user));
+  const fetchMock = jest.fn(async () => answer());
+  global.fetch = fetchMock as unknown as typeof fetch;
+  renderScreen(AppointmentScreen);
+  return fetchMock;
+}
+
+const realFetch = global.fetch;
+beforeEach(() => setWindow(...PHONE_PORTRAIT));
+afterAll(() => {
+  global.fetch = realFetch;
+});
+
+const thisYear = new Date().getFullYear();
+
+describe('My Appointments', () => {
+  it('lists upcoming appointments first, soonest on top, then the past ones, each with its badge', async () => {
+    const fetchMock = await start(() =>
+      jsonResponse([
+        backendAppointment({ id: 1, year: thisYear - 1, status: 'paid' }),
+        backendAppointment({ id: 2, year: thisYear + 2 }),
+        backendAppointment({ id: 3, year: thisYear + 1, price: 325.5, status: 'cancelled' }),
+      ]),
+    );
+    const rows = await screen.findAllByRole('button', { name: /^Appointment \d/ });
+    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
+      `Appointment 3, ${dayOf(thisYear + 1)}, Cancelled`,
+      `Appointment 2, ${dayOf(thisYear + 2)}, Unpaid`,
+      `Appointment 1, ${dayOf(thisYear - 1)}, Paid`,
+    ]);
+    expect(screen.getByText('$325.5')).toBeTruthy();
+    expect(screen.getAllByText('4x4(LxW)')).toHaveLength(3);
+    expect(fetchMock.mock.calls[0]).toEqual([
+      expect.stringMatching(/\/api\/client\/appointments$/),
+      expect.objectContaining({
+        headers: expect.objectContaining({ Authorization: 'Bearer tok-ann' }),
+      }),
+    ]);
+    expect(screen.queryByText('Please Wait...')).toBeNull();
+  });
+
+  it('offers a booking when there are none', async () => {
+    await start(() => jsonResponse([]));
+    expect(await screen.findByText(LIST_TEXTS.empty)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Request An Appointment' })).toBeTruthy();
+  });
+
+  it('says what went wrong and tries again on request', async () => {
+    let calls = 0;
+    await start(() =>
+      ++calls === 1 ? jsonResponse({}, 500) : jsonResponse([backendAppointment()]),
+    );
+    expect(await screen.findByText(LIST_TEXTS.failed)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByRole('button', { name: /^Appointment 41/ })).toBeTruthy();
+  });
+
+  it('asks to log in again when the backend no longer takes the token', async () => {
+    await start(() => jsonResponse({ message: 'Unauthenticated.' }, 401));
+    expect(await screen.findByText(LIST_TEXTS.expired)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+
+  it('shows the "Please Login" view to a guest and sends nothing', async () => {
+    const fetchMock = await start(() => jsonResponse([]), null);
+    expect(await screen.findByText('Please Login')).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('shows only this account’s appointments placed from the device when the backend has no list', async () => {
+    await AsyncStorage.clear();
+    const placed = (id: number) => ({
+      id,
+      date: 17,
+      month: 7,
+      year: thisYear + 1,
+      time: '10AM',
+      address: `${id} Mariner Way`,
+      price: 430,
+      status: 'unpaid',
+    });
+    await start(() => jsonResponse({ message: 'Not Found' }, 404));
+    // Written after the start's clear, as an earlier run of the app would have.
+    await AsyncStorage.setItem(placedKey(7), JSON.stringify([placed(5)]));
+    await AsyncStorage.setItem(placedKey(8), JSON.stringify([placed(6)]));
+    placedAppointments.notify();
+    expect(await screen.findByText('5 Mariner Way')).toBeTruthy();
+    expect(screen.getByText(LIST_TEXTS.partial)).toBeTruthy();
+    expect(screen.queryByText('6 Mariner Way')).toBeNull();
+  });
+
+  it('shows an appointment placed elsewhere in the app at once', async () => {
+    let list: unknown[] = [];
+    await start(() => jsonResponse(list));
+    await screen.findByText(LIST_TEXTS.empty);
+    list = [backendAppointment({ id: 77 })];
+    placedAppointments.notify();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /^Appointment 77/ })).toBeTruthy(),
+    );
+  });
+});
+
+function dayOf(year: number) {
+  const d = new Date(year, 6, 17);
+  return `${['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][d.getDay()]} Jul 17 ${year}`;
+}
