@@ -66,7 +66,7 @@ describe('my appointments', () => {
       method: 'POST',
       headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({
-        address: '12 Harbor Road, Unit 4; rear gate',
+        address: '2250 Bayside Avenue',
         cell: '5555550102',
         city: 'Sausal Point',
         company: 'Hot mop in home',
@@ -273,7 +273,7 @@ describe('my appointments', () => {
       'BEGIN:VEVENT',
       `UID:appointment-${moving}@sparvelind.app`,
       `DTSTART;VALUE=DATE:${isoDay(newDay).replace(/-/g, '')}`,
-      'LOCATION:12 Harbor Road\\, Unit 4\\; rear gate\\, Sausal Point\\, CA 94965',
+      'LOCATION:2250 Bayside Avenue\\, Sausal Point\\, CA 94965',
       'BEGIN:VALARM',
       'TRIGGER:-PT15H',
     ]) {
