@@ -159,3 +159,13 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
 }
+
+export const TABLET_LANDSCAPE = { width: 1180, height: 820 };
+
+/** The four windows every screen is checked at. */
+export const FOUR_WINDOWS = [
+  ['phone-portrait', PHONE_PORTRAIT],
+  ['phone-landscape', PHONE_LANDSCAPE],
+  ['tablet-portrait', TABLET_PORTRAIT],
+  ['tablet-landscape', TABLET_LANDSCAPE],
+] as const;

@@ -38,15 +38,16 @@ export function DialogFrame({
   const r = useResponsiveStyle();
   const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = r;
   return (
-    <FadeModal visible={visible}>
+    <FadeModal visible={visible} label={label}>
       <KeyboardAvoidingView
         style={styles.backdrop}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <View
-          accessibilityLabel={label}
-          aria-modal
-          role="dialog"
+          // In a browser the modal layer itself is the named dialog (see FadeModal).
+          accessibilityLabel={Platform.OS === 'web' ? undefined : label}
+          aria-modal={Platform.OS === 'web' ? undefined : true}
+          role={Platform.OS === 'web' ? undefined : 'dialog'}
           style={[
             styles.box,
             {
@@ -82,10 +83,13 @@ export function DialogInput({
   placeholder,
   masked,
   onChangeText,
+  onSubmit,
 }: {
   placeholder: string;
   masked?: boolean;
   onChangeText: (text: string) => void;
+  /** What Enter (the keyboard's return key) does: the dialog's change button. */
+  onSubmit: () => void;
 }) {
   const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = useResponsiveStyle();
   return (
@@ -97,6 +101,8 @@ export function DialogInput({
       autoCapitalize="none"
       autoCorrect={false}
       onChangeText={onChangeText}
+      onSubmitEditing={onSubmit}
+      returnKeyType="done"
       style={[
         styles.input,
         {

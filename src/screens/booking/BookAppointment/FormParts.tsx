@@ -1,4 +1,4 @@
-import { memo, useState, type ComponentProps, type ReactElement } from 'react';
+import { memo, useId, useState, type ComponentProps, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FontAwesome, Ionicons } from '@/components/icons';
@@ -102,8 +102,10 @@ function SelectButtonView({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-valuetext={text}
+      // The name carries the choice shown, so a screen reader hears both what the button is for
+      // and what is chosen; a value text is not allowed on a button in a browser.
+      accessibilityLabel={text === label ? label : `${label}: ${text}`}
+      aria-haspopup="dialog"
       onPress={onPress}
       style={[
         styles.select,
@@ -137,6 +139,7 @@ export const FloatingLabelField = memo(
   (a: FieldProps, b: FieldProps) =>
     a.label.text === b.label.text &&
     a.label.error === b.label.error &&
+    a.label.name === b.label.name &&
     a.onChangeText === b.onChangeText &&
     a.autoCapitalize === b.autoCapitalize &&
     a.multiline === b.multiline,
@@ -149,9 +152,13 @@ function FloatingLabelFieldView({ label, onChangeText, autoCapitalize, multiline
   const floating = focused || filled;
   const small = pick(hp('1.5%'), wp('1.5%'));
   const large = pick(hp('1.9%'), wp('1.9%'));
+  const labelId = useId();
   return (
     <View style={[styles.field, { marginTop: pick(hp('2%'), wp('2%')) }]}>
       <Text
+        nativeID={labelId}
+        // A message in place of the label is announced; the input keeps the field's name.
+        accessibilityRole={label.error ? 'alert' : undefined}
         style={[
           styles.fieldLabel,
           floating
@@ -163,7 +170,10 @@ function FloatingLabelFieldView({ label, onChangeText, autoCapitalize, multiline
         {label.text}
       </Text>
       <TextInput
-        accessibilityLabel={label.text}
+        accessibilityLabel={label.name ?? label.text}
+        accessibilityHint={label.error ? label.text : undefined}
+        aria-describedby={label.error ? labelId : undefined}
+        aria-invalid={label.error}
         onChangeText={(text) => {
           setFilled(text.length > 0);
           onChangeText(text);

@@ -19,7 +19,7 @@ export function SizeList({
 }) {
   const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = useResponsiveStyle();
   return (
-    <FadeModal visible={visible}>
+    <FadeModal visible={visible} label="Select Size">
       <View style={styles.dim}>
         <View
           style={[

@@ -24,6 +24,7 @@ function Section({ heading, children }: { heading: string; children: ReactNode }
     <View style={[styles.section, { marginTop: pick(hp('2%'), wp('2%')) }]}>
       <Text
         accessibilityRole="header"
+        aria-level={2}
         style={[styles.heading, { fontSize: pick(hp('2.6%'), wp('2.6%')) }]}
       >
         {heading}

@@ -22,7 +22,7 @@ export function LocationDialog({ visible, record, onClose }: Props) {
     pickByOrientation: pick,
   } = useResponsiveStyle();
   return (
-    <FadeModal visible={visible} onRequestClose={onClose}>
+    <FadeModal visible={visible} label={record.title} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View
           accessibilityViewIsModal
@@ -34,7 +34,14 @@ export function LocationDialog({ visible, record, onClose }: Props) {
           >
             {record.title}
           </Text>
-          <ScrollView style={[styles.details, { width: wp('80%'), maxHeight: hp('60%') }]}>
+          <ScrollView
+            style={[styles.details, { width: wp('80%'), maxHeight: hp('60%') }]}
+            // The details may be longer than the box: its scroll bar stays in view, and the
+            // keyboard reaches it to scroll.
+            persistentScrollbar
+            focusable
+            accessibilityLabel="Details"
+          >
             <HtmlText
               html={record.details}
               contentWidth={width}
