@@ -64,7 +64,7 @@ export const ACCEPTED_FINDINGS: readonly AcceptedFinding[] = [
   },
   {
     rule: 'color-contrast',
-    text: /^Address: .* Email : .* Phone: /,
+    text: /^Address: [\s\S]*Email : [\s\S]*Phone: /,
     where: 'onboarding, third page',
     reason:
       'the subtitle is white at 80% ("rgba(250,250,250, .8)") on the page colour "#4d9aca" ' +

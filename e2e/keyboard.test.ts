@@ -76,8 +76,8 @@ describe('keyboard', () => {
     await email.focus();
     await page.keyboard.press('Enter');
     await page.getByText('The email field is required.').waitFor();
-    const described = await email.evaluate((input) =>
-      document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent,
+    const described = await email.evaluate(
+      (input) => document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent,
     );
     assert.equal(described, 'The email field is required.');
     assert.equal(await email.getAttribute('aria-invalid'), 'true');
