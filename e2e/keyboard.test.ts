@@ -34,6 +34,8 @@ describe('keyboard', () => {
     await menu.waitFor();
     await settle(page);
     assert.equal((await focused(page)).inMenu, true);
+    const ring = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
+    assert.equal(ring, 'solid');
 
     // Tab and Shift+Tab go round the menu's entries and never reach the screens behind it.
     const seen = new Set<string>();
@@ -81,6 +83,11 @@ describe('keyboard', () => {
     );
     assert.equal(described, 'The email field is required.');
     assert.equal(await email.getAttribute('aria-invalid'), 'true');
+    // Once the overlay's layer has faded out the focus is back in the input.
+    await page.getByRole('dialog', { name: 'Please Wait...' }).waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Enter user email',
+    );
 
     await page.keyboard.type(account.email);
     await page.keyboard.press('Tab');
@@ -97,6 +104,39 @@ describe('keyboard', () => {
     await name.focus();
     await page.keyboard.press('Enter');
     await page.getByText('The name field is required.').waitFor();
+    await context.close();
+  });
+
+  it("the booking form's choices are radio groups: one Tab stop, arrows choose", async () => {
+    const { context, page } = await newPhone(env.browser);
+    await page.addInitScript(() => {
+      localStorage.setItem('alreadyLaunched', 'true');
+      localStorage.setItem('isLogin', 'true');
+    });
+    await page.goto(env.server.url);
+    await page.getByRole('tab', { name: 'Book a service' }).click();
+    const bench = page.getByRole('radiogroup').filter({ hasText: 'With Bench' });
+    await bench.waitFor();
+    const checked = () => bench.getByRole('radio', { checked: true }).getAttribute('aria-label');
+    const stops = await bench
+      .getByRole('radio')
+      .evaluateAll((radios) => radios.filter((r) => r.tabIndex === 0).length);
+    assert.equal(stops, 1);
+
+    const first = await checked();
+    await bench.getByRole('radio', { checked: true }).focus();
+    await page.keyboard.press('ArrowRight');
+    const second = await checked();
+    assert.notEqual(second, first);
+    assert.equal((await focused(page)).label, second);
+    await page.keyboard.press('ArrowLeft');
+    assert.equal(await checked(), first);
+    // Tab leaves the group at once: the next stop is outside it.
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await page.evaluate(() => Boolean(document.activeElement?.closest('[role="radiogroup"]'))),
+      false,
+    );
     await context.close();
   });
 });

@@ -2,6 +2,7 @@ import { memo, useId, useState, type ComponentProps, type ReactElement } from 'r
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FontAwesome, Ionicons } from '@/components/icons';
+import { radioKeys } from '@/platform/radioKeys';
 import { homeHeaderColor, PUREWHITE, TxtInputBorderClr } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
@@ -33,6 +34,8 @@ function HeadingView({ label }: { label: Label }) {
 interface RadioProps<V> {
   title: string;
   selected: boolean;
+  /** The group's first option: its Tab stop while none is chosen. */
+  first?: boolean;
   value: V;
   onChoose: (value: V) => void;
 }
@@ -43,13 +46,14 @@ interface RadioProps<V> {
  */
 export const RadioOption = memo(RadioOptionView) as <V>(props: RadioProps<V>) => ReactElement;
 
-function RadioOptionView<V>({ title, selected, value, onChoose }: RadioProps<V>) {
+function RadioOptionView<V>({ title, selected, first = false, value, onChoose }: RadioProps<V>) {
   const { heightPercent: hp, widthPercent: wp, pickByOrientation: pick } = useResponsiveStyle();
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={title}
       aria-checked={selected}
+      {...radioKeys(selected, first)}
       onPress={() => onChoose(value)}
       style={[styles.radio, { paddingVertical: pick(hp('0.8%'), wp('0.8%')) }]}
     >
