@@ -160,6 +160,16 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
 }
 
+export const TABLET_LANDSCAPE = { width: 1180, height: 820 };
+
+/** The four windows every screen is checked at. */
+export const FOUR_WINDOWS = [
+  ['phone-portrait', PHONE_PORTRAIT],
+  ['phone-landscape', PHONE_LANDSCAPE],
+  ['tablet-portrait', TABLET_PORTRAIT],
+  ['tablet-landscape', TABLET_LANDSCAPE],
+] as const;
+
 /**
  * Waits until the element of `locator` is shown and at rest: its place, size and opacity (its
  * own times its ancestors') the same over several frames, and fully opaque. Slides and fades

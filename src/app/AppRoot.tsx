@@ -14,6 +14,7 @@ import {
 import { appNavigation } from '@/navigation/appNavigation';
 import { KEY_ALREADY_LAUNCHED, sessionStore } from '@/backend/SessionStore';
 import { AlertHost } from '@/platform/alerts';
+import { installFocusRing } from '@/platform/focusRing';
 import { initialSafeArea } from '@/platform/safeArea';
 import { peekStartupKey } from '@/platform/startupKeys';
 import { VoiceButtonHost } from '@/platform/voice';
@@ -21,6 +22,7 @@ import { VoiceButtonHost } from '@/platform/voice';
 import { useFirstLaunch, useSignedInGate } from './gates';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+installFocusRing();
 
 // In a browser the code of the first screen is a chunk of its own. It is fetched from here, while
 // the root renders, rather than once the gate has read its key: the gate then finds it there.

@@ -21,7 +21,11 @@ export function LoadingOverlay() {
  * anew (and its animation restarts) each time the flag is set.
  */
 export function LoadingModal({ visible }: { visible: boolean }) {
-  return <FadeModal visible={visible}>{visible ? <LoadingOverlay /> : null}</FadeModal>;
+  return (
+    <FadeModal visible={visible} label="Please Wait...">
+      {visible ? <LoadingOverlay /> : null}
+    </FadeModal>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -29,7 +29,7 @@ export function PaymentView({
 }) {
   const { heightPercent: hp } = useResponsiveStyle();
   return (
-    <FadeModal visible={visible}>
+    <FadeModal visible={visible} label="Pay & Confirm">
       {visible ? (
         <View style={styles.backdrop}>
           <View style={[styles.sheet, { marginTop: hp('5%') }]}>

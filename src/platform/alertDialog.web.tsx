@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type ModalProps } from 'react-native';
 
 import type { AlertButton } from './alerts.types';
 
@@ -17,12 +18,27 @@ export function AlertDialog({
   alert: ShownAlert;
   onButton: (button: AlertButton) => void;
 }) {
+  const messageId = useId();
+  // The layer of the modal is named too (its props reach the element); the box inside is the
+  // alert dialog, named by its title and described by its message.
+  const layerName = { 'aria-label': alert.title } as Partial<ModalProps>;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined} {...layerName}>
       <View style={styles.backdrop}>
-        <View style={styles.box} role="alertdialog" aria-label={alert.title}>
-          <Text style={styles.title}>{alert.title}</Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        <View
+          style={styles.box}
+          role="alertdialog"
+          aria-label={alert.title}
+          aria-describedby={alert.message ? messageId : undefined}
+        >
+          <Text style={styles.title} role="heading" aria-level={2}>
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text style={styles.message} nativeID={messageId}>
+              {alert.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable

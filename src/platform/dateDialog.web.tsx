@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ModalProps } from 'react-native';
 
 import type { DateDialogProps } from './dateDialog.types';
 
@@ -34,7 +34,7 @@ function DayPanel({
   const picked = parsed && minimumDay && parsed < minimumDay ? null : parsed;
   return (
     <View style={styles.backdrop}>
-      <View style={styles.panel} role="dialog" aria-label="Select Date">
+      <View style={styles.panel}>
         <Text style={styles.title}>Select Date</Text>
         <input
           type="date"
@@ -82,6 +82,7 @@ export function DateDialog({ visible, ...panel }: DateDialogProps) {
       visible={visible}
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={panel.onCancel}
+      {...({ 'aria-label': 'Select Date' } as Partial<ModalProps>)}
     >
       {visible ? <DayPanel {...panel} /> : null}
     </Modal>

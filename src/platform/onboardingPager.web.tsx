@@ -72,6 +72,9 @@ export function OnboardingPager({ pages, onSkip, onDone, DoneControl }: PagerPro
         ref={list}
         horizontal
         pagingEnabled
+        // The pages scroll sideways: the keyboard reaches them as one stop, and arrows move.
+        focusable
+        accessibilityLabel="Onboarding pages"
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}

@@ -12,6 +12,8 @@ import {
   View,
 } from 'react-native';
 
+import { useModalFocus } from '@/platform/modalFocus';
+
 import { dragProgress, settlesOpen, takesSwipe } from './swipe';
 
 const DURATION_MS = 250;
@@ -72,12 +74,17 @@ export function DrawerPanel({ open, onOpen, onClose, inFront, width, menu, child
     };
   }, [open, onClose, inFront]);
 
+  const layer = useRef<View>(null);
+  const screens = useRef<View>(null);
+  useModalFocus(open, layer, screens);
+
   const swipe = useSwipe({ open, menuWidth, progress, onOpen, onClose, setShown });
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-menuWidth, 0] });
   return (
     <View style={styles.fill} {...swipe.panHandlers}>
       <View
+        ref={screens}
         style={styles.fill}
         aria-hidden={open}
         importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
@@ -89,12 +96,17 @@ export function DrawerPanel({ open, onOpen, onClose, inFront, width, menu, child
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close menu"
+            // A keyboard closes the menu with Escape; Tab goes round the menu's own entries.
+            focusable={false}
             onPress={onClose}
             style={[StyleSheet.absoluteFill, { backgroundColor: OVERLAY }]}
           />
         </Animated.View>
       ) : null}
       <Animated.View
+        ref={layer}
+        role="dialog"
+        aria-label="Menu"
         aria-modal={open}
         aria-hidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}

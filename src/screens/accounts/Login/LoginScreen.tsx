@@ -6,7 +6,6 @@ import {
   AccountCard,
   AccountFrame,
   AccountInput,
-  FieldError,
   Heading,
   PrimaryButton,
   PromptLink,
@@ -24,17 +23,19 @@ export default function LoginScreen() {
   const card = (
     <AccountCard sizes={sizes}>
       <Heading sizes={sizes} lines={['Hey! Good to see you', 'here you Logging.']} />
-      <FieldError sizes={sizes} text={login.errors.email} />
       <AccountInput
         sizes={sizes}
+        error={login.errors.email}
+        onSubmit={login.submit}
         placeholder="Enter user email"
         value={login.email}
         onChangeText={login.setEmail}
         keyboardType="email-address"
       />
-      <FieldError sizes={sizes} text={login.errors.password} />
       <AccountInput
         sizes={sizes}
+        error={login.errors.password}
+        onSubmit={login.submit}
         placeholder="Enter Password"
         value={login.password}
         onChangeText={login.setPassword}

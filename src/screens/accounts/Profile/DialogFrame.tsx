@@ -43,15 +43,16 @@ export function DialogFrame({
     shortSidePercent: shortSide,
   } = r;
   return (
-    <FadeModal visible={visible}>
+    <FadeModal visible={visible} label={label}>
       <KeyboardAvoidingView
         style={styles.backdrop}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <View
-          accessibilityLabel={label}
-          aria-modal
-          role="dialog"
+          // In a browser the modal layer itself is the named dialog (see FadeModal).
+          accessibilityLabel={Platform.OS === 'web' ? undefined : label}
+          aria-modal={Platform.OS === 'web' ? undefined : true}
+          role={Platform.OS === 'web' ? undefined : 'dialog'}
           style={[
             styles.box,
             {
@@ -87,10 +88,13 @@ export function DialogInput({
   placeholder,
   masked,
   onChangeText,
+  onSubmit,
 }: {
   placeholder: string;
   masked?: boolean;
   onChangeText: (text: string) => void;
+  /** What Enter (the keyboard's return key) does: the dialog's change button. */
+  onSubmit: () => void;
 }) {
   const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = useResponsiveStyle();
   return (
@@ -102,6 +106,8 @@ export function DialogInput({
       autoCapitalize="none"
       autoCorrect={false}
       onChangeText={onChangeText}
+      onSubmitEditing={onSubmit}
+      returnKeyType="done"
       style={[
         styles.input,
         {

@@ -23,15 +23,12 @@ export function FieldEditDialog({ open, opening, label, onCancel, onSubmit }: Pr
 
 function FieldEditBody({ label, onCancel, onSubmit }: Omit<Props, 'open' | 'opening'>) {
   const [entry, setEntry] = useState<Entry>(undefined);
+  const confirm = () => onSubmit(label, entry);
   return (
     <>
       <DialogHeading>{`Enter ${label}`}</DialogHeading>
-      <DialogInput placeholder={`Enter ${label}`} onChangeText={setEntry} />
-      <DialogButtons
-        confirmText={`Change ${label}`}
-        onCancel={onCancel}
-        onConfirm={() => onSubmit(label, entry)}
-      />
+      <DialogInput placeholder={`Enter ${label}`} onChangeText={setEntry} onSubmit={confirm} />
+      <DialogButtons confirmText={`Change ${label}`} onCancel={onCancel} onConfirm={confirm} />
     </>
   );
 }

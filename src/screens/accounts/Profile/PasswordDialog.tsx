@@ -23,17 +23,24 @@ export function PasswordDialog({ open, opening, onCancel, onSubmit }: Props) {
 function PasswordBody({ onCancel, onSubmit }: Pick<Props, 'onCancel' | 'onSubmit'>) {
   const [password, setPassword] = useState<Entry>(undefined);
   const [confirmation, setConfirmation] = useState<Entry>(undefined);
+  const confirm = () => onSubmit(password, confirmation);
   return (
     <>
       <DialogHeading>Enter Password</DialogHeading>
-      <DialogInput placeholder="Enter Password" masked onChangeText={setPassword} />
-      <DialogHeading>Confirm Password</DialogHeading>
-      <DialogInput placeholder="Confirm Password" masked onChangeText={setConfirmation} />
-      <DialogButtons
-        confirmText="Change Password"
-        onCancel={onCancel}
-        onConfirm={() => onSubmit(password, confirmation)}
+      <DialogInput
+        placeholder="Enter Password"
+        masked
+        onChangeText={setPassword}
+        onSubmit={confirm}
       />
+      <DialogHeading>Confirm Password</DialogHeading>
+      <DialogInput
+        placeholder="Confirm Password"
+        masked
+        onChangeText={setConfirmation}
+        onSubmit={confirm}
+      />
+      <DialogButtons confirmText="Change Password" onCancel={onCancel} onConfirm={confirm} />
     </>
   );
 }

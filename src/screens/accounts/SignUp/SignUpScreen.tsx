@@ -6,7 +6,6 @@ import {
   AccountCard,
   AccountFrame,
   AccountInput,
-  FieldError,
   Heading,
   PrimaryButton,
   PromptLink,
@@ -25,40 +24,45 @@ export default function SignUpScreen() {
   const card = (
     <AccountCard sizes={sizes}>
       <Heading sizes={sizes} lines={['Hey! Good to see you', 'here you Signup.']} />
-      <FieldError sizes={sizes} text={errors.name} />
       <AccountInput
         sizes={sizes}
+        error={errors.name}
+        onSubmit={submit}
         placeholder="Enter Name"
         value={fields.name}
         onChangeText={change('name')}
       />
-      <FieldError sizes={sizes} text={errors.phone} />
       <AccountInput
         sizes={sizes}
+        error={errors.phone}
+        onSubmit={submit}
         placeholder="Enter Phone No"
         value={fields.phone}
         onChangeText={change('phone')}
         keyboardType="numeric"
       />
-      <FieldError sizes={sizes} text={errors.email} />
       <AccountInput
         sizes={sizes}
+        error={errors.email}
+        onSubmit={submit}
         placeholder="Enter Email"
         value={fields.email}
         onChangeText={change('email')}
         keyboardType="email-address"
       />
-      <FieldError sizes={sizes} text={errors.password} />
       <AccountInput
         sizes={sizes}
+        error={errors.password}
+        onSubmit={submit}
         placeholder="Enter Password"
         value={fields.password}
         onChangeText={change('password')}
         masked
       />
-      <FieldError sizes={sizes} text={errors.confirmation} />
       <AccountInput
         sizes={sizes}
+        error={errors.confirmation}
+        onSubmit={submit}
         placeholder="Enter Password again"
         value={fields.password_confirmation}
         onChangeText={change('password_confirmation')}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import {
   ImageBackground,
   KeyboardAvoidingView,
@@ -10,6 +10,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputProps,
 } from 'react-native';
 
 import { DismissKeyboard } from '@/platform/keyboard';
@@ -27,6 +28,10 @@ import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 import type { AccountSizes } from './accountStyles';
 
 const background = require('@/assets/login-background.png');
+
+// Enter sends the form and the input keeps the focus, so the message that may come is read
+// beside it. A browser's text input reads the older `blurOnSubmit`.
+const keepFocusOnSubmit = { submitBehavior: 'submit', blurOnSubmit: false } as TextInputProps;
 
 /**
  * The frame both account screens share: the background picture with the status bar over it, room
@@ -99,21 +104,17 @@ export function Heading({ sizes, lines }: { sizes: AccountSizes; lines: [string,
   );
 }
 
-/** A backend message above its input, only while it is shown. */
-export function FieldError({ sizes, text }: { sizes: AccountSizes; text: string | undefined }) {
-  if (text === undefined) return null;
-  return (
-    <Text accessibilityRole="alert" style={[styles.error, sizes.error]}>
-      {text}
-    </Text>
-  );
-}
-
+/**
+ * An input with the backend's message above it while one is shown. The message is announced
+ * when it appears and describes the input, whose name stays its own.
+ */
 export function AccountInput({
   sizes,
   placeholder,
   value,
   onChangeText,
+  onSubmit,
+  error,
   masked = false,
   keyboardType = 'default',
 }: {
@@ -121,22 +122,39 @@ export function AccountInput({
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** What Enter (the keyboard's return key) does: the screen's own button. */
+  onSubmit: () => void;
+  error?: string;
   masked?: boolean;
   keyboardType?: KeyboardTypeOptions;
 }) {
+  const errorId = useId();
   return (
-    <TextInput
-      accessibilityLabel={placeholder}
-      placeholder={placeholder}
-      placeholderTextColor={placeHolderTxtColor}
-      value={value}
-      onChangeText={onChangeText}
-      secureTextEntry={masked}
-      keyboardType={keyboardType}
-      autoCapitalize="none"
-      autoCorrect={false}
-      style={[styles.input, sizes.input]}
-    />
+    <>
+      {error !== undefined ? (
+        <Text accessibilityRole="alert" nativeID={errorId} style={[styles.error, sizes.error]}>
+          {error}
+        </Text>
+      ) : null}
+      <TextInput
+        accessibilityLabel={placeholder}
+        accessibilityHint={error}
+        aria-describedby={error !== undefined ? errorId : undefined}
+        aria-invalid={error !== undefined}
+        onSubmitEditing={onSubmit}
+        {...keepFocusOnSubmit}
+        returnKeyType="go"
+        placeholder={placeholder}
+        placeholderTextColor={placeHolderTxtColor}
+        value={value}
+        onChangeText={onChangeText}
+        secureTextEntry={masked}
+        keyboardType={keyboardType}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[styles.input, sizes.input]}
+      />
+    </>
   );
 }
 
@@ -216,6 +234,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  guestText: { color: PUREWHITE, fontWeight: 'bold' },
+  // Dark text on the half-white button: white text on it is lost over the pale picture.
+  guestText: { color: '#13293d', fontWeight: 'bold' },
   footer: { color: PUREWHITE, textAlign: 'center' },
 });

@@ -72,7 +72,7 @@ const press = (name: string, role: 'button' | 'radio' = 'button') =>
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const chooseSize = (size: string) => {
-  press('Size');
+  fireEvent.press(screen.getByRole('button', { name: /^Size: / }));
   press(size);
 };
 const sentBody = (i: number) => new URLSearchParams(String(fetchMock.mock.calls[i][1].body));
@@ -107,9 +107,7 @@ describe('BookAppointment', () => {
     chooseSize('4x4(LxW)');
     expect(screen.queryByText('Please Select Size')).toBeNull();
     expect(screen.getByText('Select Size')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Size' })).toHaveAccessibilityValue({
-      text: '4x4(LxW)',
-    });
+    expect(screen.getByRole('button', { name: 'Size: 4x4(LxW)' })).toBeTruthy();
   });
 
   it('a refusal replaces the labels until the next refusal; a success leaves them', async () => {
@@ -146,8 +144,15 @@ describe('BookAppointment', () => {
     pressAlertButton('OK');
     expect(screen.queryByText('Please Wait...')).toBeNull();
 
+    // the input keeps its own name and is described by the message
+    expect(screen.getByLabelText('YOUR FULL NAME *')).toHaveProp(
+      'accessibilityHint',
+      'The name field is required. *',
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('The name field is required. *');
+
     // correcting a field changes nothing until the next answer
-    type('The name field is required. *', 'Ada');
+    type('YOUR FULL NAME *', 'Ada');
     expect(screen.getByText('The name field is required. *')).toBeTruthy();
 
     press('Next');
@@ -214,9 +219,7 @@ describe('BookAppointment', () => {
     type('CITY *', 'Larkspur Bay');
     press('Select Date');
     press('Pick 4 January 2027');
-    expect(screen.getByRole('button', { name: 'Select Date' })).toHaveAccessibilityValue({
-      text: 'Mon Jan 04 2027 ',
-    });
+    expect(screen.getByRole('button', { name: 'Select Date: Mon Jan 04 2027 ' })).toBeTruthy();
 
     press('Next');
     const params = JSON.parse(
@@ -253,17 +256,13 @@ describe('BookAppointment', () => {
   it('the size list and the day dialog close without changing anything', async () => {
     renderForm();
     await screen.findByText('Book Appointment');
-    press('Size');
+    fireEvent.press(screen.getByRole('button', { name: 'Size: Select Size' }));
     expect(screen.getByText('Others (Custom Size)')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     expect(screen.queryByText('Others (Custom Size)')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Size' })).toHaveAccessibilityValue({
-      text: 'Select Size',
-    });
+    expect(screen.getByRole('button', { name: 'Size: Select Size' })).toBeTruthy();
     press('Select Date');
     press('Cancel day');
-    expect(screen.getByRole('button', { name: 'Select Date' })).toHaveAccessibilityValue({
-      text: 'Select Date',
-    });
+    expect(screen.getByRole('button', { name: 'Select Date' })).toBeTruthy();
   });
 });

@@ -80,6 +80,7 @@ export default function BookAppointmentScreen() {
               {[
                 <RadioOption
                   key="home"
+                  first
                   title="Your Home"
                   selected={s.serviceFor === 'home'}
                   value="home"
@@ -121,9 +122,10 @@ export default function BookAppointmentScreen() {
 
             <Heading label={serviceTypeHeading(errors)} />
             <OptionRows>
-              {SERVICE_TYPES.map((option) => (
+              {SERVICE_TYPES.map((option, i) => (
                 <RadioOption
                   key={option.value}
+                  first={i === 0}
                   title={option.title}
                   selected={s.serviceType === option.value}
                   value={option.value}
@@ -140,6 +142,7 @@ export default function BookAppointmentScreen() {
               {[
                 <RadioOption
                   key="with"
+                  first
                   title="With Bench"
                   selected={s.bench === 1}
                   value={1}

@@ -1,7 +1,8 @@
-import { memo, useState, type ComponentProps, type ReactElement } from 'react';
+import { memo, useId, useState, type ComponentProps, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FontAwesome, Ionicons } from '@/components/icons';
+import { radioKeys } from '@/platform/radioKeys';
 import { homeHeaderColor, PUREWHITE, TxtInputBorderClr } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
@@ -33,6 +34,8 @@ function HeadingView({ label }: { label: Label }) {
 interface RadioProps<V> {
   title: string;
   selected: boolean;
+  /** The group's first option: its Tab stop while none is chosen. */
+  first?: boolean;
   value: V;
   onChoose: (value: V) => void;
 }
@@ -43,13 +46,14 @@ interface RadioProps<V> {
  */
 export const RadioOption = memo(RadioOptionView) as <V>(props: RadioProps<V>) => ReactElement;
 
-function RadioOptionView<V>({ title, selected, value, onChoose }: RadioProps<V>) {
+function RadioOptionView<V>({ title, selected, first = false, value, onChoose }: RadioProps<V>) {
   const { longSidePercent: longSide } = useResponsiveStyle();
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={title}
       aria-checked={selected}
+      {...radioKeys(selected, first)}
       onPress={() => onChoose(value)}
       style={[styles.radio, { paddingVertical: longSide('0.8%') }]}
     >
@@ -102,8 +106,10 @@ function SelectButtonView({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-valuetext={text}
+      // The name carries the choice shown, so a screen reader hears both what the button is for
+      // and what is chosen; a value text is not allowed on a button in a browser.
+      accessibilityLabel={text === label ? label : `${label}: ${text}`}
+      aria-haspopup="dialog"
       onPress={onPress}
       style={[
         styles.select,
@@ -137,6 +143,7 @@ export const FloatingLabelField = memo(
   (a: FieldProps, b: FieldProps) =>
     a.label.text === b.label.text &&
     a.label.error === b.label.error &&
+    a.label.name === b.label.name &&
     a.onChangeText === b.onChangeText &&
     a.autoCapitalize === b.autoCapitalize &&
     a.multiline === b.multiline,
@@ -149,9 +156,13 @@ function FloatingLabelFieldView({ label, onChangeText, autoCapitalize, multiline
   const floating = focused || filled;
   const small = longSide('1.5%');
   const large = longSide('1.9%');
+  const labelId = useId();
   return (
     <View style={[styles.field, { marginTop: longSide('2%') }]}>
       <Text
+        nativeID={labelId}
+        // A message in place of the label is announced; the input keeps the field's name.
+        accessibilityRole={label.error ? 'alert' : undefined}
         style={[
           styles.fieldLabel,
           floating ? { fontSize: small, top: 0 } : { fontSize: large, top: longSide('2.6%') },
@@ -161,7 +172,10 @@ function FloatingLabelFieldView({ label, onChangeText, autoCapitalize, multiline
         {label.text}
       </Text>
       <TextInput
-        accessibilityLabel={label.text}
+        accessibilityLabel={label.name ?? label.text}
+        accessibilityHint={label.error ? label.text : undefined}
+        aria-describedby={label.error ? labelId : undefined}
+        aria-invalid={label.error}
         onChangeText={(text) => {
           setFilled(text.length > 0);
           onChangeText(text);

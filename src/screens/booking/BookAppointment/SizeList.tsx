@@ -24,7 +24,7 @@ export function SizeList({
     longSidePercent: longSide,
   } = useResponsiveStyle();
   return (
-    <FadeModal visible={visible}>
+    <FadeModal visible={visible} label="Select Size">
       <View style={styles.dim}>
         <View
           style={[

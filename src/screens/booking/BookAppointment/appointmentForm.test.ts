@@ -26,7 +26,12 @@ describe('labels', () => {
     ['email', 'EMAIL ADDRESS *', false],
     ['city', 'CITY *', false],
   ] as const)('%s', (field, text, error) => {
-    expect(fieldLabel(field, errors)).toEqual({ text, error });
+    expect(fieldLabel(field, errors)).toMatchObject({ text, error });
+  });
+
+  it("a label that shows a message keeps the field's own name beside it", () => {
+    expect(fieldLabel('name', errors).name).toBe('YOUR FULL NAME *');
+    expect(fieldLabel('city', errors).name).toBeUndefined();
   });
 
   it('the day heading turns red without the backend text; the service type shows it', () => {

@@ -103,6 +103,8 @@ const LABELS: Record<TextField, { label: string; errorSuffix: string | null }> =
 export interface Label {
   text: string;
   error: boolean;
+  /** The field's own name, also while its label shows a message. */
+  name?: string;
 }
 
 function firstMessage(errors: ValidationErrors, field: string): string | undefined {
@@ -115,7 +117,7 @@ export function fieldLabel(field: TextField, errors: ValidationErrors): Label {
   const { label, errorSuffix } = LABELS[field];
   const message = firstMessage(errors, field);
   if (errorSuffix === null || message === undefined) return { text: label, error: false };
-  return { text: message + errorSuffix, error: true };
+  return { text: message + errorSuffix, error: true, name: label };
 }
 
 /** The day heading: red while the backend names `date` at all; its own text is never shown. */

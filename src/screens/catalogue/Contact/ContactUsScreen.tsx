@@ -22,7 +22,11 @@ function Section({ heading, children }: { heading: string; children: ReactNode }
   const { longSidePercent: longSide } = useResponsiveStyle();
   return (
     <View style={[styles.section, { marginTop: longSide('2%') }]}>
-      <Text accessibilityRole="header" style={[styles.heading, { fontSize: longSide('2.6%') }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.heading, { fontSize: longSide('2.6%') }]}
+      >
         {heading}
       </Text>
       {children}

@@ -8,6 +8,8 @@ import {
   Text,
   View,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { homeHeaderColor } from '@/theme/ThemeConstants';
@@ -38,7 +40,9 @@ function BannerCard({ banner }: { banner: Banner }) {
           <Text style={[styles.title1, glow]}>{banner.title1}</Text>
           <Text style={[styles.title2, glow]}>{banner.title2}</Text>
         </View>
-        <Text style={[styles.desc, glow]}>{banner.desc}</Text>
+        <View style={styles.descBacking}>
+          <Text style={[styles.descText, glow]}>{banner.desc}</Text>
+        </View>
       </ImageBackground>
     </View>
   );
@@ -50,7 +54,15 @@ const renderBanner: ListRenderItem<Banner> = ({ item }) => <BannerCard banner={i
 export function BannerCarousel() {
   const listRef = useRef<FlatList<Banner>>(null);
   const [scrollX] = useState(() => new Animated.Value(0));
+  const [page, setPage] = useState(0);
   useAutoAdvance(listRef, BANNER_PAGE_WIDTH, BANNERS.length);
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+      useNativeDriver: false,
+      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+        setPage(Math.round(event.nativeEvent.contentOffset.x / BANNER_PAGE_WIDTH)),
+    }),
+  );
 
   return (
     <View style={styles.carousel}>
@@ -70,12 +82,13 @@ export function BannerCarousel() {
           offset: BANNER_PAGE_WIDTH * index,
           index,
         })}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-          useNativeDriver: false,
-        })}
+        // The banners scroll sideways: the keyboard reaches them as one stop, and arrows move.
+        focusable
+        onScroll={onScroll}
       />
       <ExpandingDots
         count={BANNERS.length}
+        page={page}
         scrollX={scrollX}
         pageWidth={BANNER_PAGE_WIDTH}
         height={0.02 * H}
@@ -132,9 +145,16 @@ const styles = StyleSheet.create({
     marginTop: 5,
     textShadowRadius: 10,
   },
-  desc: {
+  // A dark backing of our own under the yellow caption: the pictures behind it are pale.
+  descBacking: {
     position: 'absolute',
     bottom: 0.05 * H,
+    backgroundColor: 'rgba(0, 0, 0, 0.62)',
+    borderRadius: 0.01 * H,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  descText: {
     color: '#FBBE0D',
     fontWeight: 'bold',
     fontSize: 0.018 * H,

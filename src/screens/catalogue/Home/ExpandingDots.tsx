@@ -4,6 +4,8 @@ import { homeHeaderColor } from '@/theme/ThemeConstants';
 
 interface Props {
   count: number;
+  /** The banner in view, counted from 0. */
+  page: number;
   /** The list's horizontal scroll offset. */
   scrollX: Animated.Value;
   pageWidth: number;
@@ -17,9 +19,16 @@ const DOT_ACTIVE = 30;
  * The page indicator: the dot of the page in view is wide and opaque, the others narrow and
  * faded; between two pages both dots follow the offset.
  */
-export function ExpandingDots({ count, scrollX, pageWidth, height }: Props) {
+export function ExpandingDots({ count, page, scrollX, pageWidth, height }: Props) {
+  const inView = Math.min(Math.max(page, 0), count - 1) + 1;
   return (
-    <View pointerEvents="none" style={[styles.row, { height }]}>
+    <View
+      pointerEvents="none"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`page ${inView} of ${count}`}
+      style={[styles.row, { height }]}
+    >
       {Array.from({ length: count }, (_, i) => {
         const inputRange = [(i - 1) * pageWidth, i * pageWidth, (i + 1) * pageWidth];
         const width = scrollX.interpolate({

@@ -23,7 +23,7 @@ export function LocationDialog({ visible, record, onClose }: Props) {
   } = useResponsiveStyle();
   const bodySize = pick(hp('2%'), wp('1.8%'));
   return (
-    <FadeModal visible={visible} onRequestClose={onClose}>
+    <FadeModal visible={visible} label={record.title} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View
           accessibilityViewIsModal
@@ -35,7 +35,14 @@ export function LocationDialog({ visible, record, onClose }: Props) {
           >
             {record.title}
           </Text>
-          <ScrollView style={[styles.details, { width: wp('80%'), maxHeight: hp('60%') }]}>
+          <ScrollView
+            style={[styles.details, { width: wp('80%'), maxHeight: hp('60%') }]}
+            // The details may be longer than the box: its scroll bar stays in view, and the
+            // keyboard reaches it to scroll.
+            persistentScrollbar
+            focusable
+            accessibilityLabel="Details"
+          >
             <ErrorBoundary
               fallback={(retry) => (
                 <View style={styles.failed}>

@@ -100,5 +100,15 @@ const styles = StyleSheet.create({
   // The titles are styled text of their own, so the pager's title colour does not reach them.
   title: { fontWeight: '500', color: '#fff', textAlign: 'center', marginBottom: 12 },
   subtitle: { color: 'rgba(250,250,250, .8)', textAlign: 'center' },
-  done: { fontSize: 16, marginHorizontal: 22, color: '#fff' },
+  // The dark backing keeps the white text readable on the pager's bar over the palest page.
+  done: {
+    fontSize: 16,
+    marginHorizontal: 22,
+    color: '#fff',
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
 });
