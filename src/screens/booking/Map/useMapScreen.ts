@@ -1,5 +1,5 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { storedUserOf } from '@/backend/StoredUser';
 import {
@@ -14,9 +14,16 @@ import type { BookingStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
 import type { PageState } from '@/platform/webView';
 
-import { placeholderAppointmentInfo } from './details';
+import { ACCOUNT_TITLE, useAccountDetour } from '../shared/useAccountDetour';
+import { placeholderAppointmentInfo, reasonsOf, type PriceState } from './details';
 import { distanceType, wholeMiles } from './distance';
-import { PAYMENT_ALERTS, PAYMENT_RETURN_MS, paymentEndOf, paymentPageUrl } from './payment';
+import {
+  PAYMENT_ALERTS,
+  PAYMENT_RETURN_MS,
+  paymentEndOf,
+  paymentPageUrl,
+  type PaymentEnd,
+} from './payment';
 
 function takeOver(params: Partial<MapScreenParams> | undefined): MapScreenParams {
   return {
@@ -37,11 +44,16 @@ export function useMapScreen() {
   const [visit] = useState(() => takeOver(route.params));
   const [{ token }] = useState(() => storedUserOf(visit.user));
 
+  const askForAccount = useAccountDetour();
+
   const [directions, setDirections] = useState<DirectionsRoute | null>(null);
+  const [noRoute, setNoRoute] = useState(false);
   const [distance, setDistance] = useState<DistanceType | null>(null);
   const [appointmentInfo, setAppointmentInfo] = useState<AppointmentInfo>(
     placeholderAppointmentInfo,
   );
+  const [price, setPrice] = useState<PriceState>({ kind: 'waiting' });
+  const [paid, setPaid] = useState(false);
   const [loadingModal, setLoadingModal] = useState(false);
   const [paypalModal, setPaypalModal] = useState(false);
   const [loadingModal2, setLoadingModal2] = useState(false);
@@ -50,32 +62,72 @@ export function useMapScreen() {
   const paymentEnded = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
+  const askPrice = useCallback(
+    async (type: DistanceType) => {
+      setPrice({ kind: 'waiting' });
+      setLoadingModal(true);
+      const result = await fetchPricePreview(visit, type, token);
+      if (!alive.current) return;
+      if (result.kind === 'priced') {
+        setLoadingModal(false);
+        setAppointmentInfo(result.info);
+        setPrice({ kind: 'priced' });
+        return;
+      }
+      setPrice({
+        kind: 'missing',
+        reasons:
+          result.kind === 'refused'
+            ? reasonsOf(result.errors)
+            : result.kind === 'needsAccount'
+              ? [`${ACCOUNT_TITLE}.`]
+              : [],
+      });
+      if (result.kind === 'needsAccount') {
+        // Signed in, the customer books anew from the form, which kept every field.
+        askForAccount({
+          settle: () => setLoadingModal(false),
+          beforeLeaving: () => navigation.goBack(),
+        });
+      } else {
+        setLoadingModal(false);
+      }
+    },
+    [visit, token, askForAccount, navigation],
+  );
+
   useEffect(() => {
     alive.current = true;
     const pending = timers.current;
     void (async () => {
       const measured = await fetchDirections(visit.address);
-      if (!alive.current || !measured.ok) return;
+      if (!alive.current) return;
+      if (!measured.ok) {
+        setNoRoute(true);
+        return;
+      }
       const type = distanceType(wholeMiles(measured.route.distanceText));
       setDirections(measured.route);
       setDistance(type);
-      setLoadingModal(true);
-      const info = await fetchPricePreview(visit, type, token);
-      if (!alive.current) return;
-      setLoadingModal(false);
-      if (info) setAppointmentInfo(info);
+      await askPrice(type);
     })();
     return () => {
       alive.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
-  }, [visit, token]);
+  }, [visit, askPrice]);
 
   const goHome = () => navigation.navigate('Home');
 
+  // A paid appointment is done with: the booking stack starts again from a new, empty form.
+  const startAfresh = () =>
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'BookAppointment' }] }));
+
+  const canConfirm = distance !== null && price.kind === 'priced' && !paid;
+
   const confirmAppointment = async () => {
-    if (distance === null) return;
+    if (!canConfirm) return;
     setLoadingModal(true);
     const placed = await placeAppointment(visit, distance, token);
     if (!alive.current) return;
@@ -111,11 +163,14 @@ export function useMapScreen() {
     }
   };
 
-  // The button and the timer each close the view and go home; neither stops the other.
-  const leavePayment = () => {
+  // The button and the timer each close the view and go home; neither stops the other. After a
+  // payment the first of them also takes the paid appointment off the booking stack, and the
+  // screen with it.
+  const leavePayment = (end: PaymentEnd) => {
     if (!alive.current) return;
     setPaypalModal(false);
     goHome();
+    if (end === 'paid') startAfresh();
   };
 
   const onPageState = ({ title }: PageState) => {
@@ -123,11 +178,12 @@ export function useMapScreen() {
     // A finished page may be reported more than once; the payment ends once.
     if (end === null || paymentEnded.current) return;
     paymentEnded.current = true;
+    if (end === 'paid') setPaid(true);
     const { title: alertTitle, message } = PAYMENT_ALERTS[end];
-    showAlert(alertTitle, message, [{ text: 'OK', onPress: leavePayment }]);
+    showAlert(alertTitle, message, [{ text: 'OK', onPress: () => leavePayment(end) }]);
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      leavePayment();
+      leavePayment(end);
     }, PAYMENT_RETURN_MS);
     timers.current.add(timer);
   };
@@ -135,14 +191,20 @@ export function useMapScreen() {
   return {
     visit,
     directions,
+    noRoute,
     appointmentInfo,
+    price,
+    canConfirm,
     loadingModal,
     paypalModal,
     loadingModal2,
     paymentUrl: paymentPageUrl(visit.appointment_id, appointmentInfo.price),
     confirmAppointment,
+    retryPrice: () => {
+      if (distance !== null) void askPrice(distance);
+    },
     onPageState,
     onPageLoadEnd: () => setLoadingModal2(false),
-    back: () => navigation.goBack(),
+    back: () => (paid ? startAfresh() : navigation.goBack()),
   };
 }
