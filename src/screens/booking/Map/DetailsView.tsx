@@ -12,7 +12,7 @@ import { WideButton } from '../shared/WideButton';
 import {
   detailLines,
   NO_PRICE_TITLE,
-  noPriceLines,
+  noPriceAdvice,
   totalCostingLine,
   type PriceState,
 } from './details';
@@ -95,11 +95,14 @@ export function DetailsView({
             style={[styles.box, { padding: shortSide('3%'), marginTop: longSide('2%') }]}
           >
             <Text style={[styles.line, { fontSize: longSide('2%') }]}>{NO_PRICE_TITLE}</Text>
-            {noPriceLines(price.reasons).map((line) => (
-              <Text key={line} style={[styles.reason, { fontSize: lineSize }]}>
-                {line}
+            {price.reasons.map((reason) => (
+              <Text key={reason} style={[styles.reason, { fontSize: lineSize }]}>
+                {reason}
               </Text>
             ))}
+            <Text style={[styles.advice, { fontSize: lineSize }]}>
+              {noPriceAdvice(price.reasons)}
+            </Text>
             <WideButton icon="refresh-circle" text="Try again" onPress={onRetry} spaceAbove="1%" />
           </View>
         ) : (
@@ -139,6 +142,7 @@ const styles = StyleSheet.create({
   },
   line: { fontWeight: 'bold', color: '#27292b' },
   reason: { color: '#c0392b' },
+  advice: { color: '#27292b' },
   total: {
     fontWeight: 'bold',
     fontSize: 15,

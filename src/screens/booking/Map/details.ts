@@ -50,11 +50,11 @@ export function totalCostingLine(price: AppointmentInfo['price']): string {
 
 export const NO_PRICE_TITLE = 'No price for this appointment yet.';
 
-/** Under the title: the backend's own reasons, or what to do when it gave none. */
-export function noPriceLines(reasons: readonly string[]): string[] {
+/** What to do next, under the backend's own reasons (when it gave any). */
+export function noPriceAdvice(reasons: readonly string[]): string {
   return reasons.length > 0
-    ? [...reasons, 'Go back to change your choices, or try again.']
-    : ['The price could not be worked out just now. Please try again.'];
+    ? 'Go back to change your choices, or try again.'
+    : 'The price could not be worked out just now. Please try again.';
 }
 
 /**
