@@ -13,8 +13,9 @@ module.exports = {
     {
       name: 'feature-to-feature',
       severity: 'error',
-      comment: "A feature group's screens never import another group's screens.",
-      from: { path: FEATURE },
+      comment:
+        "A feature group's screens never import another group's screens (a test may put them together to follow a customer from one to the other).",
+      from: { path: FEATURE, pathNot: '\\.test\\.tsx?$' },
       to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
     },
     {

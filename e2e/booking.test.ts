@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   newPhone,
+  type Account,
   registerCustomer,
   screenshot,
   seedSessionOnce,
@@ -24,7 +25,11 @@ describe('booking road', () => {
    * A new customer signs up with the backend, and the app starts signed in with that record, as
    * it does after a sign-up on its own screen.
    */
-  async function signedUpPhone(): Promise<{ page: Page; close: () => Promise<void> }> {
+  async function signedUpPhone(): Promise<{
+    page: Page;
+    close: () => Promise<void>;
+    account: Account;
+  }> {
     customers += 1;
     const email = `booker${customers}.${Date.now()}@example.com`;
     const account = await registerCustomer(env.server, {
@@ -36,7 +41,21 @@ describe('booking road', () => {
     const { context, page } = await newPhone(env.browser);
     await seedSessionOnce(context, account);
     await page.goto(env.server.url);
-    return { page, close: () => context.close() };
+    return { page, close: () => context.close(), account };
+  }
+
+  /**
+   * The booking tab in front shows the price screen, and no loading overlay over it. (The overlay
+   * is looked for with the tab in front: while another tab is, the booking tab is hidden.)
+   */
+  async function bookingTabWithoutOverlay(page: Page, priceLine: string) {
+    await page.getByRole('tab', { name: 'Book a service' }).click();
+    await steady(page.getByText(priceLine));
+    await page
+      .getByRole('button', { name: 'Confirm Appointment' })
+      .filter({ visible: true })
+      .waitFor();
+    assert.equal(await page.getByText('Please Wait...').filter({ visible: true }).count(), 0);
   }
 
   /** The Home tab is in front: its screen shows and no booking screen does. */
@@ -132,8 +151,25 @@ describe('booking road', () => {
     await homeTabShown(page);
     assert.equal(await page.locator('iframe[title="Payment page"]').count(), 0);
 
-    await page.getByRole('tab', { name: 'Book a service' }).click();
-    await page.getByText(priceLine).waitFor();
+    await bookingTabWithoutOverlay(page, priceLine);
+    await close();
+  });
+
+  it('a failed confirmation: "OK" goes home, and the booking tab is free of the overlay', async () => {
+    const { page, close, account } = await signedUpPhone();
+    const priceLine = await bookAndSeePrice(page);
+    // the session ends at the backend, so the confirmation fails
+    const logout = await fetch(`${env.server.url}/api/client/logout`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${account.token}`, Accept: 'application/json' },
+    });
+    assert.ok(logout.ok);
+    await page.getByRole('button', { name: 'Confirm Appointment' }).click();
+    await page.getByRole('alertdialog', { name: 'Sorry, there was a problem' }).waitFor();
+    await page.getByText('Try Again Later.').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await homeTabShown(page);
+    await bookingTabWithoutOverlay(page, priceLine);
     await close();
   });
 
@@ -153,5 +189,102 @@ describe('booking road', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await homeTabShown(page);
     await close();
+  });
+
+  it('the road as a new customer: a guest logs in halfway, a wrong address, a wrong size, paid once', async () => {
+    customers += 1;
+    const email = `guest${customers}.${Date.now()}@example.com`;
+    const password = 'correct-horse-battery';
+    await registerCustomer(env.server, { name: 'Ada Byron', email, phone: '5555550101', password });
+    const { context, page } = await newPhone(env.browser);
+    await seedSessionOnce(context, null); // a guest: "Continue without account" at an earlier start
+    await page.goto(env.server.url);
+
+    const field = (label: string) => page.getByLabel(label, { exact: true });
+    await page.getByRole('tab', { name: 'Book a service' }).click();
+    await page.getByText('Please fill up the form below and click Next for future steps').waitFor();
+    await page.getByRole('button', { name: 'Select Date' }).click();
+    const nextYear = new Date().getFullYear() + 1;
+    await page.getByLabel('Day of the service').fill(`${nextYear}-03-15`);
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText(`Mar 15 ${nextYear}`).waitFor();
+    for (const [label, text] of [
+      ['ENTER A CONVENIENT TIME (10AM - 10PM) *', '10AM'],
+      ['YOUR FULL NAME *', 'Ada Byron'],
+      ['JOBSITE ADDRESS *', '640 Orchad Lane'], // a letter short
+      ['CITY *', 'Novar Springs'],
+      ['STATE *', 'CA'],
+      ['ZIP CODE *', '94947'],
+      ['JOBSITE PHONE NUMBER *', '5555550101'],
+      ['CELL PHONE NUMBER *', '5555550102'],
+      ['EMAIL ADDRESS *', email],
+      ['DESCRIPTION OF PROBLEM *', 'The shower pan leaks at the drain.'],
+    ]) {
+      await field(label).fill(text);
+    }
+    await page.getByRole('radio', { name: 'Hot Mop Shower Pan' }).click();
+    await page.getByRole('button', { name: 'Size' }).click();
+    await page.getByRole('button', { name: 'Others (Custom Size)' }).click();
+    await field('Custom Size').click();
+    await page.getByPlaceholder('e.g. 10x12 (feet)').waitFor();
+    await field('Custom Size').fill('a big one');
+
+    // a guest: the backend books for customers with an account
+    await page.getByRole('button', { name: 'Next' }).click();
+    await steady(page.getByRole('alertdialog', { name: 'Booking needs an account' }));
+    await screenshot(page, 'booking-needs-account');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await page.getByPlaceholder('Enter user email').fill(email);
+    await page.getByPlaceholder('Enter Password').fill(password);
+    await page.getByRole('button', { name: 'Login' }).click();
+
+    // back at the form, as it was
+    await page.getByText('Please fill up the form below and click Next for future steps').waitFor();
+    assert.equal(await field('YOUR FULL NAME *').inputValue(), 'Ada Byron');
+    assert.equal(await field('Custom Size').inputValue(), 'a big one');
+    await page.getByText('Please Wait...').filter({ visible: true }).waitFor({ state: 'detached' });
+
+    // no road to the mistyped address
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page
+      .getByText('"640 Orchad Lane" could not be reached by road.')
+      .waitFor({ timeout: 15_000 });
+    await page.getByText('Please go back, check the address and try again.').waitFor();
+    assert.equal(await page.getByText('Calculating, Please wait!').count(), 0);
+    await screenshot(page, 'booking-no-route');
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    assert.equal(await field('JOBSITE ADDRESS *').inputValue(), '640 Orchad Lane');
+    await field('JOBSITE ADDRESS *').fill(KNOWN_ADDRESS);
+
+    // a custom size the backend cannot read: its own reason, and nothing to confirm
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('No price for this appointment yet.').waitFor({ timeout: 15_000 });
+    await page.getByText(/^The custom size must be length x width in feet/).waitFor();
+    await page.getByRole('button', { name: 'Confirm Appointment', disabled: true }).waitFor();
+    await page.getByRole('button', { name: 'Try again' }).waitFor();
+    await screenshot(page, 'booking-no-price');
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await field('Custom Size').fill('10x12');
+
+    const priceLine = page.getByText(PRICE_LINE);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await priceLine.waitFor({ timeout: 15_000 });
+    await page.getByText(/^Shower pan Size : Custom Size 10x12\(LxW\)/).waitFor();
+    await page.getByText('Please Wait...').waitFor({ state: 'detached' });
+    await confirm(page);
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    const frame = page.frameLocator('iframe[title="Payment page"]');
+    await frame.getByRole('button', { name: 'Pay' }).click();
+    await page.getByRole('alertdialog', { name: 'Payment Successful' }).waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await homeTabShown(page);
+
+    // the paid appointment is gone from the booking tab: a new, empty form
+    await page.getByRole('tab', { name: 'Book a service' }).click();
+    await page.getByText('Please fill up the form below and click Next for future steps').waitFor();
+    assert.equal(await field('YOUR FULL NAME *').inputValue(), '');
+    assert.equal(await page.getByRole('button', { name: 'Confirm Appointment' }).count(), 0);
+    assert.equal(await page.getByText(PRICE_LINE).count(), 0);
+    await context.close();
   });
 });

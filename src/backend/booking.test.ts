@@ -86,18 +86,27 @@ describe('the create request', () => {
     [
       '422 with errors',
       () => jsonResponse({ errors: { name: ['Required.'] } }, 422),
-      {
-        kind: 'refused',
-        errors: { name: ['Required.'] },
-      },
+      { kind: 'refused', errors: { name: ['Required.'] } },
     ],
     [
-      '401 without errors',
-      () => jsonResponse({ message: 'Unauthenticated.' }, 401),
-      {
-        kind: 'refused',
-        errors: {},
-      },
+      '400 with errors',
+      () => jsonResponse({ errors: { zip: ['The zip format is invalid.'] } }, 400),
+      { kind: 'refused', errors: { zip: ['The zip format is invalid.'] } },
+    ],
+    [
+      '500 without errors',
+      () => jsonResponse({ message: 'Server Error' }, 500),
+      { kind: 'refused', errors: {} },
+    ],
+    [
+      '502 that is not JSON',
+      () => new Response('Bad Gateway', { status: 502 }),
+      { kind: 'refused', errors: {} },
+    ],
+    [
+      '401, even with errors',
+      () => jsonResponse({ message: 'Unauthenticated.', errors: { token: ['x'] } }, 401),
+      { kind: 'needsAccount' },
     ],
     ['2xx without a number', () => jsonResponse({ ok: true }), { kind: 'failed' }],
     ['no answer', () => Promise.reject(new TypeError('offline')), { kind: 'failed' }],
@@ -112,7 +121,10 @@ describe('the price request', () => {
   it('sends text parts in order, with the bearer token', async () => {
     const { calls, fetchImpl } = recordingFetch(() => jsonResponse({ id: 57, price: 325.5 }));
     const client = new ApiClient('https://backend.test', fetchImpl);
-    expect(await fetchPricePreview(inputs, 3, 'tok', client)).toMatchObject({ price: 325.5 });
+    expect(await fetchPricePreview(inputs, 3, 'tok', client)).toMatchObject({
+      kind: 'priced',
+      info: { price: 325.5 },
+    });
     expect(await placeAppointment({ ...inputs, custom_size: '' }, 3, '', client)).toBe(true);
 
     const parts = (body: unknown) =>
@@ -138,10 +150,29 @@ describe('the price request', () => {
     ]);
   });
 
-  it('a failed preview gives nothing; a failed save is false', async () => {
+  it.each([
+    [
+      'a refused custom size',
+      () => jsonResponse({ errors: { custom_size: ['Use LxW, such as 7x4.'] } }, 422),
+      { kind: 'refused', errors: { custom_size: ['Use LxW, such as 7x4.'] } },
+    ],
+    [
+      '403 without errors',
+      () => jsonResponse({ message: 'Forbidden' }, 403),
+      { kind: 'refused', errors: {} },
+    ],
+    ['401', () => jsonResponse({ message: 'Unauthenticated.' }, 401), { kind: 'needsAccount' }],
+    ['2xx that is not an appointment', () => jsonResponse(['x']), { kind: 'failed' }],
+    ['no answer', () => Promise.reject(new TypeError('offline')), { kind: 'failed' }],
+  ])('a preview answered with %s', async (_case, answer, expected) => {
+    const { fetchImpl } = recordingFetch(answer as () => Response);
+    const client = new ApiClient('https://backend.test', fetchImpl);
+    expect(await fetchPricePreview(inputs, 1, 't', client)).toEqual(expected);
+  });
+
+  it('a failed save is false', async () => {
     const { fetchImpl } = recordingFetch(() => jsonResponse({ message: 'Forbidden' }, 403));
     const client = new ApiClient('https://backend.test', fetchImpl);
-    expect(await fetchPricePreview(inputs, 1, 't', client)).toBeNull();
     expect(await placeAppointment(inputs, 1, 't', client)).toBe(false);
   });
 

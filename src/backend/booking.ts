@@ -107,24 +107,35 @@ export function createAppointmentRequest(
   };
 }
 
-export type CreateResult =
-  | { kind: 'created'; appointmentId: number }
-  /** The backend answered with a refusal; `errors` replace the form's field errors. */
+/** Why a booking request gave no result. */
+export type NotDone =
+  /** The backend answered outside 2xx; `errors` are its reasons, an empty map when it gave none. */
   | { kind: 'refused'; errors: ValidationErrors }
-  /** No usable answer at all; the field errors stay as they are. */
+  /** The backend books only for customers with an account: it answered 401, naming no field. */
+  | { kind: 'needsAccount' }
+  /** No usable answer at all. */
   | { kind: 'failed' };
 
 /**
- * Any answer other than a 2xx is a refusal and replaces the field errors (an empty map when it
- * carries none). No answer, or a 2xx without an appointment number, leaves them as they are.
+ * Any answer other than a 2xx is a refusal with the `errors` of its body (an empty map when it
+ * carries none), except a 401, which asks for an account. No answer, or a 2xx whose body is not
+ * the expected one, is a failure.
  */
+export function whyNotDone(outcome: Exclude<Outcome<unknown>, { kind: 'success' }>): NotDone {
+  if (outcome.kind === 'rejection') return { kind: 'refused', errors: outcome.errors };
+  if (outcome.reason !== 'status') return { kind: 'failed' };
+  if (outcome.status === 401) return { kind: 'needsAccount' };
+  return { kind: 'refused', errors: outcome.errors ?? {} };
+}
+
+/** A refusal replaces the form's field errors; a failure or a 401 leaves them as they are. */
+export type CreateResult = { kind: 'created'; appointmentId: number } | NotDone;
+
 export function readCreateOutcome(outcome: Outcome<CreateAnswer>): CreateResult {
   if (outcome.kind === 'success') {
     return { kind: 'created', appointmentId: outcome.data.appointment_id };
   }
-  if (outcome.kind === 'rejection') return { kind: 'refused', errors: outcome.errors };
-  if (outcome.reason === 'status') return { kind: 'refused', errors: {} };
-  return { kind: 'failed' };
+  return whyNotDone(outcome);
 }
 
 export async function createAppointment(
@@ -193,17 +204,22 @@ function priceRequest<T>(
   };
 }
 
-/** The price preview: the priced appointment, or null on any failure. */
+export type PriceResult = { kind: 'priced'; info: AppointmentInfo } | NotDone;
+
+export function readPriceOutcome(outcome: Outcome<AppointmentInfo>): PriceResult {
+  return outcome.kind === 'success' ? { kind: 'priced', info: outcome.data } : whyNotDone(outcome);
+}
+
+/** The price preview: the priced appointment, or why there is none. */
 export async function fetchPricePreview(
   inputs: PriceInputsOfVisit,
   distance: DistanceType,
   token: string,
   client: ApiClient = apiClient,
-): Promise<AppointmentInfo | null> {
-  const outcome = await client.send(
-    priceRequest(inputs, distance, 'preview', token, appointmentInfoSchema),
+): Promise<PriceResult> {
+  return readPriceOutcome(
+    await client.send(priceRequest(inputs, distance, 'preview', token, appointmentInfoSchema)),
   );
-  return outcome.kind === 'success' ? outcome.data : null;
 }
 
 /**

@@ -59,6 +59,13 @@ describe('the directions request', () => {
       { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' },
     ],
     ['a route without legs', { routes: [{ legs: [] }] }],
+    [
+      'a status other than OK',
+      {
+        status: 'OVER_QUERY_LIMIT',
+        routes: [{ legs: [{ distance: { text: '3 mi' }, start_location: { lat: 1, lng: 2 } }] }],
+      },
+    ],
     ['no JSON', 'Bad Gateway'],
   ])('%s is no route', (_case, body) => {
     expect(readDirections(typeof body === 'string' ? undefined : body)).toEqual({ ok: false });

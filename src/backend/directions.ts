@@ -42,7 +42,11 @@ export function directionsUrl(
 
 // A number of zod's is a finite one.
 const coordinate = z.number();
-const answerSchema = z.object({ routes: z.array(z.unknown()).check(z.minLength(1)) });
+const answerSchema = z.object({
+  // The service says "OK" when it found a route; any other status has none worth reading.
+  status: z.optional(z.literal('OK')),
+  routes: z.array(z.unknown()).check(z.minLength(1)),
+});
 // Only the first route and its first leg are read; the rest of the answer may be anything.
 const routeSchema = z.object({
   overview_polyline: z.optional(z.object({ points: z.string() })),
@@ -57,7 +61,10 @@ const routeSchema = z.object({
   ),
 });
 
-/** Reads the first leg of the first route; an answer without one is no route. */
+/**
+ * Reads the first leg of the first route; an answer without one, or with a status other than
+ * "OK", is no route.
+ */
 export function readDirections(body: unknown): DirectionsResult {
   const answer = answerSchema.safeParse(body);
   if (!answer.success) return { ok: false };

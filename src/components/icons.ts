@@ -33,6 +33,7 @@ export const glyphs = {
     'checkmark-done-sharp': 61990,
     'caret-down-outline': 61940,
     'log-out': 62416,
+    'refresh-circle': 62741,
   },
   MaterialIcons: {
     mail: 57688,

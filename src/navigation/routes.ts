@@ -60,9 +60,15 @@ export type DrawerParamList = {
   AppointmentScreen: NavigatorScreenParams<AppointmentsStackParamList> | undefined;
 };
 
+/**
+ * `comeBack`: opened above the drawer by a screen inside it; on success the customer returns to
+ * that drawer, whose screens keep what they hold, instead of a new drawer taking this place.
+ */
+export type AccountScreenParams = { comeBack?: boolean } | undefined;
+
 export type LoginStackParamList = {
-  Login: undefined;
-  SignUpScreen: undefined;
+  Login: AccountScreenParams;
+  SignUpScreen: AccountScreenParams;
   DrawerStack: NavigatorScreenParams<DrawerParamList> | undefined;
 };
 

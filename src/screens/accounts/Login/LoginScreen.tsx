@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import {
@@ -11,11 +9,12 @@ import {
   PromptLink,
 } from '../shared/AccountParts';
 import { accountSizes } from '../shared/accountStyles';
+import { useAccountReturn } from '../shared/useAccountReturn';
 import { useGuestEntry } from '../shared/useGuestEntry';
 import { useLogin } from './useLogin';
 
 export default function LoginScreen() {
-  const navigation = useNavigation();
+  const { openSignUp } = useAccountReturn();
   const sizes = accountSizes(useResponsiveStyle());
   const login = useLogin();
   const enterAsGuest = useGuestEntry();
@@ -46,7 +45,7 @@ export default function LoginScreen() {
         sizes={sizes}
         prompt="Don't have an account yet?"
         link="Create an account"
-        onPress={() => navigation.navigate('SignUpScreen')}
+        onPress={openSignUp}
       />
     </AccountCard>
   );

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import {
@@ -11,11 +9,12 @@ import {
   PromptLink,
 } from '../shared/AccountParts';
 import { accountSizes } from '../shared/accountStyles';
+import { useAccountReturn } from '../shared/useAccountReturn';
 import { useGuestEntry } from '../shared/useGuestEntry';
 import { useSignUp } from './useSignUp';
 
 export default function SignUpScreen() {
-  const navigation = useNavigation();
+  const { openLogin } = useAccountReturn();
   const sizes = accountSizes(useResponsiveStyle());
   const { fields, change, errors, loading, submit } = useSignUp();
   const enterAsGuest = useGuestEntry();
@@ -73,8 +72,7 @@ export default function SignUpScreen() {
         sizes={sizes}
         prompt="already have an account?"
         link="Login account"
-        // The login screen lies beneath: go back to it rather than push a second one.
-        onPress={() => navigation.navigate('Login', undefined, { pop: true })}
+        onPress={openLogin}
       />
     </AccountCard>
   );

@@ -1,20 +1,20 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import type { Outcome, ValidationErrors } from '@/backend/ApiClient';
 import { sessionStore } from '@/backend/SessionStore';
 
 import type { FieldErrors } from './fieldErrors';
+import { useAccountReturn } from './useAccountReturn';
 
 /**
  * The login's and the sign-up's request: one at a time. On success the record is stored and the
- * drawer takes the screen's place; a rejection shows the backend's messages above the inputs
- * (`errorsOf` sorts them); a failure leaves the screen as it was.
+ * customer enters the drawer (`useAccountReturn`); a rejection shows the backend's messages
+ * above the inputs (`errorsOf` sorts them); a failure leaves the screen as it was.
  */
 export function useSignInRequest<Field extends string>(
   errorsOf: (errors: ValidationErrors) => FieldErrors<Field>,
 ) {
-  const navigation = useNavigation();
+  const { enterApp } = useAccountReturn();
   const [errors, setErrors] = useState<FieldErrors<Field>>({});
   const [loading, setLoading] = useState(false);
   const pending = useRef(false);
@@ -32,13 +32,13 @@ export function useSignInRequest<Field extends string>(
         // though nothing waits for them here.
         void sessionStore.saveSignIn(outcome.data);
         setLoading(false);
-        navigation.dispatch(StackActions.replace('DrawerStack'));
+        enterApp();
         return;
       }
       if (outcome.kind === 'rejection') setErrors(errorsOf(outcome.errors));
       setLoading(false);
     },
-    [errorsOf, navigation],
+    [errorsOf, enterApp],
   );
 
   return { errors, loading, send };

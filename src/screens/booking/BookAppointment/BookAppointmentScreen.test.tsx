@@ -4,13 +4,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LOGIN_STACK_ID } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
+import LoginScreen from '@/screens/accounts/Login/LoginScreen';
+import SignUpScreen from '@/screens/accounts/SignUp/SignUpScreen';
 
 import { jsonResponse } from '../../../../test/render';
 
 import BookAppointmentScreen from './BookAppointmentScreen';
 
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
 jest.mock('@/platform/dateDialog', () => {
   const { Pressable: P, View: V } = require('react-native');
   return {
@@ -53,15 +57,28 @@ function BackButton() {
   );
 }
 
+const Stack = createNativeStackNavigator();
+const Top = createNativeStackNavigator();
+
+function Booking() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="BookAppointment" component={BookAppointmentScreen} />
+      <Stack.Screen name="MapScreen" component={MapProbe} />
+    </Stack.Navigator>
+  );
+}
+
+/** The form inside the drawer's place of the top-level stack, with the real account screens. */
 function renderForm() {
-  const Stack = createNativeStackNavigator();
   return render(
     <SafeAreaProvider>
       <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="BookAppointment" component={BookAppointmentScreen} />
-          <Stack.Screen name="MapScreen" component={MapProbe} />
-        </Stack.Navigator>
+        <Top.Navigator id={LOGIN_STACK_ID} screenOptions={{ headerShown: false }}>
+          <Top.Screen name="DrawerStack" component={Booking} />
+          <Top.Screen name="Login" component={LoginScreen} />
+          <Top.Screen name="SignUpScreen" component={SignUpScreen} />
+        </Top.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
   );
@@ -85,6 +102,9 @@ const pressAlertButton = (text: string) => {
 };
 
 const PROBLEM = ['Sorry, there was a problem', 'Try Again, Fill the all field and try again..'];
+const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1];
+const requestsTo = (path: string) =>
+  fetchMock.mock.calls.filter(([url]) => String(url).endsWith(path));
 
 beforeEach(() => {
   secure.clear();
@@ -167,6 +187,29 @@ describe('BookAppointment', () => {
     fireEvent.press(screen.getByText('leave map'));
     await screen.findByText('The city field is required. *');
   });
+
+  it.each([
+    ['422', 422],
+    ['400', 400],
+    ['409', 409],
+  ])(
+    'a %s with errors is a refusal; one without errors puts the labels back',
+    async (_c, status) => {
+      fetchMock
+        .mockResolvedValueOnce(jsonResponse({ errors: { zip: ['Bad zip.'] } }, status))
+        .mockResolvedValueOnce(jsonResponse({ message: 'Server Error' }, 500));
+      renderForm();
+      await screen.findByText('Book Appointment');
+      chooseSize('3x3(LxW)');
+      press('Next');
+      await screen.findByText('Bad zip. *');
+      expect(lastAlert()[0]).toBe(PROBLEM[0]);
+      pressAlertButton('OK');
+      press('Next');
+      await screen.findByText('ZIP CODE *');
+      expect(alert).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('no answer at all: the labels stay, the alert comes, OK hides the overlay', async () => {
     fetchMock
@@ -264,5 +307,125 @@ describe('BookAppointment', () => {
     press('Select Date');
     press('Cancel day');
     expect(screen.getByRole('button', { name: 'Select Date' })).toBeTruthy();
+  });
+
+  it('the custom size field shows the format it expects', async () => {
+    renderForm();
+    await screen.findByText('Book Appointment');
+    chooseSize('Others (Custom Size)');
+    fireEvent(screen.getByLabelText('Custom Size'), 'focus');
+    expect(screen.getByPlaceholderText('e.g. 10x12 (feet)')).toBeTruthy();
+  });
+});
+
+describe('BookAppointment: a customer without an account', () => {
+  const RECORD = { token: 'tok-new', name: 'Ada', phone: '5', email: 'ada@example.com', id: 5 };
+
+  /** A guest fills part of the form and presses "Next"; the backend answers 401. */
+  async function guestPressesNext() {
+    renderForm();
+    await screen.findByText('Book Appointment');
+    type('YOUR FULL NAME *', 'Ada Byron');
+    type('JOBSITE ADDRESS *', '640 Orchard Lane');
+    chooseSize('4x4(LxW)');
+    press('Next');
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('Booking needs an account'));
+    expect(lastAlert()[1]).toBe(
+      'Log in or sign up to book an appointment. What you typed in the form stays as it is.',
+    );
+    expect((lastAlert()[2] as { text: string }[]).map((b) => b.text)).toEqual([
+      'Log in',
+      'Sign up',
+      'Not now',
+    ]);
+    // a 401 names no field
+    expect(screen.getByText('YOUR FULL NAME *')).toBeTruthy();
+  }
+
+  /** Back at the form, "Next" goes out with the new token and everything typed before. */
+  async function nextWorksAsBefore() {
+    await screen.findByText('Book Appointment');
+    expect(screen.queryByText('Please Wait...')).toBeNull();
+    press('Next');
+    await screen.findByText('map screen');
+    const creates = requestsTo('/api/client/appointment');
+    expect(creates).toHaveLength(2);
+    expect(creates[1][1].headers.Authorization).toBe('Bearer tok-new');
+    expect(String(creates[1][1].body)).toBe(String(creates[0][1].body));
+    expect(Object.fromEntries(new URLSearchParams(String(creates[1][1].body)))).toMatchObject({
+      name: 'Ada Byron',
+      address: '640 Orchard Lane',
+    });
+    expect(JSON.parse(screen.getByTestId('params').props.children as string)).toMatchObject({
+      size: 3,
+      address: '640 Orchard Lane',
+      user: RECORD,
+    });
+  }
+
+  beforeEach(() => {
+    fetchMock.mockImplementation(async (url: string, init: RequestInit) => {
+      const signedIn = (init.headers as Record<string, string>).Authorization === 'Bearer tok-new';
+      if (url.endsWith('/api/client/appointment')) {
+        return signedIn
+          ? jsonResponse({ appointment_id: 58 }, 201)
+          : jsonResponse({ message: 'Unauthenticated.' }, 401);
+      }
+      if (url.endsWith('/api/client/login')) return jsonResponse(RECORD);
+      if (url.endsWith('/api/client/registration')) {
+        const { token, ...user } = RECORD;
+        return jsonResponse({ token, user }, 201);
+      }
+      return jsonResponse({}, 404);
+    });
+  });
+
+  it('"Not now" stays on the form as it was', async () => {
+    await guestPressesNext();
+    pressAlertButton('Not now');
+    expect(screen.queryByText('Please Wait...')).toBeNull();
+    expect(screen.getByText('Book Appointment')).toBeTruthy();
+    expect(requestsTo('/api/client/appointment')).toHaveLength(1);
+  });
+
+  it('"Log in": the login screen, then back to the form as it was, and "Next" works', async () => {
+    await guestPressesNext();
+    pressAlertButton('Log in');
+    fireEvent.changeText(await screen.findByPlaceholderText('Enter user email'), 'ada@example.com');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), 'secret-words');
+    press('Login');
+    await nextWorksAsBefore();
+    expect(JSON.parse(secure.get('_user')!)).toEqual(RECORD);
+  });
+
+  it('"Sign up", by way of the login screen and back: the form as it was', async () => {
+    await guestPressesNext();
+    pressAlertButton('Sign up');
+    await screen.findByText('here you Signup.');
+    // to the login screen and back: still above the form, which stays beneath
+    fireEvent.press(screen.getByRole('link', { name: 'Login account' }));
+    await screen.findByText('here you Logging.');
+    fireEvent.press(screen.getByRole('link', { name: 'Create an account' }));
+    await screen.findByText('here you Signup.');
+    for (const [placeholder, text] of [
+      ['Enter Name', 'Ada'],
+      ['Enter Phone No', '5'],
+      ['Enter Email', 'ada@example.com'],
+      ['Enter Password', 'secret-words'],
+      ['Enter Password again', 'secret-words'],
+    ]) {
+      fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+    }
+    press('Signup');
+    await nextWorksAsBefore();
+  });
+
+  it('"Continue without account" from there goes back to the form', async () => {
+    await guestPressesNext();
+    pressAlertButton('Log in');
+    await screen.findByText('here you Logging.');
+    press('Continue without account');
+    await screen.findByText('Book Appointment');
+    expect(screen.queryByText('here you Logging.')).toBeNull();
   });
 });

@@ -17,6 +17,7 @@ import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { WideButton } from '../shared/WideButton';
 import {
+  CUSTOM_SIZE_FORMAT,
   CUSTOM_SIZE_ID,
   chosenDayText,
   dayHeading,
@@ -161,7 +162,11 @@ export default function BookAppointmentScreen() {
             <Heading label={sizeHeading(s.sizeError)} />
             <SelectButton label="Size" text={s.chosenSize.size} onPress={s.openSizeList} />
             {s.chosenSize.id === CUSTOM_SIZE_ID ? (
-              <FloatingLabelField label={label('custom_size')} onChangeText={s.setCustomSize} />
+              <FloatingLabelField
+                label={label('custom_size')}
+                placeholder={CUSTOM_SIZE_FORMAT}
+                onChangeText={s.setCustomSize}
+              />
             ) : null}
 
             <FloatingLabelField

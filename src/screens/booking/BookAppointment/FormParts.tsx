@@ -131,6 +131,8 @@ interface FieldProps {
   onChangeText: (text: string) => void;
   autoCapitalize?: ComponentProps<typeof TextInput>['autoCapitalize'];
   multiline?: boolean;
+  /** The format the field expects, shown once its label has floated up and nothing is typed. */
+  placeholder?: string;
 }
 
 /**
@@ -146,10 +148,17 @@ export const FloatingLabelField = memo(
     a.label.name === b.label.name &&
     a.onChangeText === b.onChangeText &&
     a.autoCapitalize === b.autoCapitalize &&
-    a.multiline === b.multiline,
+    a.multiline === b.multiline &&
+    a.placeholder === b.placeholder,
 );
 
-function FloatingLabelFieldView({ label, onChangeText, autoCapitalize, multiline }: FieldProps) {
+function FloatingLabelFieldView({
+  label,
+  onChangeText,
+  autoCapitalize,
+  multiline,
+  placeholder,
+}: FieldProps) {
   const { longSidePercent: longSide } = useResponsiveStyle();
   const [focused, setFocused] = useState(false);
   const [filled, setFilled] = useState(false);
@@ -180,6 +189,8 @@ function FloatingLabelFieldView({ label, onChangeText, autoCapitalize, multiline
           setFilled(text.length > 0);
           onChangeText(text);
         }}
+        // Where the label lies while it is down, a placeholder would print over it.
+        placeholder={floating ? placeholder : undefined}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         autoCapitalize={autoCapitalize}

@@ -38,6 +38,8 @@ export interface SizeOption {
 
 export const NO_SIZE: SizeOption = { id: 0, size: 'Select Size' };
 export const CUSTOM_SIZE_ID = 9;
+/** The placeholder of the "Custom Size" field: the form the backend reads, length by width. */
+export const CUSTOM_SIZE_FORMAT = 'e.g. 10x12 (feet)';
 
 export const SIZE_OPTIONS: readonly SizeOption[] = [
   { id: 1, size: '3x3(LxW)' },

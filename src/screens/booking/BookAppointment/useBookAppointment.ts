@@ -13,6 +13,7 @@ import {
 } from '@/backend/booking';
 import { showAlert } from '@/platform/alerts';
 
+import { useAccountDetour } from '../shared/useAccountDetour';
 import {
   initialAppointmentForm,
   initialPriceInputs,
@@ -43,6 +44,7 @@ type TextField = (typeof TEXT_FIELDS)[number];
 /** Everything the booking form holds, and what its controls do. */
 export function useBookAppointment() {
   const navigation = useNavigation();
+  const askForAccount = useAccountDetour();
   // The records are written on every keystroke and never read back into the fields.
   const form = useRef<AppointmentForm>(initialAppointmentForm());
   const price = useRef<PriceInputs>(initialPriceInputs());
@@ -135,6 +137,13 @@ export function useBookAppointment() {
       return;
     }
     setLoading(true);
+    if (user.current.token === '') {
+      // A guest may have signed in from this form since it was first shown (see
+      // useAccountDetour): the new record is in the store by now.
+      const stored = await sessionStore.loadStoredUser();
+      if (!alive.current) return;
+      if (stored) user.current = stored;
+    }
     const result = await createAppointment(form.current, user.current.token);
     if (!alive.current) return;
     if (result.kind === 'created') {
@@ -146,6 +155,10 @@ export function useBookAppointment() {
         user: user.current.record,
       };
       navigation.navigate('MapScreen', params);
+      return;
+    }
+    if (result.kind === 'needsAccount') {
+      askForAccount({ settle: () => setLoading(false) });
       return;
     }
     if (result.kind === 'refused') setFieldErrors(result.errors);

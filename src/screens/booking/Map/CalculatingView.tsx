@@ -7,8 +7,29 @@ import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { WideButton } from '../shared/WideButton';
 
-/** Shown while the job site's position is not known; it may stay for good. */
-export function CalculatingView({ onBack }: { onBack: () => void }) {
+/** What to tell a customer whose job-site address the directions gave no road to. */
+export function noRouteLines(address: string): [string, string] {
+  return [
+    address.trim() === ''
+      ? 'No job-site address was given, so no road to it could be found.'
+      : `"${address}" could not be reached by road.`,
+    'Please go back, check the address and try again.',
+  ];
+}
+
+/**
+ * Shown while the job site's position is not known. When the directions end without a usable
+ * route, the wait gives way to a message that names the address.
+ */
+export function CalculatingView({
+  onBack,
+  noRoute,
+  address,
+}: {
+  onBack: () => void;
+  noRoute: boolean;
+  address: string;
+}) {
   const {
     heightPercent: hp,
     widthPercent: wp,
@@ -19,10 +40,25 @@ export function CalculatingView({ onBack }: { onBack: () => void }) {
     <View style={styles.page}>
       <StatusBar backgroundColor={homeHeaderColor} barStyle="light-content" />
       <BackHeader data={{ title: 'Pay & Coonfirm' }} onBack={onBack} />
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={homeHeaderColor} />
-        <Text style={[styles.text, { fontSize: longSide('2.2%') }]}>Calculating, Please wait!</Text>
-      </View>
+      {noRoute ? (
+        <View
+          accessibilityRole="alert"
+          style={[styles.centre, { paddingHorizontal: pick(wp('8%'), hp('12%')) }]}
+        >
+          {noRouteLines(address).map((line) => (
+            <Text key={line} style={[styles.text, styles.problem, { fontSize: longSide('2.2%') }]}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      ) : (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={homeHeaderColor} />
+          <Text style={[styles.text, { fontSize: longSide('2.2%') }]}>
+            Calculating, Please wait!
+          </Text>
+        </View>
+      )}
       <View
         style={[
           styles.foot,
@@ -47,6 +83,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ice_blue },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   text: { color: '#27292b', fontWeight: '600' },
+  problem: { textAlign: 'center' },
   foot: { gap: 6 },
   back: { marginBottom: 8 },
   copyright: { color: '#6b6b6b', textAlign: 'center' },

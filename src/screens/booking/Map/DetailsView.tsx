@@ -9,21 +9,37 @@ import { homeHeaderColor, ice_blue, PUREWHITE } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { WideButton } from '../shared/WideButton';
-import { detailLines, totalCostingLine } from './details';
+import {
+  detailLines,
+  NO_PRICE_TITLE,
+  noPriceAdvice,
+  totalCostingLine,
+  type PriceState,
+} from './details';
 
 export const MAP_LATITUDE_DELTA = 0.1222;
 export const MAP_LONGITUDE_DELTA = 0.0421;
 
-/** The map, the appointment's details, the total and the confirmation. */
+/**
+ * The map, the appointment's details, the total and the confirmation. Without a price there is
+ * nothing to confirm; when none is to be had, a message with the backend's reasons takes the
+ * place of the details, with a way to ask again.
+ */
 export function DetailsView({
   route,
   info,
+  price,
+  canConfirm,
   onConfirm,
+  onRetry,
   onBack,
 }: {
   route: DirectionsRoute;
   info: AppointmentInfo;
+  price: PriceState;
+  canConfirm: boolean;
   onConfirm: () => void;
+  onRetry: () => void;
   onBack: () => void;
 }) {
   const r = useResponsiveStyle();
@@ -73,18 +89,39 @@ export function DetailsView({
           routeWidth={2}
           style={[styles.map, { height: r.isTablet ? hp('40%') : hp('50%') }]}
         />
-        <View style={[styles.box, { padding: shortSide('3%'), marginTop: longSide('2%') }]}>
-          {detailLines(info).map((line, i) => (
-            <Text key={i} style={[styles.line, { fontSize: lineSize }]}>
-              {line}
+        {price.kind === 'missing' ? (
+          <View
+            accessibilityRole="alert"
+            style={[styles.box, { padding: shortSide('3%'), marginTop: longSide('2%') }]}
+          >
+            <Text style={[styles.line, { fontSize: longSide('2%') }]}>{NO_PRICE_TITLE}</Text>
+            {price.reasons.map((reason) => (
+              <Text key={reason} style={[styles.reason, { fontSize: lineSize }]}>
+                {reason}
+              </Text>
+            ))}
+            <Text style={[styles.advice, { fontSize: lineSize }]}>
+              {noPriceAdvice(price.reasons)}
             </Text>
-          ))}
-        </View>
-        <Text style={styles.total}>{totalCostingLine(info.price)}</Text>
+            <WideButton icon="refresh-circle" text="Try again" onPress={onRetry} spaceAbove="1%" />
+          </View>
+        ) : (
+          <>
+            <View style={[styles.box, { padding: shortSide('3%'), marginTop: longSide('2%') }]}>
+              {detailLines(info).map((line, i) => (
+                <Text key={i} style={[styles.line, { fontSize: lineSize }]}>
+                  {line}
+                </Text>
+              ))}
+            </View>
+            <Text style={styles.total}>{totalCostingLine(info.price)}</Text>
+          </>
+        )}
         <WideButton
           icon="ios-checkmark-done-sharp"
           text="Confirm Appointment"
           onPress={onConfirm}
+          disabled={!canConfirm}
           spaceAbove="1.5%"
         />
         <WideButton icon="md-arrow-back-circle" text="Back" onPress={onBack} spaceAbove="1.5%" />
@@ -104,6 +141,8 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   line: { fontWeight: 'bold', color: '#27292b' },
+  reason: { color: '#c0392b' },
+  advice: { color: '#27292b' },
   total: {
     fontWeight: 'bold',
     fontSize: 15,

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MapScreenParams } from '@/backend/booking';
+import { LOGIN_STACK_ID } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
 
 import { jsonResponse } from '../../../../test/render';
@@ -112,8 +113,16 @@ const current = () => nav.getCurrentRoute()?.name;
 
 const Tabs = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
+const Top = createNativeStackNavigator();
 const FormProbe = () => <Text>the form</Text>;
 const HomeProbe = () => <Text>home tab</Text>;
+const LoginProbe = () => <Text>login screen</Text>;
+const Drawer = () => (
+  <Tabs.Navigator screenOptions={{ headerShown: false }}>
+    <Tabs.Screen name="Home" component={HomeProbe} />
+    <Tabs.Screen name="BookService" component={Booking} />
+  </Tabs.Navigator>
+);
 const Booking = () => (
   <Stack.Navigator screenOptions={{ headerShown: false }}>
     <Stack.Screen name="BookAppointment" component={FormProbe} />
@@ -127,23 +136,30 @@ function renderMapScreen() {
       <NavigationContainer
         ref={nav}
         initialState={{
-          index: 1,
           routes: [
-            { name: 'Home' },
             {
-              name: 'BookService',
+              name: 'DrawerStack',
               state: {
                 index: 1,
-                routes: [{ name: 'BookAppointment' }, { name: 'MapScreen', params }],
+                routes: [
+                  { name: 'Home' },
+                  {
+                    name: 'BookService',
+                    state: {
+                      index: 1,
+                      routes: [{ name: 'BookAppointment' }, { name: 'MapScreen', params }],
+                    },
+                  },
+                ],
               },
             },
           ],
         }}
       >
-        <Tabs.Navigator screenOptions={{ headerShown: false }}>
-          <Tabs.Screen name="Home" component={HomeProbe} />
-          <Tabs.Screen name="BookService" component={Booking} />
-        </Tabs.Navigator>
+        <Top.Navigator id={LOGIN_STACK_ID} screenOptions={{ headerShown: false }}>
+          <Top.Screen name="DrawerStack" component={Drawer} />
+          <Top.Screen name="Login" component={LoginProbe} />
+        </Top.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
   );
@@ -225,45 +241,141 @@ describe('MapScreen: distance and price', () => {
     expect(map.route).toHaveLength(3);
   });
 
-  it('no route: calculating for good, no price asked; Back returns to the form', async () => {
+  it.each([
+    ['no route found', () => jsonResponse({ status: 'ZERO_RESULTS', routes: [] })],
+    ['a refused key', () => jsonResponse({ status: 'REQUEST_DENIED', routes: [] })],
+    ['another status', () => jsonResponse({ ...ROUTE, status: 'UNKNOWN_ERROR' })],
+    ['an error answer', () => new Response('Bad Gateway', { status: 502 })],
+    ['a body that is not a route', () => jsonResponse({ routes: [{ legs: 'x' }] })],
+    ['no answer', () => Promise.reject(new TypeError('Network request failed'))],
+    ['the time limit', () => new Promise<Response>(() => undefined)],
+  ])(
+    '%s: the wait gives way to a message naming the address; Back keeps it',
+    async (_case, directions) => {
+      answer(directions, () => jsonResponse(INFO));
+      renderMapScreen();
+      await screen.findByText('Calculating, Please wait!');
+      await act(async () => jest.advanceTimersByTime(30_000));
+      expect(
+        await screen.findByText('"12 Oak St #4 & Rear" could not be reached by road.'),
+      ).toBeTruthy();
+      expect(screen.getByText('Please go back, check the address and try again.')).toBeTruthy();
+      expect(screen.queryByText('Calculating, Please wait!')).toBeNull();
+      expect(screen.getByText('Pay & Coonfirm')).toBeTruthy();
+      expect(priceCalls()).toHaveLength(0);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await screen.findByText('the form');
+    },
+  );
+
+  it('opened without parameters (a voice command), it says no address was given', async () => {
     answer(
-      () => jsonResponse({ status: 'ZERO_RESULTS', routes: [] }),
+      () => jsonResponse({ status: 'INVALID_REQUEST', routes: [] }),
       () => jsonResponse(INFO),
     );
-    renderMapScreen();
-    await screen.findByText('Calculating, Please wait!');
-    expect(screen.getByText('Pay & Coonfirm')).toBeTruthy();
-    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
-    await act(async () => jest.advanceTimersByTime(100));
-    expect(screen.getByText('Calculating, Please wait!')).toBeTruthy();
-    expect(priceCalls()).toHaveLength(0);
-
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await screen.findByText('the form');
+    params.address = '';
+    try {
+      renderMapScreen();
+      await screen.findByText('No job-site address was given, so no road to it could be found.');
+    } finally {
+      params.address = '12 Oak St #4 & Rear';
+    }
   });
 
-  it('a failed preview keeps the placeholder and the confirmation, which still sends "save"', async () => {
+  it.each([
+    [
+      'a refused custom size',
+      () =>
+        jsonResponse(
+          { errors: { custom_size: ['The custom size must be length x width in feet.'] } },
+          422,
+        ),
+      [
+        'The custom size must be length x width in feet.',
+        'Go back to change your choices, or try again.',
+      ],
+    ],
+    [
+      'a refusal with errors other than 422',
+      () => jsonResponse({ errors: { size: ['Bad size.'], type: ['Bad size.'] } }, 400),
+      ['Bad size.', 'Go back to change your choices, or try again.'],
+    ],
+    [
+      'an error without reasons',
+      () => jsonResponse({ message: 'Server Error' }, 500),
+      ['The price could not be worked out just now. Please try again.'],
+    ],
+    [
+      'no answer',
+      () => Promise.reject(new TypeError('Network request failed')),
+      ['The price could not be worked out just now. Please try again.'],
+    ],
+  ])(
+    'no price (%s): nothing to confirm, the reasons, and "Try again"',
+    async (_case, refusal, lines) => {
+      let previews = 0;
+      answer(
+        () => jsonResponse(ROUTE),
+        () => (++previews === 1 ? refusal() : jsonResponse(INFO)),
+      );
+      renderMapScreen();
+      await screen.findByText('No price for this appointment yet.');
+      await waitFor(() => expect(screen.queryByText('Please Wait...')).toBeNull());
+      for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+      expect(screen.queryByText(/Total Costing/)).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+      const confirm = screen.getByRole('button', { name: 'Confirm Appointment' });
+      expect(confirm).toBeDisabled();
+      fireEvent.press(confirm);
+      expect(priceCalls()).toHaveLength(1);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await screen.findByText('Total Costing : $325.5 (status : Cash on Service)');
+      expect(previewOf(1)).toBe('preview');
+      expect(screen.queryByText('No price for this appointment yet.')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Confirm Appointment' })).toBeEnabled();
+    },
+  );
+
+  it('no price while it is asked for: "Confirm Appointment" is disabled', async () => {
+    let release: (r: Response) => void = () => undefined;
     answer(
       () => jsonResponse(ROUTE),
-      (preview) => (preview === 'preview' ? jsonResponse({}, 500) : jsonResponse({})),
+      () => new Promise<Response>((resolve) => (release = resolve)),
     );
     renderMapScreen();
-    await screen.findByText('Total Costing : $ (status : Cash on Service)');
-    await waitFor(() => expect(screen.queryByText('Please Wait...')).toBeNull());
-    expect(screen.getByText('Appointment number : ')).toBeTruthy();
-    expect(alert).not.toHaveBeenCalled();
+    await screen.findByText('Please Wait...');
+    expect(screen.getByRole('button', { name: 'Confirm Appointment' })).toBeDisabled();
+    await act(async () => release(jsonResponse(INFO)));
+    expect(screen.getByRole('button', { name: 'Confirm Appointment' })).toBeEnabled();
+  });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm Appointment' }));
-    await waitFor(() => expect(lastAlert()?.[0]).toBe('Successful'));
-    expect(previewOf(1)).toBe('save');
-    // the same inputs as the preview, only "save"
-    const partsOf = (i: number) =>
-      [...String(priceCalls()[i][1].body).matchAll(/name="(\w+)"\r\n\r\n([^\r]*)/g)].map(
-        (m) => `${m[1]}=${m[2]}`,
-      );
-    expect(partsOf(1)).toEqual(
-      partsOf(0).map((p) => (p === 'preview=preview' ? 'preview=save' : p)),
+  it('a price refused for want of an account: the account alert; "Log in" leaves via the form', async () => {
+    answer(
+      () => jsonResponse(ROUTE),
+      () => jsonResponse({ message: 'Unauthenticated.' }, 401),
     );
+    renderMapScreen();
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('Booking needs an account'));
+    expect((lastAlert()[2] as { text: string }[]).map((b) => b.text)).toEqual([
+      'Log in',
+      'Sign up',
+      'Not now',
+    ]);
+    pressAlertButton('Not now');
+    expect(screen.queryByText('Please Wait...')).toBeNull();
+    expect(screen.getByText('Booking needs an account.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Confirm Appointment' })).toBeDisabled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    pressAlertButton('Log in');
+    await screen.findByText('login screen');
+    expect(nav.getCurrentRoute()?.params).toEqual({ comeBack: true });
+    // beneath the login screen the booking stack is back at the form
+    act(() => nav.goBack());
+    expect(current()).toBe('BookAppointment');
   });
 
   it('an answer that arrives after leaving changes nothing', async () => {
@@ -326,11 +438,11 @@ describe('MapScreen: payment', () => {
   });
 
   it.each([
-    ['Success', 'Payment Successful', 'Thank you'],
-    ['Canceled', 'Sorry, there was a problem', 'Payment Not Done'],
+    ['Success', 'Payment Successful', 'Thank you', 'BookAppointment'],
+    ['Canceled', 'Sorry, there was a problem', 'Payment Not Done', 'MapScreen'],
   ])(
     'a page titled %j: one alert, and the timer alone closes the view and goes home',
-    async (title, alertTitle, message) => {
+    async (title, alertTitle, message, bookingTabAfter) => {
       await payNow();
       alert.mockClear();
       fireEvent.press(screen.getByRole('button', { name: 'page titled Pay for appointment 57' }));
@@ -350,8 +462,17 @@ describe('MapScreen: payment', () => {
       // the alert stays until its button, which goes home once more
       pressAlertButton('OK');
       expect(current()).toBe('Home');
+      // a paid appointment is gone from the booking tab; an unpaid one stays
+      act(() => nav.navigate('BookService' as never));
+      expect(current()).toBe(bookingTabAfter);
     },
   );
+
+  it('once paid, the appointment can no longer be confirmed', async () => {
+    await payNow();
+    fireEvent.press(screen.getByRole('button', { name: 'page titled Success' }));
+    expect(screen.getByRole('button', { name: 'Confirm Appointment' })).toBeDisabled();
+  });
 
   it('"success" in another case leaves the payment view open', async () => {
     await payNow();
@@ -363,7 +484,7 @@ describe('MapScreen: payment', () => {
     expect(screen.getByText(/^page /)).toBeTruthy();
   });
 
-  it('the button first: home at once, and the timer still goes home after 3000 ms', async () => {
+  it('the button first: home at once; the booking tab then opens on a new form', async () => {
     await payNow();
     fireEvent.press(screen.getByRole('button', { name: 'page titled Success' }));
     pressAlertButton('OK');
@@ -372,8 +493,10 @@ describe('MapScreen: payment', () => {
 
     // the customer opens the booking tab again before the timer runs out
     act(() => nav.navigate('BookService' as never));
-    expect(current()).toBe('MapScreen');
+    expect(current()).toBe('BookAppointment');
+    // the paid appointment's screen is gone, and its timer with it
     act(() => jest.advanceTimersByTime(3000));
-    expect(current()).toBe('Home');
+    expect(current()).toBe('BookAppointment');
+    expect(screen.queryByText(/Total Costing/)).toBeNull();
   });
 });

@@ -10,13 +10,18 @@ import { useMapScreen } from './useMapScreen';
 /** Distance from the office, the price, the confirmation and the payment of one appointment. */
 export default function MapScreen() {
   const s = useMapScreen();
-  if (!s.directions) return <CalculatingView onBack={s.back} />;
+  if (!s.directions) {
+    return <CalculatingView onBack={s.back} noRoute={s.noRoute} address={s.visit.address} />;
+  }
   return (
     <View style={styles.page}>
       <DetailsView
         route={s.directions}
         info={s.appointmentInfo}
+        price={s.price}
+        canConfirm={s.canConfirm}
         onConfirm={s.confirmAppointment}
+        onRetry={s.retryPrice}
         onBack={s.back}
       />
       <LoadingModal visible={s.loadingModal} />

@@ -1,3 +1,4 @@
+import type { ValidationErrors } from '@/backend/ApiClient';
 import type { AppointmentInfo } from '@/backend/booking';
 
 /** What the details show before a price has come: every field empty. */
@@ -45,4 +46,25 @@ export const PAYMENT_STATUS = 'Cash on Service';
 /** "Total Costing : $325 (status : Cash on Service)"; the price is shown as it comes. */
 export function totalCostingLine(price: AppointmentInfo['price']): string {
   return `Total Costing : $${shown(price)} (status : ${PAYMENT_STATUS})`;
+}
+
+export const NO_PRICE_TITLE = 'No price for this appointment yet.';
+
+/** What to do next, under the backend's own reasons (when it gave any). */
+export function noPriceAdvice(reasons: readonly string[]): string {
+  return reasons.length > 0
+    ? 'Go back to change your choices, or try again.'
+    : 'The price could not be worked out just now. Please try again.';
+}
+
+/**
+ * Where the price stands: asked for (or about to be), come, or not to be had, with the backend's
+ * reasons when it gave any.
+ */
+export type PriceState =
+  { kind: 'waiting' } | { kind: 'priced' } | { kind: 'missing'; reasons: string[] };
+
+/** Every message of a refusal, field by field, each once. */
+export function reasonsOf(errors: ValidationErrors): string[] {
+  return [...new Set(Object.values(errors).flat())];
 }

@@ -1,5 +1,5 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { noteAppointmentOutcome } from '@/backend/bookedAppointments';
 import { storedUserOf } from '@/backend/StoredUser';
@@ -15,13 +15,15 @@ import type { BookingStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
 import type { PageState } from '@/platform/webView';
 
-import { placeholderAppointmentInfo } from './details';
+import { ACCOUNT_TITLE, useAccountDetour } from '../shared/useAccountDetour';
+import { placeholderAppointmentInfo, reasonsOf, type PriceState } from './details';
 import { distanceType, wholeMiles } from './distance';
 import {
   PAYMENT_ALERTS,
   PAYMENT_RETURN_MS,
   paymentEndOf,
   paymentPageUrl,
+  type PaymentEnd,
 } from '@/components/payment';
 
 function takeOver(params: Partial<MapScreenParams> | undefined): MapScreenParams {
@@ -44,11 +46,16 @@ export function useMapScreen() {
   const [signedIn] = useState(() => storedUserOf(visit.user));
   const { token } = signedIn;
 
+  const askForAccount = useAccountDetour();
+
   const [directions, setDirections] = useState<DirectionsRoute | null>(null);
+  const [noRoute, setNoRoute] = useState(false);
   const [distance, setDistance] = useState<DistanceType | null>(null);
   const [appointmentInfo, setAppointmentInfo] = useState<AppointmentInfo>(
     placeholderAppointmentInfo,
   );
+  const [price, setPrice] = useState<PriceState>({ kind: 'waiting' });
+  const [paid, setPaid] = useState(false);
   const [loadingModal, setLoadingModal] = useState(false);
   const [paypalModal, setPaypalModal] = useState(false);
   const [loadingModal2, setLoadingModal2] = useState(false);
@@ -57,32 +64,72 @@ export function useMapScreen() {
   const paymentEnded = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
+  const askPrice = useCallback(
+    async (type: DistanceType) => {
+      setPrice({ kind: 'waiting' });
+      setLoadingModal(true);
+      const result = await fetchPricePreview(visit, type, token);
+      if (!alive.current) return;
+      if (result.kind === 'priced') {
+        setLoadingModal(false);
+        setAppointmentInfo(result.info);
+        setPrice({ kind: 'priced' });
+        return;
+      }
+      setPrice({
+        kind: 'missing',
+        reasons:
+          result.kind === 'refused'
+            ? reasonsOf(result.errors)
+            : result.kind === 'needsAccount'
+              ? [`${ACCOUNT_TITLE}.`]
+              : [],
+      });
+      if (result.kind === 'needsAccount') {
+        // Signed in, the customer books anew from the form, which kept every field.
+        askForAccount({
+          settle: () => setLoadingModal(false),
+          beforeLeaving: () => navigation.goBack(),
+        });
+      } else {
+        setLoadingModal(false);
+      }
+    },
+    [visit, token, askForAccount, navigation],
+  );
+
   useEffect(() => {
     alive.current = true;
     const pending = timers.current;
     void (async () => {
       const measured = await fetchDirections(visit.address);
-      if (!alive.current || !measured.ok) return;
+      if (!alive.current) return;
+      if (!measured.ok) {
+        setNoRoute(true);
+        return;
+      }
       const type = distanceType(wholeMiles(measured.route.distanceText));
       setDirections(measured.route);
       setDistance(type);
-      setLoadingModal(true);
-      const info = await fetchPricePreview(visit, type, token);
-      if (!alive.current) return;
-      setLoadingModal(false);
-      if (info) setAppointmentInfo(info);
+      await askPrice(type);
     })();
     return () => {
       alive.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
-  }, [visit, token]);
+  }, [visit, askPrice]);
 
   const goHome = () => navigation.navigate('Home');
 
+  // A paid appointment is done with: the booking stack starts again from a new, empty form.
+  const startAfresh = () =>
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'BookAppointment' }] }));
+
+  const canConfirm = distance !== null && price.kind === 'priced' && !paid;
+
   const confirmAppointment = async () => {
-    if (distance === null) return;
+    if (!canConfirm) return;
     setLoadingModal(true);
     const placed = await placeAppointment(visit, distance, token);
     if (!alive.current) return;
@@ -121,11 +168,14 @@ export function useMapScreen() {
     }
   };
 
-  // The button and the timer each close the view and go home; neither stops the other.
-  const leavePayment = () => {
+  // The button and the timer each close the view and go home; neither stops the other. After a
+  // payment the first of them also takes the paid appointment off the booking stack, and the
+  // screen with it.
+  const leavePayment = (end: PaymentEnd) => {
     if (!alive.current) return;
     setPaypalModal(false);
     goHome();
+    if (end === 'paid') startAfresh();
   };
 
   const onPageState = ({ title }: PageState) => {
@@ -134,16 +184,17 @@ export function useMapScreen() {
     if (end === null || paymentEnded.current) return;
     paymentEnded.current = true;
     if (end === 'paid') {
+      setPaid(true);
       void noteAppointmentOutcome(signedIn, visit.appointment_id, {
         price: appointmentInfo.price,
         paid: true,
       });
     }
     const { title: alertTitle, message } = PAYMENT_ALERTS[end];
-    showAlert(alertTitle, message, [{ text: 'OK', onPress: leavePayment }]);
+    showAlert(alertTitle, message, [{ text: 'OK', onPress: () => leavePayment(end) }]);
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      leavePayment();
+      leavePayment(end);
     }, PAYMENT_RETURN_MS);
     timers.current.add(timer);
   };
@@ -151,14 +202,20 @@ export function useMapScreen() {
   return {
     visit,
     directions,
+    noRoute,
     appointmentInfo,
+    price,
+    canConfirm,
     loadingModal,
     paypalModal,
     loadingModal2,
     paymentUrl: paymentPageUrl(visit.appointment_id, appointmentInfo.price),
     confirmAppointment,
+    retryPrice: () => {
+      if (distance !== null) void askPrice(distance);
+    },
     onPageState,
     onPageLoadEnd: () => setLoadingModal2(false),
-    back: () => navigation.goBack(),
+    back: () => (paid ? startAfresh() : navigation.goBack()),
   };
 }

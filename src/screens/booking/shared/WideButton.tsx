@@ -7,7 +7,8 @@ import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 /**
  * A wide blue button with a white icon. `spaceAbove` is its top margin as a share of the
- * screen's height (of its width when turned); `style` adds to the button's own.
+ * screen's height (of its width when turned); `style` adds to the button's own. A disabled
+ * button is greyed, takes no presses and says so to a screen reader.
  */
 export function WideButton({
   icon,
@@ -15,21 +16,26 @@ export function WideButton({
   onPress,
   spaceAbove,
   style,
+  disabled = false,
 }: {
   icon: string;
   text: string;
   onPress: () => void;
   spaceAbove?: `${number}%`;
   style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
 }) {
   const { longSidePercent: longSide } = useResponsiveStyle();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
       style={[
         styles.button,
+        disabled && styles.disabled,
         {
           height: longSide('6.5%'),
           ...(spaceAbove !== undefined && { marginTop: longSide(spaceAbove) }),
@@ -56,5 +62,6 @@ const styles = StyleSheet.create({
     backgroundColor: homeHeaderColor,
     borderRadius: 8,
   },
+  disabled: { opacity: 0.45 },
   text: { color: '#fff', fontWeight: 'bold' },
 });

@@ -41,7 +41,12 @@ describe('voice commands', () => {
     ['a nested route', { command: 'navigate', screen: 'DeckScreen' }, {}, ['navigate DeckScreen']],
     ['an unknown route', { command: 'navigate', screen: 'Settings' }, {}, []],
     ['a route name in another case', { command: 'navigate', screen: 'home' }, {}, []],
-    ['a route that needs parameters', { command: 'navigate', screen: 'MapScreen' }, {}, []],
+    [
+      'the map screen, with no parameters',
+      { command: 'navigate', screen: 'MapScreen' },
+      {},
+      ['navigate MapScreen'],
+    ],
     ['another command', { command: 'open', screen: 'ProfileScreen' }, {}, []],
     ['a screen that is not text', { command: 'navigate', screen: 7 }, {}, []],
   ])('%s', (_case, event, opts, expected) => {

@@ -10,12 +10,6 @@ export interface VoiceNavigation {
 }
 
 /**
- * Routes a command cannot open: a command carries no parameters, and these screens need theirs
- * (the map screen is reached from a submitted booking form only).
- */
-const NEEDS_PARAMETERS: ReadonlySet<RouteName> = new Set<RouteName>(['MapScreen']);
-
-/**
  * The reaction to one `command` event. "navigate" with `screen` "back" goes back, or to Home
  * when going back is not possible or fails; "drawer" opens the drawer; a route name of the tree
  * opens that route. Any other command, and a name no navigator knows, changes nothing.
@@ -36,5 +30,5 @@ export function obeyVoiceCommand(event: VoiceCommand, navigation: VoiceNavigatio
     navigation.openDrawer();
     return;
   }
-  if (isRouteName(screen) && !NEEDS_PARAMETERS.has(screen)) navigation.navigate(screen);
+  if (isRouteName(screen)) navigation.navigate(screen);
 }
