@@ -3,12 +3,10 @@ const crypto = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-// Unused exports are dropped from `expo export` builds (the navigation, icon and web packages
-// export far more than the app uses). Set here so that every export of the project gets it.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+const { withBuildOptions } = require('./metro/buildOptions');
 
-const config = getDefaultConfig(__dirname);
+// Tree shaking, graph optimisation and inline requires (shared with the benchmark's blank app).
+const config = withBuildOptions(getDefaultConfig(__dirname));
 
 // The EXPO_PUBLIC_ settings are written into the modules when they are transformed, and Metro's
 // cache key does not include them. Expo's default cache is one folder in the system's temporary
@@ -26,10 +24,6 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache', settingsKey) }),
 ];
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
-
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
-});
 
 // zod's index of message locales brings some fifty languages; the app shows no zod message and
 // sets no locale, so the index is swapped for one with English alone.
