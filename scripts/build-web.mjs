@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { localSettings } from './local-settings.mjs';
+import { precompress } from './precompress.mjs';
 
 const { mapsKey } = localSettings();
 // Settings are inlined when a module is transformed; metro.config.js keeps one cache per set of
@@ -16,4 +17,6 @@ const result = spawnSync('npx', args, {
     EXPO_PUBLIC_MAPS_KEY: process.env.EXPO_PUBLIC_MAPS_KEY || mapsKey,
   },
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+// the stand-in sends these copies to browsers that take brotli or gzip
+precompress('dist');
