@@ -34,12 +34,18 @@ const englishOnly = path.join(__dirname, 'metro/zod-english.js');
 const zodUnused =
   /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/](compile|to-json-schema|json-schema-processors|json-schema-generator)\.c?js$/;
 const unused = path.join(__dirname, 'metro/zod-unused.js');
+// zod/mini's index holds every export of zod's functional build as one namespace object `z`,
+// which keeps all of them in the bundle. The app takes the functions one by one
+// (src/backend/zod.ts), from the module that exports them without that object.
+const zodMiniIndex = /[\\/]node_modules[\\/]zod[\\/](v4[\\/])?mini[\\/]index\.c?js$/;
+const zodMini = path.join(path.dirname(require.resolve('zod/package.json')), 'v4/mini/external.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (zodLocales.test(resolution.filePath)) return { type: 'sourceFile', filePath: englishOnly };
   if (zodUnused.test(resolution.filePath)) return { type: 'sourceFile', filePath: unused };
+  if (zodMiniIndex.test(resolution.filePath)) return { type: 'sourceFile', filePath: zodMini };
   return resolution;
 };
 

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z, type Infer } from '@/backend/zod';
 
 import {
   apiClient,
@@ -227,7 +227,7 @@ const appointmentIdText = z.union([
 ]);
 
 export const createAnswer = z.object({ appointment_id: appointmentIdText });
-export type CreateAnswer = z.infer<typeof createAnswer>;
+export type CreateAnswer = Infer<typeof createAnswer>;
 
 export function createAppointmentRequest(
   form: AppointmentForm,

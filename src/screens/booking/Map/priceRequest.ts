@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z, type Infer, type ZodType } from '@/backend/zod';
 
 import { apiClient, anyBody, type ApiClient, type ApiRequest } from '@/backend/ApiClient';
 import type { MapScreenParams } from '@/navigation/routes';
@@ -23,7 +23,7 @@ export const appointmentInfoSchema = z.looseObject({
   distance: shown,
   price: shown,
 });
-export type AppointmentInfo = z.infer<typeof appointmentInfoSchema>;
+export type AppointmentInfo = Infer<typeof appointmentInfoSchema>;
 
 /** What the details show before a price has come: every field empty. */
 export const placeholderAppointmentInfo = (): AppointmentInfo => ({
@@ -69,7 +69,7 @@ function priceRequest<T>(
   distance: DistanceType,
   preview: 'preview' | 'save',
   token: string,
-  schema: z.core.$ZodType<T>,
+  schema: ZodType<T>,
 ): ApiRequest<T> {
   return {
     method: 'POST',
