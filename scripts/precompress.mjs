@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-const COMPRESSIBLE = /\.(html|js|css|json|svg|ttf|otf|ico|txt|map)$/i;
+const COMPRESSIBLE = /\.(html|js|css|json|svg|ttf|otf|ico|txt)$/i;
 
 /** Compresses the files of `dir` in place; gives the number of files compressed. */
 export function precompress(dir) {
