@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { localSettings } from './local-settings.mjs';
+import { addFirstScreenPreload } from './first-screen-preload.mjs';
 import { precompress } from './precompress.mjs';
 
 const { mapsKey } = localSettings();
@@ -18,5 +19,7 @@ const result = spawnSync('npx', args, {
   },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
+// the first screen's files are fetched beside the app's scripts
+addFirstScreenPreload('dist');
 // the stand-in sends these copies to browsers that take brotli or gzip
 precompress('dist');
