@@ -103,6 +103,17 @@ function loadKinds() {
 
 const sum = (list, field) => list.reduce((s, r) => s + r[field], 0);
 
+/** The size of a file of the build as gzip (the build's own .gz copy; else as it was sent). */
+function gzipSize(key, resource) {
+  const build = key === 'baseline' ? apps.baseline.build : apps.ours.build;
+  const file = path.join(build, decodeURIComponent(resource.path));
+  try {
+    return fs.statSync(`${file}.gz`).size;
+  } catch {
+    return resource.sent;
+  }
+}
+
 async function firstScreens(browser) {
   const result = {};
   for (const [key] of loadKinds()) {
@@ -114,8 +125,12 @@ async function firstScreens(browser) {
   for (const [key, url, text, items] of loadKinds()) {
     const load = await loadFirstScreen(browser, url, text, { items, timeoutMs: 30_000 });
     const before = load.resources.filter((r) => r.start <= load.inPage);
-    const scripts = before.filter(isScript);
-    result[key].js = { raw: sum(scripts, 'raw'), sent: sum(scripts, 'sent') };
+    const scripts = before.filter(isScript).map((r) => ({ ...r, gzip: gzipSize(key, r) }));
+    result[key].js = {
+      raw: sum(scripts, 'raw'),
+      gzip: sum(scripts, 'gzip'),
+      sent: sum(scripts, 'sent'),
+    };
     result[key].jsFiles = scripts.map((r) => r.path);
     await settle(load.page, 3000);
     const all = await resourcesOf(load.page);
@@ -436,8 +451,8 @@ async function main() {
     );
     sizeRow(
       `Web JS before first screen, ${visitor.label}, gzip`,
-      first[key].js.sent,
-      baseline.js.sent,
+      first[key].js.gzip,
+      baseline.js.gzip,
       kib,
     );
   }
@@ -521,7 +536,7 @@ async function main() {
     ...Object.entries(VISITORS).map(([key, visitor]) =>
       check(
         `Web JS before first screen, gzip, ${visitor.label}`,
-        ratio(first[key].js.sent, baseline.js.sent),
+        ratio(first[key].js.gzip, baseline.js.gzip),
         2.0,
         'x',
       ),
