@@ -70,9 +70,15 @@ describe('web build', () => {
       ['/_expo/index-1.js', 'no-cache'],
       ['/', 'no-cache'],
       ['/some/route', 'no-cache'],
-    ])('%s: cache-control %s', async (url, cacheControl) => {
-      const answer = await server.call({ method: 'GET', url });
-      expect(answer.headers['cache-control']).toBe(cacheControl);
+    ])('%s: cache-control %s, compressed or not', async (url, cacheControl) => {
+      for (const accepted of ['br, gzip', 'gzip', 'identity']) {
+        const answer = await server.call({
+          method: 'GET',
+          url,
+          headers: { 'accept-encoding': accepted },
+        });
+        expect([accepted, answer.headers['cache-control']]).toEqual([accepted, cacheControl]);
+      }
     });
   });
 });

@@ -13,12 +13,16 @@ function isAppPath(url: string): boolean {
 
 /** A file whose name carries its content hash: a new build gives it a new name. */
 const HASHED = /[.-][0-9a-f]{32}(\.[a-z0-9]+)?$/;
+/** The ending of a compressed copy: such a copy is cached as its original is. */
+const COMPRESSED = /\.(br|gz)$/;
 
 /** Caching: hashed files are kept for a year without asking again; the rest is revalidated. */
 function setCaching(res: { setHeader: (name: string, value: string) => unknown }, file: string) {
   res.setHeader(
     'cache-control',
-    HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    HASHED.test(path.basename(file).replace(COMPRESSED, ''))
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache',
   );
   res.setHeader('vary', 'accept-encoding');
 }
