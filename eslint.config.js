@@ -17,6 +17,18 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // Metro puts zod/mini's index aside (metro.config.js): the app takes zod's functions from
+    // src/backend/zod.ts, which lists them one by one.
+    files: ['src/**'],
+    ignores: ['src/backend/zod.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'zod/mini', message: "Import z from '@/backend/zod'." }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: { 'react/display-name': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },

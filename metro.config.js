@@ -3,12 +3,10 @@ const crypto = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-// Unused exports are dropped from `expo export` builds (the navigation, icon and web packages
-// export far more than the app uses). Set here so that every export of the project gets it.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+const { withBuildOptions } = require('./metro/buildOptions');
 
-const config = getDefaultConfig(__dirname);
+// Tree shaking, graph optimisation and inline requires (shared with the benchmark's blank app).
+const config = withBuildOptions(getDefaultConfig(__dirname));
 
 // The EXPO_PUBLIC_ settings are written into the modules when they are transformed, and Metro's
 // cache key does not include them. Expo's default cache is one folder in the system's temporary
@@ -27,10 +25,6 @@ config.cacheStores = [
 ];
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
 
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
-});
-
 // zod's index of message locales brings some fifty languages; the app shows no zod message and
 // sets no locale, so the index is swapped for one with English alone.
 const zodLocales = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
@@ -40,12 +34,18 @@ const englishOnly = path.join(__dirname, 'metro/zod-english.js');
 const zodUnused =
   /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/](compile|to-json-schema|json-schema-processors|json-schema-generator)\.c?js$/;
 const unused = path.join(__dirname, 'metro/zod-unused.js');
+// zod/mini's index holds every export of zod's functional build as one namespace object `z`,
+// which keeps all of them in the bundle. The app takes the functions one by one
+// (src/backend/zod.ts), from the module that exports them without that object.
+const zodMiniIndex = /[\\/]node_modules[\\/]zod[\\/](v4[\\/])?mini[\\/]index\.c?js$/;
+const zodMini = path.join(path.dirname(require.resolve('zod/package.json')), 'v4/mini/external.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (zodLocales.test(resolution.filePath)) return { type: 'sourceFile', filePath: englishOnly };
   if (zodUnused.test(resolution.filePath)) return { type: 'sourceFile', filePath: unused };
+  if (zodMiniIndex.test(resolution.filePath)) return { type: 'sourceFile', filePath: zodMini };
   return resolution;
 };
 

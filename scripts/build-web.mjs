@@ -2,6 +2,8 @@
 import { spawnSync } from 'node:child_process';
 
 import { localSettings } from './local-settings.mjs';
+import { addFirstScreenPreload } from './first-screen-preload.mjs';
+import { precompress } from './precompress.mjs';
 
 const { mapsKey } = localSettings();
 // Settings are inlined when a module is transformed; metro.config.js keeps one cache per set of
@@ -16,4 +18,8 @@ const result = spawnSync('npx', args, {
     EXPO_PUBLIC_MAPS_KEY: process.env.EXPO_PUBLIC_MAPS_KEY || mapsKey,
   },
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+// the first screen's files are fetched beside the app's scripts
+addFirstScreenPreload('dist');
+// the stand-in sends these copies to browsers that take brotli or gzip
+precompress('dist');

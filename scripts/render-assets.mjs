@@ -1,13 +1,16 @@
-// Draws the catalogue's pictures as SVG and renders them to PNG with the chromium on PATH: the
-// tab and service icons, the splash logo, the app icon with its Android layers, the splash
-// screen's picture, the three banners, the three onboarding pictures, and the account screens'
-// and drawer's pictures (the login background, the drawer's card picture and the avatar).
+// Draws the catalogue's pictures as SVG and renders them to PNG with the chromium on PATH, at
+// most 256 colours each: the tab and service icons, the splash logo, the app icon with its
+// Android layers, the splash screen's picture, the three banners, the three onboarding pictures,
+// and the account screens' and drawer's pictures (the login background, the drawer's card
+// picture and the avatar).
 //   node scripts/render-assets.mjs            (all of them)
 //   node scripts/render-assets.mjs banner     (only those whose file name contains "banner")
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
+import UPNG from 'upng-js';
 
 import { chromiumPath } from './chromium.mjs';
 
@@ -530,6 +533,17 @@ const pictures = [
   avatar,
 ];
 
+/**
+ * The picture as a PNG of at most 256 colours (with alpha): these flat drawings and gentle
+ * gradients look the same that way, in a third to a fifth of the bytes of the screenshot's
+ * full-colour file.
+ */
+function quantized(png) {
+  const image = UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength));
+  const rgba = UPNG.toRGBA8(image);
+  return Buffer.from(UPNG.encode(rgba, image.width, image.height, 256));
+}
+
 const only = process.argv[2];
 const chosen = only ? pictures.filter((p) => p.file.includes(only)) : pictures;
 
@@ -549,7 +563,8 @@ try {
     );
     const target = path.join(assets, picture.file);
     fs.mkdirSync(path.dirname(target), { recursive: true });
-    await page.locator('svg').screenshot({ path: target, omitBackground: true });
+    const shot = await page.locator('svg').screenshot({ omitBackground: true });
+    fs.writeFileSync(target, quantized(shot));
     await page.close();
     console.log(`${path.relative(process.cwd(), target)} ${fs.statSync(target).size} bytes`);
   }

@@ -6,90 +6,140 @@ export const PHONE = { width: 390, height: 844 };
 
 export const launchBrowser = launchChromium;
 
+/** The networks a load is measured on: the machine's own, and a slow phone link. */
+export const NETWORKS = {
+  loopback: null,
+  // 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up (a slow 4G link)
+  slow: { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 },
+};
+
 /**
- * Runs before the page's own scripts: watches the DOM for the first screen's text and, once it is
- * there, waits for the next frame (requestAnimationFrame, then a task after it, which runs once
- * that frame is painted) and reports both times, in ms since navigation start.
+ * Runs before the page's own scripts: keeps the latest largest-contentful-paint entry, and
+ * watches the DOM for the first screen's text; once the text is there it waits for the next
+ * frame (requestAnimationFrame, then a task after it, which runs once that frame is painted).
+ * Times in ms since navigation start.
  */
 function firstScreenProbe(text) {
   return `(() => {
+  const probe = (window.__benchProbe = { lcp: null, lcpAt: 0, lcpWhat: '', inPage: null, painted: null });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      probe.lcp = entry.startTime;
+      probe.lcpAt = performance.now();
+      probe.lcpWhat = entry.url ? new URL(entry.url).pathname : 'text';
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   const text = ${JSON.stringify(text)};
-  let seen = false;
   const check = () => {
-    if (seen || !document.body || !(document.body.textContent || '').includes(text)) return;
-    seen = true;
+    if (probe.inPage !== null || !document.body || !(document.body.textContent || '').includes(text)) return;
     observer.disconnect();
-    const inPage = performance.now();
-    requestAnimationFrame(() =>
-      setTimeout(() => window.__benchFirstScreen({ inPage, painted: performance.now() }), 0),
-    );
+    probe.inPage = performance.now();
+    requestAnimationFrame(() => setTimeout(() => (probe.painted = performance.now()), 0));
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 }
 
-/** Stored keys of a launch after the first one, signed in as a guest. */
-const SIGNED_IN = `(() => {
-  localStorage.setItem('alreadyLaunched', 'true');
-  localStorage.setItem('isLogin', 'true');
-})();`;
+/** localStorage items of a launch after the first one: as a guest, or as `user` when given. */
+export function sessionItems(user) {
+  const items = [
+    ['alreadyLaunched', 'true'],
+    ['isLogin', 'true'],
+  ];
+  if (user) items.push(['secure:_user', JSON.stringify(user)]);
+  return items;
+}
 
 /**
- * A fresh profile (new context: empty storage and caches) at `rate`x CPU slowdown, loaded until
- * `text` is painted. Returns the times, the resources fetched before the text appeared and the
- * page, still open, with its CDP session; close() ends the context.
+ * A fresh profile (new context: empty storage and caches) at `rate`x CPU slowdown on `network`,
+ * with `items` in its localStorage before the app starts.
+ */
+export async function newProfile(browser, { rate = 1, network = 'loopback', items = [] } = {}) {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  if (items.length) {
+    await context.addInitScript((pairs) => {
+      if (localStorage.getItem('alreadyLaunched')) return;
+      for (const [key, value] of pairs) localStorage.setItem(key, value);
+    }, items);
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (NETWORKS[network]) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', NETWORKS[network]);
+  }
+  return { context, page, cdp, close: () => context.close() };
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Loads `url` in a fresh profile until `text` is painted and the largest paint has stayed the
+ * same for `quietMs`. Returns the times (ms since navigation start: `lcp` the largest contentful
+ * paint, `inPage`/`painted` the text), every file fetched with its start, and the page, still
+ * open; close() ends the context.
  */
 export async function loadFirstScreen(
   browser,
   url,
   text,
-  { rate = 1, signedIn = false, timeoutMs = 90_000 } = {},
+  { rate = 1, network = 'loopback', items = [], quietMs = 1500, timeoutMs = 90_000 } = {},
 ) {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
-  let report;
-  const reported = new Promise((resolve) => (report = resolve));
-  await context.exposeBinding('__benchFirstScreen', (_source, times) => report(times));
-  if (signedIn) await context.addInitScript({ content: SIGNED_IN });
-  await context.addInitScript({ content: firstScreenProbe(text) });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const profile = await newProfile(browser, { rate, network, items });
+  const { page } = profile;
+  await profile.context.addInitScript({ content: firstScreenProbe(text) });
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    let timer;
-    const times = await Promise.race([
-      reported,
-      new Promise((_, reject) => {
-        timer = setTimeout(
-          () =>
-            reject(new Error(`"${text}" did not appear on ${url} within ${timeoutMs / 1000} s`)),
-          timeoutMs,
-        );
-      }),
-    ]).finally(() => clearTimeout(timer));
-    const resources = await page.evaluate(
-      (before) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime <= before)
-          .map((e) => ({
-            path: new URL(e.name).pathname,
-            initiator: e.initiatorType,
-            raw: e.decodedBodySize,
-            gzip: e.encodedBodySize,
-          })),
-      times.inPage,
-    );
-    return { ...times, resources, page, cdp, context, close: () => context.close() };
+    const started = Date.now();
+    let probe;
+    for (;;) {
+      probe = await page.evaluate(() => ({ ...window.__benchProbe, now: performance.now() }));
+      if (probe.painted !== null && probe.lcp !== null && probe.now - probe.lcpAt >= quietMs) {
+        break;
+      }
+      if (Date.now() - started > timeoutMs) {
+        throw new Error(`"${text}" did not appear on ${url} within ${timeoutMs / 1000} s`);
+      }
+      await sleep(100);
+    }
+    return {
+      lcp: probe.lcp,
+      lcpWhat: probe.lcpWhat,
+      inPage: probe.inPage,
+      painted: probe.painted,
+      resources: await resourcesOf(page),
+      ...profile,
+    };
   } catch (error) {
-    await context.close();
+    await profile.close();
     throw error;
   }
 }
 
+/** Every file the page has fetched so far, the page itself included, with sizes and start. */
+export function resourcesOf(page) {
+  return page.evaluate(() =>
+    [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ].map((e) => ({
+      path: new URL(e.name).pathname,
+      initiator: e.initiatorType,
+      start: e.startTime,
+      raw: e.decodedBodySize,
+      sent: e.encodedBodySize,
+    })),
+  );
+}
+
 export function isScript(resource) {
   return resource.path.endsWith('.js') || resource.initiator === 'script';
+}
+
+export function isPicture(resource) {
+  return /\.(png|jpe?g|webp|avif|gif|svg)$/i.test(resource.path);
 }
 
 /** The JavaScript heap in use after a full collection, in bytes. */
@@ -114,39 +164,95 @@ export async function settle(page, ms = 500) {
 }
 
 /**
- * The time from an input to the next painted frame: from the timestamp of the first event of the
- * gesture (`startType`, e.g. pointerdown) to a task after the frame that follows the last one
- * (`endType`, e.g. click). The input itself is sent with `send`, through CDP, so it queues like a
- * real one when the page is busy.
+ * The time from an input to the next painted frame and to the painted frames that first show
+ * each of `contents`: from the timestamp of the first event of the gesture (`startType`, e.g.
+ * pointerdown) to a task after the frame that follows the last one (`endType`, e.g. click), or
+ * after the frame in which a content is first in the window. A content is { text } (a text shown
+ * exactly) or { prefix }, in view, or with `gone: true` no longer in view. The input is sent with
+ * `send`, through CDP, so it queues like a real one when the page is busy. Resolves to
+ * { frame, contents } in ms.
  */
-export async function timeToNextFrame(page, startType, endType, send) {
+export async function timeTap(page, startType, endType, send, contents = []) {
   await page.evaluate(
-    ([start, end]) => {
+    ([start, end, wanted]) => {
+      const inView = (node) => {
+        const element = node.parentElement;
+        if (
+          !element ||
+          !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+        )
+          return false;
+        const box = element.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.height > 0 &&
+          box.bottom > 0 &&
+          box.right > 0 &&
+          box.top < window.innerHeight &&
+          box.left < window.innerWidth
+        );
+      };
+      const shown = (content) => {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const value = node.data.trim();
+          const match = content.prefix ? value.startsWith(content.prefix) : value === content.text;
+          if (match && inView(node)) return true;
+        }
+        return false;
+      };
       window.__benchTap = new Promise((resolve, reject) => {
         let t0 = null;
+        let frame = null;
+        const times = wanted.map(() => null);
+        const finish = () => {
+          if (frame === null || times.some((t) => t === null || t < 0)) return;
+          window.removeEventListener(start, onStart, true);
+          clearTimeout(timer);
+          resolve({ frame, contents: times });
+        };
         const onStart = (event) => {
-          if (t0 === null) t0 = event.timeStamp;
+          if (t0 !== null) return;
+          t0 = event.timeStamp;
+          const look = () => {
+            wanted.forEach((content, i) => {
+              if (times[i] !== null) return;
+              if (shown(content) !== Boolean(content.gone)) {
+                times[i] = -1; // found in this frame: timed once it is painted
+                setTimeout(() => {
+                  times[i] = performance.now() - t0;
+                  finish();
+                }, 0);
+              }
+            });
+            if (times.includes(null)) requestAnimationFrame(look);
+          };
+          if (wanted.length) requestAnimationFrame(look);
         };
         const onEnd = () => {
           window.removeEventListener(end, onEnd, true);
           requestAnimationFrame(() =>
             setTimeout(() => {
-              window.removeEventListener(start, onStart, true);
-              clearTimeout(timer);
-              resolve(performance.now() - (t0 ?? performance.now()));
+              frame = performance.now() - (t0 ?? performance.now());
+              finish();
             }, 0),
           );
         };
         const timer = setTimeout(() => {
           window.removeEventListener(start, onStart, true);
           window.removeEventListener(end, onEnd, true);
-          reject(new Error(`no ${end} event`));
+          const missing = wanted.filter((_, i) => times[i] === null);
+          reject(
+            new Error(
+              missing.length ? `${JSON.stringify(missing)} did not come` : `no ${end} event`,
+            ),
+          );
         }, 15000);
         window.addEventListener(start, onStart, true);
         window.addEventListener(end, onEnd, true);
       });
     },
-    [startType, endType],
+    [startType, endType, contents],
   );
   await send();
   return page.evaluate(() => window.__benchTap);

@@ -5,6 +5,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { localSettings } from '../../scripts/local-settings.mjs';
+import { addFirstScreenPreload } from '../../scripts/first-screen-preload.mjs';
+import { precompress } from '../../scripts/precompress.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -41,6 +43,11 @@ export function exportApp(
     throw new Error(
       `expo export failed in ${path.relative(ROOT, projectDir) || '.'}:\n${output.join('\n')}`,
     );
+  }
+  // as scripts/build-web.mjs does: the first screen's preloads, the compressed copies
+  if (platforms.includes('web')) {
+    addFirstScreenPreload(outDir);
+    precompress(outDir);
   }
   return (Date.now() - started) / 1000;
 }

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z, type ZodType, type SafeParseResult } from '@/backend/zod';
 
 import { BASEURL, REQUEST_TIMEOUT_MS } from '@/settings';
 
@@ -33,7 +33,7 @@ export interface ApiRequest<T> {
   token?: string;
   body?: RequestBody;
   /** Checks a 2xx body; a body that does not pass is a failure. */
-  schema: z.core.$ZodType<T>;
+  schema: ZodType<T>;
 }
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
@@ -174,7 +174,7 @@ export class ApiClient {
     }
     const parsed = parseJson(text);
     if (!parsed.ok) return { kind: 'failure', reason: 'body', status };
-    let checked: z.util.SafeParseResult<T>;
+    let checked: SafeParseResult<T>;
     try {
       checked = z.safeParse(request.schema, parsed.value);
     } catch {

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z } from '@/backend/zod';
 
 import { apiClient, type ApiClient, type Outcome } from './ApiClient';
 import type { UserRecord } from './StoredUser';

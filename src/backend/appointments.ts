@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z, type Output } from './zod';
 
 import { apiClient, type ApiClient, type Outcome, type ValidationErrors } from './ApiClient';
 
@@ -55,7 +55,7 @@ export const appointmentSchema = z.object({
   paid_at: optionalText,
   amount_paid: money,
 });
-export type Appointment = z.output<typeof appointmentSchema>;
+export type Appointment = Output<typeof appointmentSchema>;
 
 export type ListOutcome =
   | { kind: 'list'; appointments: Appointment[] }

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z, type Infer, type ZodType } from './zod';
 
 import {
   apiClient,
@@ -92,7 +92,7 @@ const appointmentIdText = z.union([
 ]);
 
 export const createAnswer = z.object({ appointment_id: appointmentIdText });
-export type CreateAnswer = z.infer<typeof createAnswer>;
+export type CreateAnswer = Infer<typeof createAnswer>;
 
 export function createAppointmentRequest(
   form: AppointmentForm,
@@ -164,7 +164,7 @@ export const appointmentInfoSchema = z.looseObject({
   distance: shown,
   price: shown,
 });
-export type AppointmentInfo = z.infer<typeof appointmentInfoSchema>;
+export type AppointmentInfo = Infer<typeof appointmentInfoSchema>;
 
 export type PriceInputsOfVisit = Pick<
   MapScreenParams,
@@ -193,7 +193,7 @@ function priceRequest<T>(
   distance: DistanceType,
   preview: 'preview' | 'save',
   token: string,
-  schema: z.core.$ZodType<T>,
+  schema: ZodType<T>,
 ): ApiRequest<T> {
   return {
     method: 'POST',

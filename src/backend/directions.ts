@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z } from '@/backend/zod';
 
 import {
   DIRECTIONS_BASEURL,

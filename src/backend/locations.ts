@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z, type ZodType } from './zod';
 
 import type { ApiRequest } from './ApiClient';
 
@@ -30,7 +30,7 @@ const countryLink = z.object({
 });
 
 /** A page is a JSON array of records; any other body counts as a failed request. */
-export const countryLinkPage: z.core.$ZodType<CountryLink[]> = z.array(countryLink);
+export const countryLinkPage: ZodType<CountryLink[]> = z.array(countryLink);
 
 export function pageRequest(page: number): ApiRequest<CountryLink[]> {
   // The lists are public: no token goes with them.

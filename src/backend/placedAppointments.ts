@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z } from './zod';
 
 import { plainStore, type KeyValueStore } from '@/platform/storage';
 

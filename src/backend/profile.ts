@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z, type Output } from '@/backend/zod';
 
 import { apiClient, type ApiClient } from './ApiClient';
 import { sessionStore, type SessionStore } from './SessionStore';
@@ -46,7 +46,7 @@ const msgBody = z.pipe(
 
 const textField = z.pipe(z.union([z.string(), z.number()]), z.transform(String));
 const editData = z.object({ name: textField, email: textField, phone: textField });
-export type EditData = z.output<typeof editData>;
+export type EditData = Output<typeof editData>;
 
 /** GET the account's current name, e-mail and mobile number. */
 export async function fetchUserDataForEdit(

@@ -1,3 +1,8 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { Font } from 'fonteditor-core';
+
 import { glyphs } from './icons';
 
 const installed = (file: string): Record<string, number> =>
@@ -24,4 +29,14 @@ describe('icon glyphs', () => {
     > = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json');
     for (const name of Object.keys(glyphs.FontAwesome5Solid)) expect(meta.solid).toContain(name);
   });
+
+  it.each(Object.keys(glyphs) as (keyof typeof glyphs)[])(
+    'the shipped %s font has every glyph of the table (else: node scripts/subset-fonts.mjs)',
+    (set) => {
+      const file = path.join(__dirname, '../assets/fonts', `${set}.ttf`);
+      const { cmap } = Font.create(fs.readFileSync(file), { type: 'ttf' }).get();
+      const missing = Object.entries(glyphs[set]).filter(([, code]) => !(code in cmap));
+      expect(missing).toEqual([]);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { standInForTests } from '../testing';
 
@@ -9,6 +10,10 @@ describe('web build', () => {
   fs.mkdirSync(path.join(root, '_expo'));
   fs.writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><title>Sparvelind</title>');
   fs.writeFileSync(path.join(root, '_expo', 'index-1.js'), 'console.log(1)');
+  const hashed = path.join(root, '_expo', `index-${'a1'.repeat(16)}.js`);
+  fs.writeFileSync(hashed, 'console.log("hashed")');
+  fs.writeFileSync(`${hashed}.br`, zlib.brotliCompressSync('console.log("hashed")'));
+  fs.writeFileSync(`${hashed}.gz`, zlib.gzipSync('console.log("hashed")'));
   const server = standInForTests({ webRoot: root }, 'all');
   afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
 
@@ -30,5 +35,42 @@ describe('web build', () => {
     const answer = await server.call({ method: 'GET', url: '/_expo/index-3.js' });
     expect(answer.statusCode).toBe(200);
     expect(answer.body).toBe('console.log(3)');
+  });
+
+  describe('compression and caching', () => {
+    const hashedUrl = `/_expo/index-${'a1'.repeat(16)}.js`;
+
+    it.each([
+      ['br, gzip', 'br', (body: Buffer) => zlib.brotliDecompressSync(body)],
+      ['gzip', 'gzip', (body: Buffer) => zlib.gunzipSync(body)],
+      ['identity', undefined, (body: Buffer) => body],
+    ])('accept-encoding %s: sent as %s', async (accepted, encoding, decode) => {
+      const answer = await server.app.inject({
+        method: 'GET',
+        url: hashedUrl,
+        headers: { 'accept-encoding': accepted },
+      });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers['content-type']).toContain('javascript');
+      expect(answer.headers.vary).toContain('accept-encoding');
+      expect(decode(answer.rawPayload).toString()).toBe('console.log("hashed")');
+    });
+
+    it.each([
+      [hashedUrl, 'public, max-age=31536000, immutable'],
+      ['/_expo/index-1.js', 'no-cache'],
+      ['/', 'no-cache'],
+      ['/some/route', 'no-cache'],
+    ])('%s: cache-control %s, compressed or not', async (url, cacheControl) => {
+      for (const accepted of ['br, gzip', 'gzip', 'identity']) {
+        const answer = await server.call({
+          method: 'GET',
+          url,
+          headers: { 'accept-encoding': accepted },
+        });
+        expect([accepted, answer.headers['cache-control']]).toEqual([accepted, cacheControl]);
+      }
+    });
   });
 });

@@ -11,9 +11,27 @@ function isAppPath(url: string): boolean {
   return !pathname.startsWith('/api/') && !pathname.startsWith('/_expo/') && !last.includes('.');
 }
 
+/** A file whose name carries its content hash: a new build gives it a new name. */
+const HASHED = /[.-][0-9a-f]{32}(\.[a-z0-9]+)?$/;
+/** The ending of a compressed copy: such a copy is cached as its original is. */
+const COMPRESSED = /\.(br|gz)$/;
+
+/** Caching: hashed files are kept for a year without asking again; the rest is revalidated. */
+function setCaching(res: { setHeader: (name: string, value: string) => unknown }, file: string) {
+  res.setHeader(
+    'cache-control',
+    HASHED.test(path.basename(file).replace(COMPRESSED, ''))
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache',
+  );
+  res.setHeader('vary', 'accept-encoding');
+}
+
 /**
  * Serves the exported web build from disk as it is now (a rebuild needs no restart); other
- * paths of the app get its page, and a missing file is a plain 404.
+ * paths of the app get its page, and a missing file is a plain 404. The build writes a brotli and
+ * a gzip copy beside each text file (scripts/precompress.mjs): those are sent to a browser that
+ * takes them.
  */
 export async function webPlugin(app: FastifyInstance, opts: { root: string }) {
   const root = path.resolve(opts.root);
@@ -21,7 +39,13 @@ export async function webPlugin(app: FastifyInstance, opts: { root: string }) {
     app.log.warn(`no web build in ${root}; run "npm run build:web"`);
     return;
   }
-  await app.register(fastifyStatic, { root, wildcard: true, preCompressed: false });
+  await app.register(fastifyStatic, {
+    root,
+    wildcard: true,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: setCaching,
+  });
   app.setNotFoundHandler((request, reply) => {
     if (request.method === 'GET' && isAppPath(request.url)) {
       return reply.type('text/html').sendFile('index.html');
