@@ -94,6 +94,17 @@ const migrations: Migration[] = [
    CREATE INDEX country_links_category ON country_links(category_id);`,
 
   seedCountryLinks,
+
+  // The first answer to each create request sent with an Idempotency-Key, per user.
+  `CREATE TABLE idempotency_keys (
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     key TEXT NOT NULL,
+     request_hash TEXT NOT NULL,
+     status INTEGER NOT NULL,
+     body TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     PRIMARY KEY (user_id, key)
+   );`,
 ];
 
 export function openDb(file: string): Db {
