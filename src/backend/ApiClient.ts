@@ -32,6 +32,8 @@ export interface ApiRequest<T> {
   /** The bearer token; `undefined` sends no `Authorization`, "" sends "Bearer ". */
   token?: string;
   body?: RequestBody;
+  /** Further headers of this request (never `Authorization` or the content type). */
+  headers?: Readonly<Record<string, string>>;
   /** Checks a 2xx body; a body that does not pass is a failure. */
   schema: z.core.$ZodType<T>;
 }
@@ -142,6 +144,7 @@ export class ApiClient {
     }
     const headers: Record<string, string> = {
       Accept: 'application/json',
+      ...request.headers,
       ...(init.headers as Record<string, string> | undefined),
     };
     if (request.token !== undefined) {

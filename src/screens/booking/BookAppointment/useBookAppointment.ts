@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { ValidationErrors } from '@/backend/ApiClient';
+import { apiClient, type ValidationErrors } from '@/backend/ApiClient';
+import { RequestKeys } from '@/backend/requestKeys';
 import { sessionStore } from '@/backend/SessionStore';
 import { placeholderUser, type StoredUser } from '@/backend/StoredUser';
 import {
@@ -47,6 +48,7 @@ export function useBookAppointment() {
   const price = useRef<PriceInputs>(initialPriceInputs());
   const user = useRef<StoredUser>(placeholderUser());
   const alive = useRef(true);
+  const [createKeys] = useState(() => new RequestKeys());
 
   const [serviceFor, setServiceFor] = useState<'home' | 'office'>('home');
   const [serviceType, setServiceType] = useState('');
@@ -134,7 +136,7 @@ export function useBookAppointment() {
       return;
     }
     setLoading(true);
-    const result = await createAppointment(form.current, user.current.token);
+    const result = await createAppointment(form.current, user.current.token, apiClient, createKeys);
     if (!alive.current) return;
     if (result.kind === 'created') {
       setLoading(false);
