@@ -115,6 +115,8 @@ export async function fetchWithTimeout(
 }
 
 export class ApiClient {
+  private readonly answerListeners = new Set<() => void>();
+
   constructor(
     private readonly baseUrl: string = BASEURL,
     private readonly fetchImpl: FetchLike = (input, init) => fetch(input, init),
@@ -130,6 +132,12 @@ export class ApiClient {
       throw new Error('not a backend path');
     }
     return this.baseUrl + path;
+  }
+
+  /** Calls `listener` each time the backend answers a request, whatever the status; gives the undo. */
+  onAnswer(listener: () => void): () => void {
+    this.answerListeners.add(listener);
+    return () => this.answerListeners.delete(listener);
   }
 
   /** Sends one request and sorts its answer. Never throws. */
@@ -156,6 +164,13 @@ export class ApiClient {
 
     const answer = await fetchWithTimeout(this.fetchImpl, url, init, this.timeoutMs);
     if (answer === 'timeout' || answer === 'network') return { kind: 'failure', reason: answer };
+    for (const listener of this.answerListeners) {
+      try {
+        listener();
+      } catch {
+        // A listener's fault is not this request's.
+      }
+    }
 
     const { status, text } = answer;
     if (status === 422) {
