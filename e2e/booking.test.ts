@@ -1,5 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import type { Page } from 'playwright-core';
 
@@ -27,6 +29,7 @@ describe('booking road', () => {
    */
   async function signedUpPhone(): Promise<{
     page: Page;
+    token: string;
     close: () => Promise<void>;
     account: Account;
   }> {
@@ -41,7 +44,7 @@ describe('booking road', () => {
     const { context, page } = await newPhone(env.browser);
     await seedSessionOnce(context, account);
     await page.goto(env.server.url);
-    return { page, close: () => context.close(), account };
+    return { page, token: account.token, close: () => context.close(), account };
   }
 
   /**
@@ -286,5 +289,79 @@ describe('booking road', () => {
     assert.equal(await page.getByRole('button', { name: 'Confirm Appointment' }).count(), 0);
     assert.equal(await page.getByText(PRICE_LINE).count(), 0);
     await context.close();
+  });
+
+  it('a page of another origin in the payment frame ends nothing and reads nothing', async () => {
+    // Another site, on another origin, whose page is titled "Success" and tries to take the app
+    // page elsewhere and to open a window.
+    const visits: string[] = [];
+    const other = http.createServer((request, response) => {
+      visits.push(request.url ?? '');
+      response.setHeader('Content-Type', 'text/html; charset=utf-8');
+      response.end(`<!DOCTYPE html><title>Success</title><h1>Payment received</h1>
+<a href="/away" target="_top">Continue</a> <a href="/window" target="_blank">Receipt</a>
+<script>
+  try { top.location.href = '/away'; } catch (e) {}
+  try { window.open('/window'); } catch (e) {}
+</script>`);
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    const otherPage = `http://127.0.0.1:${(other.address() as AddressInfo).port}/pay`;
+    try {
+      const { page, token, close } = await signedUpPhone();
+      const appUrl = page.url();
+      await bookAndSeePrice(page);
+      await confirm(page);
+      await page.getByRole('button', { name: 'Pay Now' }).click();
+      const frameLocator = page.frameLocator('iframe[title="Payment page"]');
+      await frameLocator.getByRole('heading', { name: /^Pay appointment \d+$/ }).waitFor();
+      const frame = page.frames().find((f) => f.url().includes('/make-payment'));
+      assert.ok(frame, 'the payment frame');
+
+      // The payment page sends the frame on, as a link or a redirect of it would.
+      await frame.evaluate((address) => {
+        location.href = address;
+      }, otherPage);
+      // A stricter frame policy of the app's page may stop the page before it loads; either
+      // way it must end nothing.
+      await frame.waitForURL((u) => u.href === otherPage || u.protocol === 'chrome-error:');
+      if (frame.url() === otherPage) {
+        await frame.waitForLoadState('load');
+        // No named functions inside: the test runner's compiler would wrap them in a helper
+        // that the page does not have.
+        const reads = await frame.evaluate(() =>
+          [
+            () => window.parent.localStorage.getItem('secure:_user'),
+            () => window.parent.document.cookie,
+          ].map((read) => {
+            try {
+              return String(read());
+            } catch {
+              return 'refused';
+            }
+          }),
+        );
+        assert.deepEqual(reads, ['refused', 'refused']);
+        // Nor can it take the app's page elsewhere or open a window, not even on a tap.
+        await frame.getByRole('link', { name: 'Continue' }).click({ noWaitAfter: true });
+        await frame.getByRole('link', { name: 'Receipt' }).click({ noWaitAfter: true });
+      }
+
+      // Longer than the 3 s return after a final title: the payment view is still open.
+      await page.waitForTimeout(3500);
+      assert.equal(await page.getByRole('alertdialog').count(), 0);
+      assert.equal(await page.locator('iframe[title="Payment page"]').count(), 1);
+      assert.equal(page.url(), appUrl);
+      assert.equal(page.context().pages().length, 1);
+      assert.deepEqual(
+        visits.filter((v) => v !== '/pay'),
+        [],
+      );
+      assert.ok(!JSON.stringify(visits).includes(token));
+      await close();
+    } finally {
+      other.closeAllConnections();
+      await new Promise((resolve) => other.close(resolve));
+    }
   });
 });

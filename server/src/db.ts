@@ -97,6 +97,17 @@ const migrations: Migration[] = [
 
   // Appointments can be cancelled; a cancelled one keeps its status and its price as they were.
   (db) => addColumnIfMissing(db, 'appointments', 'cancelled_at', 'TEXT'),
+
+  // The first answer to each create request sent with an Idempotency-Key, per user.
+  `CREATE TABLE idempotency_keys (
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     key TEXT NOT NULL,
+     request_hash TEXT NOT NULL,
+     status INTEGER NOT NULL,
+     body TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     PRIMARY KEY (user_id, key)
+   );`,
 ];
 
 /** Adds a column unless the table has it already, so that a database of any age opens. */

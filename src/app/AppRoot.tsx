@@ -11,6 +11,7 @@ import {
   onboardingCode,
   type ScreenCode,
 } from '@/navigation/navigators';
+import { pendingLogouts } from '@/backend/pendingLogouts';
 import { appNavigation } from '@/navigation/appNavigation';
 import { KEY_ALREADY_LAUNCHED, sessionStore } from '@/backend/SessionStore';
 import { AlertHost } from '@/platform/alerts';
@@ -88,6 +89,8 @@ export default function AppRoot() {
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
   }, []);
+  // Logouts that did not reach the backend before are sent again now and whenever it answers.
+  useEffect(() => pendingLogouts.start(), []);
   return (
     <View style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={safeArea}>

@@ -125,13 +125,15 @@ describe('registration: answers and outcomes', () => {
 });
 
 describe('logout', () => {
+  // Not delivered: no answer, or a server error that may have left the token alive.
+  const undelivered = ['500 with an HTML body', 'no answer', 'an answer that never comes'];
   it.each<[string, Answer]>([
     ['2xx', json({ message: 'Logged out' })],
     ['2xx without a body', () => new Response(null, { status: 204 })],
     ...commonAnswers.map(([name, answer]) => [name, answer] as [string, Answer]),
-  ])('ends for every answer: %s', async (_case, answer) => {
+  ])('ends for every answer and tells whether it was delivered: %s', async (name, answer) => {
     const { client, calls } = clientAnswering(answer);
-    await expect(settle(sendLogout('tok', client))).resolves.toBeUndefined();
+    await expect(settle(sendLogout('tok', client))).resolves.toBe(!undelivered.includes(name));
     expect(calls[0].url).toBe(`${BASE}/api/client/logout`);
     expect(calls[0].init.method).toBe('POST');
     expect(calls[0].init.body).toBeUndefined();

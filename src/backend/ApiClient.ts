@@ -32,6 +32,8 @@ export interface ApiRequest<T> {
   /** The bearer token; `undefined` sends no `Authorization`, "" sends "Bearer ". */
   token?: string;
   body?: RequestBody;
+  /** Further headers of this request (never `Authorization` or the content type). */
+  headers?: Readonly<Record<string, string>>;
   /** Checks a 2xx body; a body that does not pass is a failure. */
   schema: ZodType<T>;
 }
@@ -113,6 +115,8 @@ export async function fetchWithTimeout(
 }
 
 export class ApiClient {
+  private readonly answerListeners = new Set<() => void>();
+
   constructor(
     private readonly baseUrl: string = BASEURL,
     private readonly fetchImpl: FetchLike = (input, init) => fetch(input, init),
@@ -130,6 +134,12 @@ export class ApiClient {
     return this.baseUrl + path;
   }
 
+  /** Calls `listener` each time the backend answers a request, whatever the status; gives the undo. */
+  onAnswer(listener: () => void): () => void {
+    this.answerListeners.add(listener);
+    return () => this.answerListeners.delete(listener);
+  }
+
   /** Sends one request and sorts its answer. Never throws. */
   async send<T>(request: ApiRequest<T>): Promise<Outcome<T>> {
     let url: string;
@@ -142,6 +152,7 @@ export class ApiClient {
     }
     const headers: Record<string, string> = {
       Accept: 'application/json',
+      ...request.headers,
       ...(init.headers as Record<string, string> | undefined),
     };
     if (request.token !== undefined) {
@@ -153,6 +164,13 @@ export class ApiClient {
 
     const answer = await fetchWithTimeout(this.fetchImpl, url, init, this.timeoutMs);
     if (answer === 'timeout' || answer === 'network') return { kind: 'failure', reason: answer };
+    for (const listener of this.answerListeners) {
+      try {
+        listener();
+      } catch {
+        // A listener's fault is not this request's.
+      }
+    }
 
     const { status, text } = answer;
     if (status === 422) {

@@ -7,6 +7,7 @@ import {
   placeAppointment,
   type AppointmentForm,
 } from './booking';
+import { RequestKeys } from './requestKeys';
 
 // The booking form as it opens: nothing typed, no day picked.
 const untouched: AppointmentForm = {
@@ -114,6 +115,39 @@ describe('the create request', () => {
     const { fetchImpl } = recordingFetch(answer as () => Response);
     const client = new ApiClient('https://backend.test', fetchImpl);
     expect(await createAppointment(untouched, 't', client)).toEqual(expected);
+  });
+});
+
+describe('the Idempotency-Key of the create request', () => {
+  it('is reused for the same form until it is created, and new for another form', async () => {
+    const answers = [
+      () => Promise.reject(new TypeError('connection reset')),
+      () => jsonResponse({ appointment_id: 57 }),
+      () => jsonResponse({ errors: { name: ['Required.'] } }, 422),
+      () => jsonResponse({ appointment_id: 58 }),
+      () => jsonResponse({ appointment_id: 59 }),
+    ];
+    const { calls, fetchImpl } = recordingFetch(() => answers[calls.length - 1]());
+    const client = new ApiClient('https://backend.test', fetchImpl);
+    let n = 0;
+    const keys = new RequestKeys(() => `key-${++n}`);
+    const typed = { ...untouched, name: 'Ann' };
+
+    await createAppointment(typed, 't', client, keys); // the answer is lost
+    await createAppointment(typed, 't', client, keys); // pressed again: created
+    await createAppointment(untouched, 't', client, keys); // another form: refused
+    await createAppointment(untouched, 't', client, keys); // pressed again: created
+    await createAppointment(untouched, 't', client, keys); // back from the map, pressed again
+    const sent = calls.map(
+      ({ init }) => (init.headers as Record<string, string>)['Idempotency-Key'],
+    );
+    expect(sent).toEqual(['key-1', 'key-1', 'key-2', 'key-2', 'key-3']);
+  });
+
+  it('is not sent without keys', async () => {
+    const { calls, fetchImpl } = recordingFetch(() => jsonResponse({ appointment_id: 57 }));
+    await createAppointment(untouched, 't', new ApiClient('https://backend.test', fetchImpl));
+    expect(calls[0].init.headers).not.toHaveProperty('Idempotency-Key');
   });
 });
 

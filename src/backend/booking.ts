@@ -8,6 +8,7 @@ import {
   type Outcome,
   type ValidationErrors,
 } from './ApiClient';
+import type { RequestKeys } from './requestKeys';
 import type { UserRecord } from './StoredUser';
 
 /** What the backend needs to create an appointment, in the order the request sends it. */
@@ -97,11 +98,13 @@ export type CreateAnswer = Infer<typeof createAnswer>;
 export function createAppointmentRequest(
   form: AppointmentForm,
   token: string,
+  idempotencyKey?: string,
 ): ApiRequest<CreateAnswer> {
   return {
     method: 'POST',
     path: '/api/client/appointment',
     token,
+    headers: idempotencyKey === undefined ? undefined : { 'Idempotency-Key': idempotencyKey },
     body: { kind: 'form', fields: createRequestFields(form) },
     schema: createAnswer,
   };
@@ -138,12 +141,22 @@ export function readCreateOutcome(outcome: Outcome<CreateAnswer>): CreateResult 
   return whyNotDone(outcome);
 }
 
+/**
+ * Creates the appointment. With `keys`, the request carries an `Idempotency-Key`: the same form
+ * sent again after no usable answer reuses it, so a backend that keeps keys creates the
+ * appointment once; a created appointment ends the key, and the next sending is a new one.
+ */
 export async function createAppointment(
   form: AppointmentForm,
   token: string,
   client: ApiClient = apiClient,
+  keys?: RequestKeys,
 ): Promise<CreateResult> {
-  return readCreateOutcome(await client.send(createAppointmentRequest(form, token)));
+  const content = JSON.stringify([token, createRequestFields(form)]);
+  const request = createAppointmentRequest(form, token, keys?.keyFor(content));
+  const result = readCreateOutcome(await client.send(request));
+  if (result.kind === 'created') keys?.done(content);
+  return result;
 }
 
 const shown = z.nullish(z.union([z.string(), z.number()]));

@@ -1,28 +1,27 @@
-import { apiClient, anyBody, type ApiClient } from './ApiClient';
+import { apiClient, type ApiClient } from './ApiClient';
+import { pendingLogouts, sendLogout, type PendingLogouts } from './pendingLogouts';
 import { reminders } from './reminders';
 import { sessionStore, type SessionStore } from './SessionStore';
 import type { StoredUser } from './StoredUser';
 
-/** POST /api/client/logout with the token on the request itself; the answer is not read. */
-export async function sendLogout(token: string, client: ApiClient = apiClient): Promise<void> {
-  await client.send({
-    method: 'POST',
-    path: '/api/client/logout',
-    token: token === '' ? undefined : token,
-    schema: anyBody,
-  });
-}
+export { sendLogout } from './pendingLogouts';
 
 /**
  * The common sign-out. The logout request carries the token itself, so nothing of it lingers for
- * later requests. Whatever the answer, the reminders, `_user` and `isLogin` go.
+ * later requests. Whatever the answer, the reminders, `_user` and `isLogin` go; a logout that did
+ * not reach the backend leaves the token in `pending`, to be logged out when the backend next
+ * answers.
  */
 export async function signOut(
   user: StoredUser,
-  { client = apiClient, store = sessionStore }: { client?: ApiClient; store?: SessionStore } = {},
+  {
+    client = apiClient,
+    store = sessionStore,
+    pending = pendingLogouts,
+  }: { client?: ApiClient; store?: SessionStore; pending?: PendingLogouts } = {},
 ): Promise<void> {
-  await sendLogout(user.token, client);
+  const delivered = await sendLogout(user.token, client);
   // The account's reminders go with it; what it placed from here stays, under its own key.
   await reminders.clear();
-  await store.clearSignIn();
+  await Promise.all([delivered ? undefined : pending.keep(user.token), store.clearSignIn()]);
 }

@@ -1,19 +1,32 @@
 import { useRef } from 'react';
 import { View } from 'react-native';
 
-import type { PageViewProps } from './webView.types';
+import { countedTitle } from './pageOrigins';
+import type { PageState, PageViewProps } from './webView.types';
 
 export type { PageState, PageViewProps } from './webView.types';
 
-/** What a finished frame shows; a page of another origin tells nothing. */
-function pageOf(frame: HTMLIFrameElement): { title: string; url: string } {
+/**
+ * What a finished frame shows. A page of another origin tells nothing (the browser refuses to
+ * read it), and only a page of the backend's origin has a title that counts.
+ */
+function pageOf(frame: HTMLIFrameElement): PageState {
   try {
-    const doc = frame.contentDocument;
-    return { title: doc?.title ?? '', url: frame.contentWindow?.location.href ?? '' };
+    const url = frame.contentWindow?.location.href ?? '';
+    return { title: countedTitle(frame.contentDocument?.title ?? '', url), url };
   } catch {
     return { title: '', url: '' };
   }
 }
+
+/*
+ * The frame's sandbox: the page may run scripts and post its forms, and keeps its own origin so
+ * that the backend's page can be read for its title. No popups, no navigation of the app's page,
+ * no dialogs. A page of another origin in the frame stays apart from the app's page by the
+ * browser's own rule (it cannot read its storage or its document). The backend's page, of the
+ * app's origin and with scripts, is trusted like the app itself.
+ */
+const SANDBOX = 'allow-forms allow-same-origin allow-scripts';
 
 /**
  * The payment page in a frame. The page lies on the app's own origin, so the title of each page
@@ -27,6 +40,7 @@ export function PageView({ url, onNavigationState, onLoadEnd, style }: PageViewP
         ref={frame}
         src={url}
         title="Payment page"
+        sandbox={SANDBOX}
         style={{
           border: 0,
           width: '100%',

@@ -31,6 +31,12 @@ export const BASEURL: string = withoutTrailingSlash(
 /** Base address of the directions web service; `/maps/api/directions/json` is appended. */
 export const DIRECTIONS_BASEURL: string = withoutTrailingSlash(configuredDirections || BASEURL);
 
+/**
+ * Address of the payment provider's pages, when the backend's payment page hands over to them;
+ * empty when it does not. Only the backend's origin and this one open in the payment view.
+ */
+export const PAYMENT_PROVIDER_URL: string = read(process.env.EXPO_PUBLIC_PAYMENT_PROVIDER_URL);
+
 /** Key of the maps web service. */
 export const MAPS_KEY: string = read(process.env.EXPO_PUBLIC_MAPS_KEY);
 

@@ -275,9 +275,11 @@ describe('an older database', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-db-'));
     const file = path.join(dir, 'db.sqlite');
     const first = openDb(file);
-    // As a database made before appointments could be cancelled.
+    // As a database made before appointments could be cancelled (and before the create
+    // request's keys, which came after).
     first.exec('ALTER TABLE appointments DROP COLUMN cancelled_at');
-    first.prepare('UPDATE schema_version SET version = version - 1').run();
+    first.exec('DROP TABLE idempotency_keys');
+    first.prepare('UPDATE schema_version SET version = version - 2').run();
     first.close();
     const second = openDb(file);
     const columns = second.prepare('PRAGMA table_info(appointments)').all() as { name: string }[];

@@ -139,6 +139,91 @@ const ADDRESSES: Record<number, string> = {
   4: '901 Coastline Highway, Monterra',
 };
 
+describe('a create request sent again with its Idempotency-Key', () => {
+  function bookWithKey(token: string, key: string, fields = appointmentFields()) {
+    return server.call({
+      method: 'POST',
+      url: '/api/client/appointment',
+      headers: { ...FORM, ...bearer(token), 'idempotency-key': key },
+      payload: form(fields),
+    });
+  }
+  const countFor = (userId: number) =>
+    (
+      server.app.db
+        .prepare('SELECT COUNT(*) AS n FROM appointments WHERE user_id = ?')
+        .get(userId) as { n: number }
+    ).n;
+
+  it('gets the first answer again, also in a burst, and creates one appointment', async () => {
+    const ann = await signUp(server);
+    const first = await bookWithKey(ann.token, 'key-1');
+    expect(first.statusCode).toBe(201);
+    const repeats = await Promise.all(
+      Array.from({ length: 7 }, () => bookWithKey(ann.token, 'key-1')),
+    );
+    for (const res of repeats) {
+      expect(res.statusCode).toBe(201);
+      expect(res.json()).toEqual(first.json());
+    }
+    expect(countFor(ann.id)).toBe(1);
+
+    // a new key, or none at all, is a new appointment
+    expect((await bookWithKey(ann.token, 'key-2')).json().appointment_id).not.toBe(
+      first.json().appointment_id,
+    );
+    expect((await book(ann.token, appointmentFields())).statusCode).toBe(201);
+    expect(countFor(ann.id)).toBe(3);
+  });
+
+  it('is kept per customer: another customer’s same key creates their own', async () => {
+    const ann = await signUp(server);
+    const bo = await signUp(server);
+    const annsAnswer = (await bookWithKey(ann.token, 'shared')).json();
+    const bosAnswer = await bookWithKey(bo.token, 'shared');
+    expect(bosAnswer.statusCode).toBe(201);
+    expect(bosAnswer.json().appointment_id).not.toBe(annsAnswer.appointment_id);
+    expect([countFor(ann.id), countFor(bo.id)]).toEqual([1, 1]);
+  });
+
+  it('refuses the key with another body, and checks a refused request anew', async () => {
+    const ann = await signUp(server);
+    await bookWithKey(ann.token, 'key-1');
+    const other = await bookWithKey(ann.token, 'key-1', appointmentFields({ city: 'Oakmere' }));
+    expect(other.statusCode).toBe(422);
+    expect(countFor(ann.id)).toBe(1);
+
+    const refused = await bookWithKey(ann.token, 'key-2', appointmentFields({ zip: '1' }));
+    expect(refused.statusCode).toBe(422);
+    expect((await bookWithKey(ann.token, 'key-2', appointmentFields({ zip: '1' }))).json()).toEqual(
+      refused.json(),
+    );
+    expect(countFor(ann.id)).toBe(1);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['too long', 'k'.repeat(256)],
+    ['with a blank', 'two words'],
+  ])('refuses a key that is %s with a 400', async (_case, key) => {
+    const ann = await signUp(server);
+    expect((await bookWithKey(ann.token, key)).statusCode).toBe(400);
+    expect(countFor(ann.id)).toBe(0);
+  });
+
+  it('forgets a key after a day', async () => {
+    const ann = await signUp(server);
+    const first = (await bookWithKey(ann.token, 'key-1')).json();
+    server.app.db
+      .prepare('UPDATE idempotency_keys SET created_at = ?')
+      .run(new Date(Date.now() - 25 * 60 * 60 * 1000).toISOString());
+    const later = await bookWithKey(ann.token, 'key-1');
+    expect(later.statusCode).toBe(201);
+    expect(later.json().appointment_id).not.toBe(first.appointment_id);
+    expect(countFor(ann.id)).toBe(2);
+  });
+});
+
 describe('pricing an appointment', () => {
   it('answers the whole appointment with its price', async () => {
     const ann = await signUp(server);

@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import { now } from '../db';
@@ -135,9 +137,45 @@ export async function bookingPlugin(app: FastifyInstance) {
    * sends "Hot mop in home" for homes), others. status and photo are accepted and not used: an
    * appointment's status is the backend's own.
    */
+  /*
+   * A create request may carry an `Idempotency-Key` (1 to 255 visible ASCII characters). The
+   * first created appointment's answer is kept with the key for a day, per user: a repeat of the
+   * key with the same body gets that answer again and creates nothing; with another body, a 422.
+   * Refusals are not kept, so a repeat of a refused request is checked anew.
+   */
+  const findKey = db.prepare(
+    `SELECT request_hash, status, body FROM idempotency_keys
+     WHERE user_id = ? AND key = ? AND created_at >= ?`,
+  );
+  const keepKey = db.prepare(
+    `INSERT INTO idempotency_keys (user_id, key, request_hash, status, body, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const forgetOldKeys = db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?');
+  const keyCutoff = () => new Date(Date.now() - 24 * 60 * 60 * 1000).toISOString();
+
   app.post('/api/client/appointment', { onRequest: requireCaller }, async (request, reply) => {
     const caller = callerOf(db, request);
     if (!caller) return sendUnauthenticated(reply);
+    const key = request.headers['idempotency-key'];
+    if (key !== undefined && (typeof key !== 'string' || !/^[\x21-\x7e]{1,255}$/.test(key))) {
+      return reply.code(400).send({ message: 'The Idempotency-Key header is not valid.' });
+    }
+    const requestHash = crypto
+      .createHash('sha256')
+      .update(JSON.stringify(inputOf(request.body)))
+      .digest('hex');
+    if (key !== undefined) {
+      const seen = findKey.get(caller.user.id, key, keyCutoff()) as
+        { request_hash: string; status: number; body: string } | undefined;
+      if (seen && seen.request_hash !== requestHash) {
+        return reply.code(422).send({
+          message: 'This Idempotency-Key was used for another request.',
+          errors: {},
+        });
+      }
+      if (seen) return reply.code(seen.status).send(JSON.parse(seen.body));
+    }
     const v = new Validation(inputOf(request.body));
     const f = {
       address: v.text('address'),
@@ -164,39 +202,45 @@ export async function bookingPlugin(app: FastifyInstance) {
     if (!v.passed || !day) return sendValidationErrors(reply, v.errors);
 
     const at = now();
-    const result = db
-      .prepare(
-        `INSERT INTO appointments (user_id, address, cell, city, company, time, date, month, year,
-           description, email, name, others, phone, service_for, service_type, state, zip, photo,
-           created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        caller.user.id,
-        f.address,
-        f.cell,
-        f.city,
-        f.company,
-        f.time,
-        day.date,
-        day.month,
-        day.year,
-        f.description,
-        f.email,
-        f.name,
-        f.others,
-        f.phone,
-        f.service_for,
-        f.service_type,
-        f.state,
-        f.zip,
-        f.photo,
-        at,
-        at,
-      );
-    return reply
-      .code(201)
-      .send({ appointment_id: Number(result.lastInsertRowid), msg: 'Appointment Created' });
+    const created = db.transaction(() => {
+      const result = db
+        .prepare(
+          `INSERT INTO appointments (user_id, address, cell, city, company, time, date, month, year,
+             description, email, name, others, phone, service_for, service_type, state, zip, photo,
+             created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          caller.user.id,
+          f.address,
+          f.cell,
+          f.city,
+          f.company,
+          f.time,
+          day.date,
+          day.month,
+          day.year,
+          f.description,
+          f.email,
+          f.name,
+          f.others,
+          f.phone,
+          f.service_for,
+          f.service_type,
+          f.state,
+          f.zip,
+          f.photo,
+          at,
+          at,
+        );
+      const answer = { appointment_id: Number(result.lastInsertRowid), msg: 'Appointment Created' };
+      if (key !== undefined) {
+        forgetOldKeys.run(keyCutoff());
+        keepKey.run(caller.user.id, key, requestHash, 201, JSON.stringify(answer), at);
+      }
+      return answer;
+    })();
+    return reply.code(201).send(created);
   });
 
   // Prices one of the caller's own appointments; "save" places it with those inputs. An

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { ValidationErrors } from '@/backend/ApiClient';
+import { apiClient, type ValidationErrors } from '@/backend/ApiClient';
 import { recordPlacedAppointment } from '@/backend/bookedAppointments';
+import { RequestKeys } from '@/backend/requestKeys';
 import { sessionStore } from '@/backend/SessionStore';
 import { placeholderUser, type StoredUser } from '@/backend/StoredUser';
 import {
@@ -50,6 +51,7 @@ export function useBookAppointment() {
   const price = useRef<PriceInputs>(initialPriceInputs());
   const user = useRef<StoredUser>(placeholderUser());
   const alive = useRef(true);
+  const [createKeys] = useState(() => new RequestKeys());
 
   const [serviceFor, setServiceFor] = useState<'home' | 'office'>('home');
   const [serviceType, setServiceType] = useState('');
@@ -144,7 +146,7 @@ export function useBookAppointment() {
       if (!alive.current) return;
       if (stored) user.current = stored;
     }
-    const result = await createAppointment(form.current, user.current.token);
+    const result = await createAppointment(form.current, user.current.token, apiClient, createKeys);
     if (!alive.current) return;
     if (result.kind === 'created') {
       void recordPlacedAppointment(user.current.id, { id: result.appointmentId, ...form.current });
