@@ -12,6 +12,7 @@ import {
   type ScreenCode,
 } from '@/navigation/navigators';
 import { appNavigation } from '@/navigation/appNavigation';
+import { appLinking } from '@/navigation/linking';
 import { KEY_ALREADY_LAUNCHED, sessionStore } from '@/backend/SessionStore';
 import { AlertHost } from '@/platform/alerts';
 import { installFocusRing } from '@/platform/focusRing';
@@ -94,6 +95,7 @@ export default function AppRoot() {
         <NavigationContainer
           ref={appNavigation}
           navigationInChildEnabled
+          linking={appLinking}
           documentTitle={documentTitle}
         >
           <FirstLaunchGate />
