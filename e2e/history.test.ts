@@ -69,6 +69,20 @@ describe('addresses and browser history', () => {
       await page.goto(env.server.url + path);
       await at(page, title, shown);
     }
+    // The centre tab says which tab is in front, as the others do.
+    const centre = page.getByRole('tab', { name: 'Book a service' });
+    assert.equal(await centre.getAttribute('aria-selected'), 'false');
+    await page.goto(`${env.server.url}/book`);
+    await steady(header(page, 'Book Appointment'));
+    assert.equal(await centre.getAttribute('aria-selected'), 'true');
+    // Icons are pictures: their glyphs are not read out.
+    const glyphs = await page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll('body *'))
+          .filter((e) => /[\uE000-\uF8FF]/.test(e.textContent ?? '') && e.children.length === 0)
+          .filter((e) => !e.closest('[aria-hidden="true"]')).length,
+    );
+    assert.equal(glyphs, 0);
     await context.close();
   });
 
