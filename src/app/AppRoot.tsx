@@ -13,6 +13,7 @@ import {
 } from '@/navigation/navigators';
 import { pendingLogouts } from '@/backend/pendingLogouts';
 import { appNavigation } from '@/navigation/appNavigation';
+import { appLinking } from '@/navigation/linking';
 import { KEY_ALREADY_LAUNCHED, sessionStore } from '@/backend/SessionStore';
 import { AlertHost } from '@/platform/alerts';
 import { installFocusRing } from '@/platform/focusRing';
@@ -97,6 +98,7 @@ export default function AppRoot() {
         <NavigationContainer
           ref={appNavigation}
           navigationInChildEnabled
+          linking={appLinking}
           documentTitle={documentTitle}
         >
           <FirstLaunchGate />

@@ -71,6 +71,15 @@ export class SessionStore {
     return result.ok ? parseStoredUser(result.value) : null;
   }
 
+  /**
+   * The stored record read at once, where the store answers without waiting (a browser): null
+   * when there is none or it is not JSON, undefined when only `loadStoredUser` can tell.
+   */
+  peekStoredUser(): StoredUser | null | undefined {
+    const value = this.secure.peekItem?.(KEY_USER);
+    return value === undefined ? undefined : parseStoredUser(value);
+  }
+
   /** Writes `isLogin`, then `_user`. Callers need not wait. */
   saveSignIn(record: Record<string, unknown>): Promise<boolean> {
     const first = this.write(KEY_IS_LOGIN, 'true');

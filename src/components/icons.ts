@@ -53,3 +53,17 @@ export const SimpleLineIcons = createIconSet(
   'simple-line-icons',
   require('@/assets/fonts/SimpleLineIcons.ttf'),
 );
+
+/*
+ * A glyph is a picture drawn with a letter of its font: beside a caption or inside a labelled
+ * control a screen reader would read that letter out. Every icon is kept from it.
+ */
+for (const set of [Entypo, FontAwesome, FontAwesome5, Ionicons, MaterialIcons, SimpleLineIcons]) {
+  const own = set as unknown as { defaultProps?: object };
+  own.defaultProps = {
+    ...own.defaultProps,
+    'aria-hidden': true,
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no-hide-descendants',
+  };
+}

@@ -25,11 +25,21 @@ const shadow = {
 } as const;
 
 /** The raised centre button; pressing it does what pressing a tab does. */
-export function CentreTabButton({ sizes, onPress }: { sizes: TabBarSizes; onPress: () => void }) {
+export function CentreTabButton({
+  sizes,
+  focused,
+  onPress,
+}: {
+  sizes: TabBarSizes;
+  focused: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel="Book a service"
+      accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       onPress={onPress}
       style={[styles.slot, { top: -sizes.circleLift }]}
     >
@@ -64,7 +74,13 @@ interface TabButtonProps {
 const TabButton = memo(
   function TabButton({ routeKey, routeName, focused, sizes, onSelect }: TabButtonProps) {
     if (routeName === 'BookService') {
-      return <CentreTabButton sizes={sizes} onPress={() => onSelect(routeKey, routeName)} />;
+      return (
+        <CentreTabButton
+          sizes={sizes}
+          focused={focused}
+          onPress={() => onSelect(routeKey, routeName)}
+        />
+      );
     }
     const tab = TABS[routeName];
     const tint = focused ? homeHeaderColor : tab_UnFocused;

@@ -63,8 +63,10 @@ export type DrawerParamList = {
 /**
  * `comeBack`: opened above the drawer by a screen inside it; on success the customer returns to
  * that drawer, whose screens keep what they hold, instead of a new drawer taking this place.
+ * `then`: where the new drawer opens on success (a screen for customers, asked for by address).
  */
-export type AccountScreenParams = { comeBack?: boolean } | undefined;
+export type AccountScreenParams =
+  { comeBack?: boolean; then?: NavigatorScreenParams<DrawerParamList> } | undefined;
 
 export type LoginStackParamList = {
   Login: AccountScreenParams;

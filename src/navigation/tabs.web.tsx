@@ -61,7 +61,9 @@ function TabNavigator({
   >(TabRouter, {
     id,
     initialRouteName,
-    backBehavior,
+    // Each change of tab is a step in the browser's history, and going back retraces the
+    // steps, as the back button of a web page does.
+    backBehavior: backBehavior ?? 'fullHistory',
     children,
     layout,
     screenListeners,

@@ -28,4 +28,12 @@ export const secureStore: KeyValueStore = {
   async removeItem(key) {
     storage()?.removeItem(PREFIX + key);
   },
+  peekItem(key) {
+    try {
+      const s = storage();
+      return s ? s.getItem(PREFIX + key) : undefined;
+    } catch {
+      return undefined;
+    }
+  },
 };

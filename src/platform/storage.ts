@@ -5,6 +5,8 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** The value read at once, where the store can answer without waiting; else undefined. */
+  peekItem?(key: string): string | null | undefined;
 }
 
 export const plainStore: KeyValueStore = {

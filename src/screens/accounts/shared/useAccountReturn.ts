@@ -13,22 +13,23 @@ export function useAccountReturn() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<LoginStackParamList, 'Login' | 'SignUpScreen'>>();
   const comeBack = route.params?.comeBack === true;
+  const then = route.params?.then;
 
   const enterApp = useCallback(() => {
     navigation.dispatch(
-      comeBack ? StackActions.popTo('DrawerStack') : StackActions.replace('DrawerStack'),
+      comeBack ? StackActions.popTo('DrawerStack') : StackActions.replace('DrawerStack', then),
     );
-  }, [navigation, comeBack]);
+  }, [navigation, comeBack, then]);
 
   const openSignUp = useCallback(() => {
     if (comeBack) navigation.dispatch(StackActions.push('SignUpScreen', { comeBack }));
-    else navigation.navigate('SignUpScreen');
-  }, [navigation, comeBack]);
+    else navigation.navigate('SignUpScreen', then ? { then } : undefined);
+  }, [navigation, comeBack, then]);
 
   const openLogin = useCallback(() => {
     if (!comeBack) {
       // The login screen lies beneath: go back to it rather than push a second one.
-      navigation.navigate('Login', undefined, { pop: true });
+      navigation.navigate('Login', then ? { then } : undefined, { pop: true });
       return;
     }
     // Only a login screen between this one and the drawer may be gone back to; one beneath the
@@ -36,7 +37,7 @@ export function useAccountReturn() {
     const state = navigation.getState();
     if (state && state.routes[state.index - 1]?.name === 'Login') navigation.goBack();
     else navigation.dispatch(StackActions.replace('Login', { comeBack }));
-  }, [navigation, comeBack]);
+  }, [navigation, comeBack, then]);
 
   return { comeBack, enterApp, openSignUp, openLogin };
 }

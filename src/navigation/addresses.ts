@@ -1,0 +1,206 @@
+import {
+  getPathFromState,
+  getStateFromPath,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { SERVICE_PAGE_ROUTES, type ServicePageRoute } from './routes';
+
+// The browser's addresses of the screens. Every screen has its own, so that the browser's back
+// and forward buttons move inside the app, a reload stays where it was, and a link opens the
+// screen it names.
+
+/** A navigation state, whole or partial, as far as its addresses go. */
+interface AnyState {
+  index?: number;
+  routes: AnyRoute[];
+}
+interface AnyRoute {
+  name: string;
+  params?: object;
+  state?: AnyState;
+}
+
+/** "ShowerPanScreen" is "shower-pan". */
+const slugOf = (route: ServicePageRoute) =>
+  route
+    .replace(/Screen$/, '')
+    .replace(/([a-z])([A-Z])/g, '$1-$2')
+    .toLowerCase();
+
+const toId = (text: string) => (/^\d+$/.test(text) ? Number(text) : NaN);
+
+const ROUTE_ADDRESSES = {
+  Onboarding: 'welcome',
+  LoginStack: {
+    path: '',
+    screens: {
+      Login: 'login',
+      SignUpScreen: 'sign-up',
+      DrawerStack: {
+        path: '',
+        screens: {
+          TestStack: {
+            path: '',
+            screens: {
+              TabStack: {
+                path: '',
+                screens: {
+                  Home: '',
+                  Services: {
+                    path: 'services',
+                    initialRouteName: 'ServiceScreen',
+                    screens: {
+                      ServiceScreen: '',
+                      ...Object.fromEntries(SERVICE_PAGE_ROUTES.map((r) => [r, slugOf(r)])),
+                    },
+                  },
+                  BookService: {
+                    path: 'book',
+                    initialRouteName: 'BookAppointment',
+                    screens: { BookAppointment: '', MapScreen: 'route', PayAndConfirm: 'pay' },
+                  },
+                  AboutUs: 'about',
+                  ContactUs: 'contact',
+                },
+              },
+            },
+          },
+          LocationService: 'locations',
+          ProfileScreen: 'profile',
+          AppointmentScreen: {
+            path: 'appointments',
+            initialRouteName: 'AppointmentList',
+            screens: {
+              AppointmentList: '',
+              AppointmentDetails: { path: ':id', parse: { id: toId } },
+              AppointmentReceipt: { path: ':id/receipt', parse: { id: toId } },
+            },
+          },
+        },
+      },
+    },
+  },
+};
+
+/** Screens for a signed-in customer only; reached by address, they ask a visitor to log in. */
+const CUSTOMER_ROUTES = new Set([
+  'ProfileScreen',
+  'AppointmentList',
+  'AppointmentDetails',
+  'AppointmentReceipt',
+]);
+
+/** Screens whose parameters come only from the screen before: they are not opened by address. */
+const UNADDRESSED_ROUTES = new Set(['MapScreen', 'PayAndConfirm']);
+
+/** Who opens the address: at the first launch, and with a stored customer record or not. */
+export interface Visitor {
+  firstLaunch: boolean;
+  signedIn: boolean;
+}
+
+const focusedOf = (state: AnyState): AnyRoute =>
+  state.routes[state.index ?? state.routes.length - 1];
+
+function leafOf(state: AnyState): AnyRoute {
+  const route = focusedOf(state);
+  return route.state ? leafOf(route.state) : route;
+}
+
+/**
+ * Makes a state read from an address safe to open. A booking past its form cannot be rebuilt,
+ * so it opens at the form; a receipt opens as the appointment's details, which load it again by
+ * its number; a number that is none opens the list.
+ */
+function openable(state: AnyState): AnyState {
+  let routes = state.routes
+    .filter((route) => !UNADDRESSED_ROUTES.has(route.name))
+    .map((route): AnyRoute => {
+      if (route.name !== 'AppointmentDetails' && route.name !== 'AppointmentReceipt') {
+        return route.state ? { ...route, state: openable(route.state) } : route;
+      }
+      const id = (route.params as { id?: number } | undefined)?.id;
+      return { name: 'AppointmentDetails', params: { id } };
+    });
+  routes = routes.filter(
+    (route) =>
+      route.name !== 'AppointmentDetails' || Number.isInteger((route.params as { id?: number }).id),
+  );
+  if (routes.length === 0) return { routes: [{ name: state.routes[0].name }] };
+  return { routes, index: routes.length - 1 };
+}
+
+/**
+ * The navigation state that `path` opens, or undefined to let the start-up gates decide (the
+ * app's own front address, an address the app does not have, an onboarding already seen). The
+ * state is rooted where the gates put the sign-in stack: under the first-launch stack on the
+ * first launch, at the top on every later one.
+ */
+export function stateFromAddress(
+  path: string,
+  visitor: Visitor,
+): PartialState<NavigationState> | undefined {
+  const state = openedState(path, visitor);
+  return state as PartialState<NavigationState> | undefined;
+}
+
+function openedState(path: string, visitor: Visitor): AnyState | undefined {
+  if (path.split(/[?#]/)[0].replace(/\//g, '') === '') return undefined;
+  const found = getStateFromPath(path, { screens: ROUTE_ADDRESSES }) as AnyState | undefined;
+  const first = found?.routes[0];
+  if (!found || !first) return undefined;
+  if (first.name === 'Onboarding') return visitor.firstLaunch ? found : undefined;
+  if (!first.state) return undefined;
+
+  let signIn = openable(first.state);
+  const drawer = signIn.routes.find((route) => route.name === 'DrawerStack');
+  if (drawer?.state && !visitor.signedIn && CUSTOMER_ROUTES.has(leafOf(drawer.state).name)) {
+    // The login screen first; once signed in, the drawer opens at the screen asked for.
+    const then = { state: drawer.state };
+    signIn = { routes: [{ name: 'Login', params: { then } }] };
+  }
+  return visitor.firstLaunch ? { routes: [{ name: 'LoginStack', state: signIn }] } : signIn;
+}
+
+/**
+ * A route as its address shows it: the appointment's number and nothing else. The rest of the
+ * parameters (a booking's inputs with the customer's record, where to go after login) stay out
+ * of the address bar and the browser's history.
+ */
+function addressable(route: AnyRoute): AnyRoute {
+  const params = route.params as Record<string, unknown> | undefined;
+  let state = route.state;
+  if (!state && typeof params?.screen === 'string') {
+    // A route opened with a screen of its own navigator named in its parameters.
+    state = { routes: [{ name: params.screen, params: params.params as object | undefined }] };
+  }
+  const id =
+    route.name === 'AppointmentDetails'
+      ? params?.id
+      : route.name === 'AppointmentReceipt'
+        ? (params?.appointment as { id?: unknown } | undefined)?.id
+        : undefined;
+  return {
+    name: route.name,
+    ...(typeof id === 'number' ? { params: { id } } : {}),
+    ...(state ? { state: addressableState(state) } : {}),
+  };
+}
+
+const addressableState = (state: AnyState): AnyState => ({
+  ...state,
+  routes: state.routes.map(addressable),
+});
+
+/** The address of the screen that `state` (the container's whole state) shows. */
+export function addressOfState(state: NavigationState | PartialState<NavigationState>): string {
+  const whole = state;
+  const rooted = ['Onboarding', 'LoginStack'].includes(whole.routes[0]?.name)
+    ? whole
+    : { routes: [{ name: 'LoginStack', state: whole }] };
+  return getPathFromState(addressableState(rooted) as unknown as NavigationState, {
+    screens: ROUTE_ADDRESSES,
+  });
+}
