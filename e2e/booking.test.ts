@@ -309,7 +309,6 @@ describe('booking road', () => {
     const otherPage = `http://127.0.0.1:${(other.address() as AddressInfo).port}/pay`;
     try {
       const { page, token, close } = await signedUpPhone();
-      const appUrl = page.url();
       await bookAndSeePrice(page);
       await confirm(page);
       await page.getByRole('button', { name: 'Pay Now' }).click();
@@ -317,6 +316,8 @@ describe('booking road', () => {
       await frameLocator.getByRole('heading', { name: /^Pay appointment \d+$/ }).waitFor();
       const frame = page.frames().find((f) => f.url().includes('/make-payment'));
       assert.ok(frame, 'the payment frame');
+      // The app's own address, which the other page must not change.
+      const appUrl = page.url();
 
       // The payment page sends the frame on, as a link or a redirect of it would.
       await frame.evaluate((address) => {
