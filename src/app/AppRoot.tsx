@@ -5,18 +5,22 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
-  appCode,
+  drawerCode,
   FirstLaunchStack,
+  loadLaterCode,
+  loadPendingLogouts,
   LoginStackNavigator,
   onboardingCode,
+  signInCode,
   type ScreenCode,
 } from '@/navigation/navigators';
-import { pendingLogouts } from '@/backend/pendingLogouts';
 import { appNavigation } from '@/navigation/appNavigation';
 import { appLinking } from '@/navigation/linking';
-import { KEY_ALREADY_LAUNCHED, sessionStore } from '@/backend/SessionStore';
+import { KEY_ALREADY_LAUNCHED, KEY_IS_LOGIN } from '@/backend/SessionStore';
 import { AlertHost } from '@/platform/alerts';
 import { installFocusRing } from '@/platform/focusRing';
+import { whenIdle } from '@/platform/idle';
+import { REFETCH_MS } from '@/platform/lazyCode';
 import { initialSafeArea } from '@/platform/safeArea';
 import { peekStartupKey } from '@/platform/startupKeys';
 import { VoiceButtonHost } from '@/platform/voice';
@@ -28,16 +32,16 @@ installFocusRing();
 
 // In a browser the code of the first screen is a chunk of its own. It is fetched from here, while
 // the root renders, rather than once the gate has read its key: the gate then finds it there.
-const fetchFirstScreen = (firstLaunch: boolean) => {
-  const code = firstLaunch ? onboardingCode : appCode;
+const firstScreenCode = (firstLaunch: boolean, signedIn: boolean) =>
+  firstLaunch ? onboardingCode : signedIn ? drawerCode : signInCode;
+const fetchFirstScreen = (firstLaunch: boolean, signedIn: boolean) => {
+  const code = firstScreenCode(firstLaunch, signedIn);
   if (!code.isLoaded()) code.load().catch(() => undefined);
 };
 const launched = peekStartupKey(KEY_ALREADY_LAUNCHED);
-if (launched !== undefined) fetchFirstScreen(launched === null);
-else {
-  void sessionStore
-    .read(KEY_ALREADY_LAUNCHED)
-    .then((result) => fetchFirstScreen(!result.ok || result.value === null));
+const isLogin = peekStartupKey(KEY_IS_LOGIN);
+if (launched !== undefined && isLogin !== undefined) {
+  fetchFirstScreen(launched === null, isLogin !== null);
 }
 
 const empty = <View style={{ flex: 1 }} />;
@@ -68,11 +72,48 @@ function useCode(code: ScreenCode, wanted: boolean): boolean {
   return ready;
 }
 
+/**
+ * Once the sign-in stack's first screen is up: the rest of the app's code is fetched, so that
+ * the screens it leads to open at once, and logouts that did not reach the backend before are
+ * sent again, now and whenever it answers. Neither delays that screen.
+ */
+function useAfterFirstScreen(shown: boolean) {
+  useEffect(() => {
+    if (!shown) return;
+    let live = true;
+    let stop: (() => void) | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const startLogouts = () => {
+      loadPendingLogouts().then(
+        (pending) => {
+          if (live) stop = pending.start();
+        },
+        () => {
+          if (live) timer = setTimeout(startLogouts, REFETCH_MS);
+        },
+      );
+    };
+    const cancel = whenIdle(() => {
+      loadLaterCode().catch(() => undefined);
+      startLogouts();
+    });
+    return () => {
+      live = false;
+      cancel();
+      clearTimeout(timer);
+      stop?.();
+    };
+  }, [shown]);
+}
+
 /** Shows nothing until `isLogin` has been read, then the sign-in stack. */
 export function LoginStackGate() {
   const state = useSignedInGate();
-  const ready = useCode(appCode, state !== 'pending');
-  if (state === 'pending' || !ready) return empty;
+  const code = state === 'yes' ? drawerCode : signInCode;
+  const ready = useCode(code, state !== 'pending');
+  const shown = state !== 'pending' && ready;
+  useAfterFirstScreen(shown);
+  if (!shown) return empty;
   return <LoginStackNavigator signedIn={state === 'yes'} />;
 }
 
@@ -90,8 +131,6 @@ export default function AppRoot() {
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
   }, []);
-  // Logouts that did not reach the backend before are sent again now and whenever it answers.
-  useEffect(() => pendingLogouts.start(), []);
   return (
     <View style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={safeArea}>

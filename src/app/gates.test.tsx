@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
+import { jsonResponse, recordingFetch } from '../../test/render';
+
+import { pendingLogouts } from '@/backend/pendingLogouts';
+
 import AppRoot from './AppRoot';
 
 jest.mock('@/screens/onboarding/Onboarding/OnboardingScreen', () => {
@@ -49,6 +53,25 @@ describe('start-up gates', () => {
     secure.set('_user', JSON.stringify({ token: 't', name: 'A', phone: '', email: '', id: 1 }));
     render(<AppRoot />);
     expect(await screen.findByText('home tab')).toBeTruthy();
+  });
+
+  it('a logout kept from an earlier run is sent again once the first screen is up', async () => {
+    const realFetch = global.fetch;
+    const recorded = recordingFetch(() => jsonResponse({}));
+    global.fetch = recorded.fetchImpl as typeof fetch;
+    await AsyncStorage.multiSet([
+      ['alreadyLaunched', 'true'],
+      ['isLogin', 'true'],
+    ]);
+    await pendingLogouts.keep('old-token');
+    render(<AppRoot />);
+    expect(await screen.findByText('home tab')).toBeTruthy();
+    await waitFor(() =>
+      expect(recorded.calls.map((c) => c.url)).toEqual(['http://localhost:8080/api/client/logout']),
+    );
+    const headers = recorded.calls[0].init.headers as Record<string, string>;
+    expect(headers.Authorization).toBe('Bearer old-token');
+    global.fetch = realFetch;
   });
 
   it('a key that cannot be read counts as absent instead of leaving the screen empty', async () => {

@@ -2,7 +2,14 @@ import { createStackNavigator } from './stack';
 import { DrawerStack, LoginScreen, OnboardingScreen, SignUpScreen } from './rootScreens';
 import { LOGIN_STACK_ID, type FirstLaunchParamList, type LoginStackParamList } from './routes';
 
-export { appCode, onboardingCode, type ScreenCode } from './rootScreens';
+export {
+  drawerCode,
+  loadLaterCode,
+  loadPendingLogouts,
+  onboardingCode,
+  signInCode,
+  type ScreenCode,
+} from './rootScreens';
 
 const noHeader = { headerShown: false } as const;
 

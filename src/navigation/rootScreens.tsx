@@ -1,14 +1,21 @@
 // The screens of the two outer stacks. On a phone they are all in the one bundle; the web build
 // fetches them apart from the start (rootScreens.web.tsx).
+import { pendingLogouts } from './appScreens';
 import type { ScreenCode } from './lazyScreen';
 
 export { default as OnboardingScreen } from '@/screens/onboarding/Onboarding/OnboardingScreen';
 
-export { DrawerStack, LoginScreen, SignUpScreen } from './appScreens';
+export { LoginScreen, SignUpScreen } from './appScreens';
+export { DrawerStack } from './drawerNavigators';
 
 export type { ScreenCode } from './lazyScreen';
 
 /** On a phone every part of the app is in the one bundle. */
 const inBundle: ScreenCode = { load: () => Promise.resolve(), isLoaded: () => true };
 export const onboardingCode: ScreenCode = inBundle;
-export const appCode: ScreenCode = inBundle;
+export const signInCode: ScreenCode = inBundle;
+export const drawerCode: ScreenCode = inBundle;
+export const loadLaterCode = (): Promise<void> => Promise.resolve();
+
+/** The app's list of undelivered logouts. */
+export const loadPendingLogouts = () => Promise.resolve(pendingLogouts);
