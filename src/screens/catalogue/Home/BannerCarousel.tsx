@@ -41,6 +41,8 @@ function BannerCard({ banner, sizes }: { banner: Banner; sizes: Sizes }) {
           style={styles.backdrop}
         />
       )}
+      {/* The captions are drawn on the picture at sizes of the picture: they do not grow with the
+          system's font size, which would push them out of their label. */}
       <ImageBackground
         source={banner.img}
         resizeMode="contain"
@@ -48,11 +50,17 @@ function BannerCard({ banner, sizes }: { banner: Banner; sizes: Sizes }) {
         imageStyle={sizes.pictureImage}
       >
         <View style={[styles.label, sizes.label]}>
-          <Text style={[styles.title1, sizes.title1, glow]}>{banner.title1}</Text>
-          <Text style={[styles.title2, sizes.title2, glow]}>{banner.title2}</Text>
+          <Text maxFontSizeMultiplier={1} style={[styles.title1, sizes.title1, glow]}>
+            {banner.title1}
+          </Text>
+          <Text maxFontSizeMultiplier={1} style={[styles.title2, sizes.title2, glow]}>
+            {banner.title2}
+          </Text>
         </View>
         <View style={[styles.descBacking, sizes.descBacking]}>
-          <Text style={[styles.descText, sizes.descText, glow]}>{banner.desc}</Text>
+          <Text maxFontSizeMultiplier={1} style={[styles.descText, sizes.descText, glow]}>
+            {banner.desc}
+          </Text>
         </View>
       </ImageBackground>
     </View>
