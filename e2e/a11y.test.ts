@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { checkPage, type Finding } from './axe';
 import {
+  fillBookingFormAndPrice,
   FOUR_WINDOWS,
   newPhone,
   registerCustomer,
@@ -191,6 +192,14 @@ const SIGNED_IN: Stop[] = [
       await visible(page).button('4x4(LxW)').click();
       await visible(page).button('Select Date').click();
       await page.getByLabel('Day of the service').waitFor();
+    },
+  },
+  {
+    name: 'booking-map',
+    open: async (page) => {
+      await visible(page).button('Cancel').click();
+      await page.getByLabel('Day of the service').waitFor({ state: 'hidden' });
+      await fillBookingFormAndPrice(page);
     },
   },
 ];

@@ -198,3 +198,39 @@ export async function steady(locator: Locator, timeout = 10_000): Promise<void> 
   }, Date.now() + timeout);
   if (!settled) throw new Error(`${String(locator)} did not come to rest within ${timeout} ms`);
 }
+
+/** A known job site of the directions stand-in: 20.9 road miles from the office. */
+export const KNOWN_ADDRESS = '640 Orchard Lane';
+
+/**
+ * Fills the booking form in front with a good appointment at the known job site (the day from
+ * the date dialog, which the form opens) and presses "Next"; gives back once the price shows.
+ */
+export async function fillBookingFormAndPrice(page: Page): Promise<void> {
+  const button = (name: string) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  await button('Select Date').click();
+  const nextYear = new Date().getFullYear() + 1;
+  await page.getByLabel('Day of the service').fill(`${nextYear}-03-15`);
+  await button('Confirm').click();
+  const fill = (label: string, text: string) => page.getByLabel(label, { exact: true }).fill(text);
+  await fill('ENTER A CONVENIENT TIME (10AM - 10PM) *', '10AM');
+  await fill('YOUR FULL NAME *', 'Ada Byron');
+  await fill('JOBSITE ADDRESS *', KNOWN_ADDRESS);
+  await fill('CITY *', 'Novar Springs');
+  await fill('STATE *', 'CA');
+  await fill('ZIP CODE *', '94947');
+  await fill('JOBSITE PHONE NUMBER *', '5555550101');
+  await fill('CELL PHONE NUMBER *', '5555550102');
+  await fill('EMAIL ADDRESS *', 'ada@example.com');
+  await page.getByRole('radio', { name: 'Hot Mop Shower Pan' }).click();
+  await page
+    .getByRole('button', { name: /^Size: / })
+    .filter({ visible: true })
+    .click();
+  await button('4x4(LxW)').click();
+  await fill('DESCRIPTION OF PROBLEM *', 'The shower pan leaks at the drain.');
+  await button('Next').click();
+  await page.getByText(/^Total Costing : /).waitFor({ timeout: 15_000 });
+  await page.getByText('Please Wait...').waitFor({ state: 'detached' });
+}

@@ -43,6 +43,7 @@ export function setWindow(width: number, height: number) {
 
 export const PHONE_PORTRAIT = [390, 844] as const;
 export const PHONE_LANDSCAPE = [844, 390] as const;
+export const TABLET_PORTRAIT = [820, 1180] as const;
 export const TABLET_LANDSCAPE = [1180, 820] as const;
 
 /** A fetch that records every request and answers from a handler. */

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
-import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
+import { MAX_FONT_SCALE, useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { ionicon, Ionicons } from './icons';
 
@@ -61,6 +61,7 @@ function HeaderBar({ data, icon, buttonLabel, onPress }: BarProps) {
             accessibilityRole="header"
             numberOfLines={1}
             ellipsizeMode="tail"
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
             style={[styles.title, { fontSize: longSide('3%') }]}
           >
             {data.title}

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { homeHeaderColor, ShadowColor, tab_UnFocused } from '@/theme/ThemeConstants';
-import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
+import { MAX_FONT_SCALE, useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { tabBarSizes, type TabBarSizes } from './tabBarSizes';
 
@@ -107,6 +107,7 @@ const TabButton = memo(
           />
           <Text
             numberOfLines={1}
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
             style={{
               width: sizes.captionWidth,
               fontSize: sizes.captionFont,

@@ -17,6 +17,8 @@ export const NOT_AVAILABLE = 'Voice commands are not available here.';
 
 const LISTENING_COLOR = '#DD3444';
 const SIZE = 56;
+/** The height the button takes above `bottomInset`, with its margin and a little air. */
+export const VOICE_BUTTON_ROOM = SIZE + 16 + 8;
 
 /** What the customer is told when a turn of listening gave no command. */
 function messageOf(outcome: Exclude<ListenOutcome, { kind: 'heard' }>): string {

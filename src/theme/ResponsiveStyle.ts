@@ -5,6 +5,12 @@ import { isIOS, reportsTablet } from '@/platform/device';
 
 export type Orientation = 'portrait' | 'landscape';
 
+/**
+ * How far the system's font size may grow a text that sits in a box of fixed size (a bar, a
+ * button, a tab): beyond it the text would spill out of its box.
+ */
+export const MAX_FONT_SCALE = 1.3;
+
 /** A window whose shorter side is at least this many units counts as a tablet on web. */
 export const WEB_TABLET_MIN_SHORT_SIDE = 600;
 

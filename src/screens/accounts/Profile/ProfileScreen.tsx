@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MainHeader } from '@/components/HeaderBar';
 import { LoadingModal } from '@/components/LoadingOverlay';
+import { useEndRoom } from '@/navigation/endRoom';
 import { LOGIN_STACK_ID } from '@/navigation/routes';
 import { ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
@@ -20,6 +21,8 @@ export default function ProfileScreen() {
   const signOut = useSignOut(navigation);
   const { user } = profile;
   const { heightPercent: hp, pickByOrientation: pick } = useResponsiveStyle();
+  // No tab bar here, but the voice button floats at the same height as over the tabs.
+  const endRoom = useEndRoom();
 
   const toLogin = () =>
     (navigation.getParent(LOGIN_STACK_ID) ?? navigation).dispatch(StackActions.replace('Login'));
@@ -29,7 +32,7 @@ export default function ProfileScreen() {
       <MainHeader data={{ title: 'User Profile' }} />
       {profile.signedIn ? (
         <ScrollView
-          contentContainerStyle={{ paddingTop: pick(hp('1%'), hp('2%')), paddingBottom: hp('14%') }}
+          contentContainerStyle={{ paddingTop: pick(hp('1%'), hp('2%')), paddingBottom: endRoom }}
         >
           <ProfileCard
             name={user.name}

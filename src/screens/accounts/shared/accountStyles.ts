@@ -1,17 +1,17 @@
 import type { Responsive } from '@/theme/ResponsiveStyle';
 
+/** How far the card's heights and fonts shrink on a phone held sideways. */
+const SIDEWAYS_PHONE_SCALE = 0.72;
+
 /**
  * Sizes of the login and sign-up screens. Most entries are a share of the window's longer side, so
- * an element keeps its size when the device turns.
+ * an element keeps its size when the device turns; a phone held sideways is too low for that, and
+ * there they shrink so that the login card with its buttons fits above the fold.
  */
 export function accountSizes(r: Responsive) {
-  const {
-    widthPercent: wp,
-    heightPercent: hp,
-    pickByOrientation: pick,
-    isTablet,
-    longSidePercent: longSide,
-  } = r;
+  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick, isTablet } = r;
+  const scale = !r.isPortrait && !isTablet ? SIDEWAYS_PHONE_SCALE : 1;
+  const longSide = (percent: string) => Math.round(r.longSidePercent(percent) * scale * 10) / 10;
   return {
     page: { minHeight: r.height, paddingTop: r.statusBarHeight },
     card: {
@@ -36,7 +36,8 @@ export function accountSizes(r: Responsive) {
       borderRadius: longSide('3.25%'),
       marginTop: longSide('3%'),
     },
-    buttonText: { fontSize: longSide('2.3%') },
+    // not shrunk: white on `BaseColor` reads well only as large text
+    buttonText: { fontSize: r.longSidePercent('2.3%') },
     prompt: { fontSize: longSide('1.8%'), marginTop: longSide('2.5%') },
     link: {
       fontSize: longSide('2%'),

@@ -10,6 +10,7 @@ import {
 
 import { MainHeader } from '@/components/HeaderBar';
 import { LoadingModal } from '@/components/LoadingOverlay';
+import { useEndRoom } from '@/navigation/endRoom';
 import { DateDialog } from '@/platform/dateDialog';
 import { DismissKeyboard } from '@/platform/keyboard';
 import { homeHeaderColor, ice_blue, PUREWHITE } from '@/theme/ThemeConstants';
@@ -40,6 +41,7 @@ export default function BookAppointmentScreen() {
     longSidePercent: longSide,
     shortSidePercent: shortSide,
   } = r;
+  const endRoom = useEndRoom();
   const s = useBookAppointment();
   const errors = s.fieldErrors;
   const label = (field: Parameters<typeof fieldLabel>[0]) => fieldLabel(field, errors);
@@ -67,121 +69,126 @@ export default function BookAppointmentScreen() {
           <ScrollView
             style={styles.flex}
             keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[
-              styles.body,
-              {
-                marginHorizontal: pick(wp('4%'), hp('6%')),
-                padding: shortSide('4%'),
-                paddingBottom: longSide('14%'),
-              },
-            ]}
+            contentContainerStyle={{ paddingBottom: endRoom }}
           >
-            <Heading label={{ text: 'IS THIS SERVICE FOR *', error: false }} />
-            <OptionRows>
-              {[
-                <RadioOption
-                  key="home"
-                  first
-                  title="Your Home"
-                  selected={s.serviceFor === 'home'}
-                  value="home"
-                  onChoose={s.chooseServiceFor}
-                />,
-                <RadioOption
-                  key="office"
-                  title="Your Business"
-                  selected={s.serviceFor === 'office'}
-                  value="office"
-                  onChoose={s.chooseServiceFor}
-                />,
+            <View
+              style={[
+                styles.body,
+                { marginHorizontal: pick(wp('4%'), hp('6%')), padding: shortSide('4%') },
               ]}
-            </OptionRows>
+            >
+              <Heading label={{ text: 'IS THIS SERVICE FOR *', error: false }} />
+              <OptionRows>
+                {[
+                  <RadioOption
+                    key="home"
+                    first
+                    title="Your Home"
+                    selected={s.serviceFor === 'home'}
+                    value="home"
+                    onChoose={s.chooseServiceFor}
+                  />,
+                  <RadioOption
+                    key="office"
+                    title="Your Business"
+                    selected={s.serviceFor === 'office'}
+                    value="office"
+                    onChoose={s.chooseServiceFor}
+                  />,
+                ]}
+              </OptionRows>
 
-            <Heading label={dayHeading(errors)} />
-            <SelectButton
-              label="Select Date"
-              text={s.chosenDay ? chosenDayText(s.chosenDay) : 'Select Date'}
-              onPress={s.openDayDialog}
-            />
-
-            <FloatingLabelField label={label('time')} onChangeText={s.onText.time} />
-            <FloatingLabelField label={label('name')} onChangeText={s.onText.name} />
-            {s.serviceFor === 'office' ? (
-              <FloatingLabelField label={label('company')} onChangeText={s.onText.company} />
-            ) : null}
-            <FloatingLabelField label={label('address')} onChangeText={s.setAddress} />
-            <FloatingLabelField label={label('city')} onChangeText={s.onText.city} />
-            <FloatingLabelField label={label('state')} onChangeText={s.onText.state} />
-            <FloatingLabelField label={label('zip')} onChangeText={s.onText.zip} />
-            <FloatingLabelField label={label('phone')} onChangeText={s.onText.phone} />
-            <FloatingLabelField label={label('cell')} onChangeText={s.onText.cell} />
-            <FloatingLabelField
-              label={label('email')}
-              autoCapitalize="none"
-              onChangeText={s.onText.email}
-            />
-
-            <Heading label={serviceTypeHeading(errors)} />
-            <OptionRows>
-              {SERVICE_TYPES.map((option, i) => (
-                <RadioOption
-                  key={option.value}
-                  first={i === 0}
-                  title={option.title}
-                  selected={s.serviceType === option.value}
-                  value={option.value}
-                  onChoose={s.chooseServiceType}
-                />
-              ))}
-            </OptionRows>
-            {s.serviceType === OTHER_SERVICE_TYPE ? (
-              <FloatingLabelField label={label('others')} onChangeText={s.onText.others} />
-            ) : null}
-
-            <Heading label={{ text: 'Bench Type *', error: false }} />
-            <OptionRows>
-              {[
-                <RadioOption
-                  key="with"
-                  first
-                  title="With Bench"
-                  selected={s.bench === 1}
-                  value={1}
-                  onChoose={s.chooseBench}
-                />,
-                <RadioOption
-                  key="without"
-                  title="Without Bench"
-                  selected={s.bench === 2}
-                  value={2}
-                  onChoose={s.chooseBench}
-                />,
-              ]}
-            </OptionRows>
-
-            <Heading label={sizeHeading(s.sizeError)} />
-            <SelectButton label="Size" text={s.chosenSize.size} onPress={s.openSizeList} />
-            {s.chosenSize.id === CUSTOM_SIZE_ID ? (
-              <FloatingLabelField
-                label={label('custom_size')}
-                placeholder={CUSTOM_SIZE_FORMAT}
-                onChangeText={s.setCustomSize}
+              <Heading label={dayHeading(errors)} />
+              <SelectButton
+                label="Select Date"
+                text={s.chosenDay ? chosenDayText(s.chosenDay) : 'Select Date'}
+                onPress={s.openDayDialog}
               />
-            ) : null}
 
-            <FloatingLabelField
-              label={label('description')}
-              multiline
-              onChangeText={s.onText.description}
-            />
+              <FloatingLabelField label={label('time')} onChangeText={s.onText.time} />
+              <FloatingLabelField label={label('name')} onChangeText={s.onText.name} />
+              {s.serviceFor === 'office' ? (
+                <FloatingLabelField label={label('company')} onChangeText={s.onText.company} />
+              ) : null}
+              <FloatingLabelField label={label('address')} onChangeText={s.setAddress} />
+              <FloatingLabelField label={label('city')} onChangeText={s.onText.city} />
+              <FloatingLabelField label={label('state')} onChangeText={s.onText.state} />
+              <FloatingLabelField label={label('zip')} onChangeText={s.onText.zip} />
+              <FloatingLabelField label={label('phone')} onChangeText={s.onText.phone} />
+              <FloatingLabelField label={label('cell')} onChangeText={s.onText.cell} />
+              <FloatingLabelField
+                label={label('email')}
+                autoCapitalize="none"
+                onChangeText={s.onText.email}
+              />
 
-            <WideButton
-              icon="md-arrow-forward-circle-sharp"
-              text="Next"
-              onPress={s.submit}
-              spaceAbove="2%"
-            />
-            <WideButton icon="md-arrow-back-circle" text="Back" onPress={s.back} spaceAbove="2%" />
+              <Heading label={serviceTypeHeading(errors)} />
+              <OptionRows>
+                {SERVICE_TYPES.map((option, i) => (
+                  <RadioOption
+                    key={option.value}
+                    first={i === 0}
+                    title={option.title}
+                    selected={s.serviceType === option.value}
+                    value={option.value}
+                    onChoose={s.chooseServiceType}
+                  />
+                ))}
+              </OptionRows>
+              {s.serviceType === OTHER_SERVICE_TYPE ? (
+                <FloatingLabelField label={label('others')} onChangeText={s.onText.others} />
+              ) : null}
+
+              <Heading label={{ text: 'Bench Type *', error: false }} />
+              <OptionRows>
+                {[
+                  <RadioOption
+                    key="with"
+                    first
+                    title="With Bench"
+                    selected={s.bench === 1}
+                    value={1}
+                    onChoose={s.chooseBench}
+                  />,
+                  <RadioOption
+                    key="without"
+                    title="Without Bench"
+                    selected={s.bench === 2}
+                    value={2}
+                    onChoose={s.chooseBench}
+                  />,
+                ]}
+              </OptionRows>
+
+              <Heading label={sizeHeading(s.sizeError)} />
+              <SelectButton label="Size" text={s.chosenSize.size} onPress={s.openSizeList} />
+              {s.chosenSize.id === CUSTOM_SIZE_ID ? (
+                <FloatingLabelField
+                  label={label('custom_size')}
+                  placeholder={CUSTOM_SIZE_FORMAT}
+                  onChangeText={s.setCustomSize}
+                />
+              ) : null}
+
+              <FloatingLabelField
+                label={label('description')}
+                multiline
+                onChangeText={s.onText.description}
+              />
+
+              <WideButton
+                icon="md-arrow-forward-circle-sharp"
+                text="Next"
+                onPress={s.submit}
+                spaceAbove="2%"
+              />
+              <WideButton
+                icon="md-arrow-back-circle"
+                text="Back"
+                onPress={s.back}
+                spaceAbove="2%"
+              />
+            </View>
           </ScrollView>
         </DismissKeyboard>
       </KeyboardAvoidingView>

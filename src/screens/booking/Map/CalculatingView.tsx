@@ -1,6 +1,7 @@
 import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '@/components/HeaderBar';
+import { useEndRoom } from '@/navigation/endRoom';
 import { BusinessInfo } from '@/settings';
 import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
@@ -36,6 +37,7 @@ export function CalculatingView({
     pickByOrientation: pick,
     longSidePercent: longSide,
   } = useResponsiveStyle();
+  const endRoom = useEndRoom();
   return (
     <View style={styles.page}>
       <StatusBar backgroundColor={homeHeaderColor} barStyle="light-content" />
@@ -64,7 +66,7 @@ export function CalculatingView({
           styles.foot,
           {
             paddingHorizontal: pick(wp('6%'), hp('10%')),
-            paddingBottom: pick(hp('12%'), wp('8%')),
+            paddingBottom: endRoom,
           },
         ]}
       >

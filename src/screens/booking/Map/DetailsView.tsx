@@ -3,6 +3,7 @@ import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { AppointmentInfo } from '@/backend/booking';
 import type { DirectionsRoute } from '@/backend/directions';
 import { BackHeader } from '@/components/HeaderBar';
+import { useEndRoom } from '@/navigation/endRoom';
 import { RouteMap } from '@/platform/map';
 import { OfficeLocation } from '@/settings';
 import { homeHeaderColor, ice_blue, PUREWHITE } from '@/theme/ThemeConstants';
@@ -51,6 +52,7 @@ export function DetailsView({
     shortSidePercent: shortSide,
   } = r;
   const lineSize = longSide('1.7%');
+  const endRoom = useEndRoom();
   return (
     <View style={styles.page}>
       <StatusBar translucent backgroundColor={homeHeaderColor} barStyle="light-content" />
@@ -58,7 +60,7 @@ export function DetailsView({
       <ScrollView
         contentContainerStyle={{
           paddingHorizontal: pick(wp('4%'), hp('6%')),
-          paddingBottom: pick(hp('14%'), wp('12%')),
+          paddingBottom: endRoom,
         }}
       >
         <RouteMap

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { ionicon, Ionicons } from '@/components/icons';
 import { homeHeaderColor } from '@/theme/ThemeConstants';
-import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
+import { MAX_FONT_SCALE, useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 /**
  * A wide blue button with a white icon. `spaceAbove` is its top margin as a share of the
@@ -48,7 +48,12 @@ export function WideButton({
         size={25}
         color="#fff"
       />
-      <Text style={[styles.text, { fontSize: longSide('2.2%') }]}>{text}</Text>
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[styles.text, { fontSize: longSide('2.2%') }]}
+      >
+        {text}
+      </Text>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MainHeader } from '@/components/HeaderBar';
+import { useEndRoom } from '@/navigation/endRoom';
 import { openLink } from '@/platform/linkOpener';
 import { ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
@@ -10,7 +11,6 @@ import { CoverPicture } from '../shared/CoverPicture';
 import { ContactPair, CopyrightLines, MaterialIcon, PillButton } from '../shared/FooterParts';
 import { contactLinks } from '@/components/contactLinks';
 import { scrollLength, type LengthTable } from '../shared/scrollLength';
-import { useTabBarRoom } from '../shared/useTabBarRoom';
 
 const ABOUT_LENGTH: LengthTable = {
   portrait: { phone: '140%', iosPhone: '120%', tablet: '100%' },
@@ -20,7 +20,7 @@ const ABOUT_LENGTH: LengthTable = {
 export default function AboutUsScreen() {
   const r = useResponsiveStyle();
   const { widthPercent: wp, isTablet, longSidePercent: longSide } = r;
-  const room = useTabBarRoom();
+  const room = useEndRoom();
   const links = contactLinks();
 
   return (

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MainHeader } from '@/components/HeaderBar';
+import { useEndRoom } from '@/navigation/endRoom';
 import { openLink } from '@/platform/linkOpener';
 import { BusinessInfo } from '@/settings';
 import { ice_blue } from '@/theme/ThemeConstants';
@@ -11,7 +12,6 @@ import { CoverPicture } from '../shared/CoverPicture';
 import { ContactPair, CopyrightLines, MaterialIcon, PillButton } from '../shared/FooterParts';
 import { contactLinks } from '@/components/contactLinks';
 import { scrollLength, type LengthTable } from '../shared/scrollLength';
-import { useTabBarRoom } from '../shared/useTabBarRoom';
 
 const CONTACT_LENGTH: LengthTable = {
   portrait: { phone: '140%', iosPhone: '120%', tablet: '120%' },
@@ -37,7 +37,7 @@ function Section({ heading, children }: { heading: string; children: ReactNode }
 export default function ContactUsScreen() {
   const r = useResponsiveStyle();
   const { longSidePercent: longSide } = r;
-  const room = useTabBarRoom();
+  const room = useEndRoom();
   const links = contactLinks();
   const value = [styles.value, { fontSize: longSide('2.2%') }];
 

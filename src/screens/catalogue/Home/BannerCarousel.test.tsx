@@ -2,14 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { PHONE_PORTRAIT, setWindow } from '../../../../test/render';
-import { BANNER_PAGE_WIDTH, BannerCarousel } from './BannerCarousel';
+import {
+  PHONE_PORTRAIT,
+  setWindow,
+  TABLET_LANDSCAPE,
+  TABLET_PORTRAIT,
+} from '../../../../test/render';
+import { BannerCarousel } from './BannerCarousel';
 import { BANNERS } from './banners';
 
-const PAGE = BANNER_PAGE_WIDTH;
+/** One page at the phone's window of the tests (390 by 844): 95% of its width. */
+const PAGE = 370.5;
 
 let scrolls: jest.SpyInstance;
 beforeEach(() => {
+  setWindow(...PHONE_PORTRAIT);
   jest.useFakeTimers();
   scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
 });
@@ -64,11 +71,12 @@ describe('BannerCarousel', () => {
     expect(widths).toEqual([10, 10, 30]);
   });
 
-  it('keeps the sizes it measured at start when the device turns', () => {
+  it('lays itself out again for the window when the device turns, keeping the banner in view', () => {
     render(<BannerCarousel />);
+    const tenth = (n: unknown) => (typeof n === 'number' ? Math.round(n * 10) / 10 : n);
     const box = (node: ReactTestInstance) => {
       const { width, height } = StyleSheet.flatten(node.props.style) ?? {};
-      return { width, height };
+      return { width: tenth(width), height: tenth(height) };
     };
     /** The widths and heights set on `node`'s ancestors, nearest first, up to `end`. */
     const sizesAbove = (node: ReactTestInstance, end?: ReactTestInstance) => {
@@ -79,29 +87,48 @@ describe('BannerCarousel', () => {
       }
       return sizes;
     };
-    /** The carousel, each page (its card and picture), the paging step, the dot row and a title. */
+    /** The carousel, each page (its card and picture) and the paging step. */
     const layout = () => {
       const list = screen.getByLabelText('Banners');
       return {
         carousel: sizesAbove(list)[0],
         pages: screen.getAllByText('WE ARE AVAILABLE FOR').map((title) => sizesAbove(title, list)),
         step: list.props.getItemLayout(BANNERS, 1),
-        dots: StyleSheet.flatten(screen.getAllByTestId('banner-dot')[0].parent?.props.style),
-        title: StyleSheet.flatten(screen.getAllByText('SPARVELIND, SHOWER PAN')[0].props.style),
       };
     };
-    const before = layout();
-    // Measured from the window at start (750 x 1334 under Jest): 95% of its width, 30% of its height.
-    expect(before.carousel).toEqual({ width: 712.5, height: 400.2 });
-    expect(before.pages).toHaveLength(3);
-    for (const page of before.pages) {
-      expect(page).toContainEqual({ width: 712.5, height: 400.2 }); // the card
-      expect(page).toContainEqual({ width: 697.5, height: 400.2 }); // its picture
+    // 95% of the window's width, 30% of its height; the picture 93% of the width.
+    const portrait = layout();
+    expect(portrait.carousel).toEqual({ width: 370.5, height: 253.2 });
+    for (const page of portrait.pages) {
+      expect(page).toContainEqual({ width: 370.5, height: 253.2 }); // the card
+      expect(page).toContainEqual({ width: 362.7, height: 253.2 }); // its picture
     }
-    expect(before.step).toMatchObject({ length: 712.5, offset: 712.5 });
+    expect(portrait.step).toMatchObject({ length: 370.5, offset: 370.5 });
+    swipeTo(PAGE); // the second banner is in view
+    scrolls.mockClear();
 
-    act(() => setWindow(1600, 500));
-    expect(layout()).toEqual(before);
+    act(() => setWindow(...TABLET_LANDSCAPE));
+    const turned = layout();
+    expect(turned.carousel).toEqual({ width: 1121, height: 246 });
+    for (const page of turned.pages) expect(page).toContainEqual({ width: 1097.4, height: 246 });
+    expect(turned.step).toMatchObject({ length: 1121, offset: 1121 });
+    expect(scrolls.mock.calls).toEqual([[{ offset: 1121, animated: false }]]);
+
+    // the timer keeps its own position, and steps the new width
+    tick();
+    expect(offsets()).toEqual([1121, 1121]);
+    act(() => setWindow(...PHONE_PORTRAIT));
+  });
+
+  it('fills the card with a blurred copy of the picture only where the picture leaves it bare', () => {
+    const backdrops = () =>
+      screen.UNSAFE_root.findAll(
+        (node) => typeof node.type !== 'string' && node.props.blurRadius !== undefined,
+      ).length;
+    render(<BannerCarousel />);
+    expect(backdrops()).toBe(0); // a phone: the picture's shape is the card's
+    act(() => setWindow(...TABLET_PORTRAIT));
+    expect(backdrops()).toBeGreaterThanOrEqual(3);
     act(() => setWindow(...PHONE_PORTRAIT));
   });
 

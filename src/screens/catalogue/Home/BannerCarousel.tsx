@@ -1,11 +1,12 @@
-import { useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Dimensions,
   FlatList,
+  Image,
   ImageBackground,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -18,68 +19,103 @@ import { BANNERS, type Banner } from './banners';
 import { ExpandingDots } from './ExpandingDots';
 import { useAutoAdvance } from './useAutoAdvance';
 
-// The carousel's sizes are fractions of the window measured once, when the app starts; they do
-// not follow a turn of the device.
-const { width: W, height: H } = Dimensions.get('window');
-
-/** The width of one page of the list: one banner. */
-export const BANNER_PAGE_WIDTH = 0.95 * W;
+/** The banner pictures are drawn 1000 by 700. */
+const PICTURE_ASPECT = 1000 / 700;
 
 const glow = { textShadowColor: '#fff', textShadowOffset: { width: 0, height: 0 } };
 
-function BannerCard({ banner }: { banner: Banner }) {
+type Sizes = ReturnType<typeof carouselSizes>;
+
+function BannerCard({ banner, sizes }: { banner: Banner; sizes: Sizes }) {
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, sizes.card]}>
+      {sizes.backdrop && (
+        // Where the card is shaped unlike the picture, a blurred copy of the picture fills the
+        // rest of the card; the picture itself stays whole.
+        <Image
+          source={banner.img}
+          resizeMode="cover"
+          blurRadius={12}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={styles.backdrop}
+        />
+      )}
+      {/* The captions are drawn on the picture at sizes of the picture: they do not grow with the
+          system's font size, which would push them out of their label. */}
       <ImageBackground
         source={banner.img}
         resizeMode="contain"
-        style={styles.picture}
-        imageStyle={styles.pictureImage}
+        style={sizes.picture}
+        imageStyle={sizes.pictureImage}
       >
-        <View style={styles.label}>
-          <Text style={[styles.title1, glow]}>{banner.title1}</Text>
-          <Text style={[styles.title2, glow]}>{banner.title2}</Text>
+        <View style={[styles.label, sizes.label]}>
+          <Text maxFontSizeMultiplier={1} style={[styles.title1, sizes.title1, glow]}>
+            {banner.title1}
+          </Text>
+          <Text maxFontSizeMultiplier={1} style={[styles.title2, sizes.title2, glow]}>
+            {banner.title2}
+          </Text>
         </View>
-        <View style={styles.descBacking}>
-          <Text style={[styles.descText, glow]}>{banner.desc}</Text>
+        <View style={[styles.descBacking, sizes.descBacking]}>
+          <Text maxFontSizeMultiplier={1} style={[styles.descText, sizes.descText, glow]}>
+            {banner.desc}
+          </Text>
         </View>
       </ImageBackground>
     </View>
   );
 }
 
-const renderBanner: ListRenderItem<Banner> = ({ item }) => <BannerCard banner={item} />;
-
 /** Three banners that advance by themselves every ten seconds, with expanding page dots. */
 export function BannerCarousel() {
+  const { width, height } = useWindowDimensions();
+  const sizes = useMemo(() => carouselSizes(width, height), [width, height]);
+  const pageWidth = sizes.pageWidth;
   const listRef = useRef<FlatList<Banner>>(null);
   const [scrollX] = useState(() => new Animated.Value(0));
-  const [page, setPage] = useState(0);
-  useAutoAdvance(listRef, BANNER_PAGE_WIDTH, BANNERS.length);
+  // The list's offset as last reported; the banner in view follows from it.
+  const [offsetX, setOffsetX] = useState(0);
+  const page = Math.round(offsetX / pageWidth);
+  const pageWidthRef = useRef(pageWidth);
+  useAutoAdvance(listRef, pageWidth, BANNERS.length);
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
       useNativeDriver: false,
       listener: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-        setPage(Math.round(event.nativeEvent.contentOffset.x / BANNER_PAGE_WIDTH)),
+        setOffsetX(event.nativeEvent.contentOffset.x),
     }),
+  );
+  // A turn of the device gives the pages a new width: the banner in view stays in view.
+  useEffect(() => {
+    const before = pageWidthRef.current;
+    if (before === pageWidth) return;
+    pageWidthRef.current = pageWidth;
+    const offset = Math.round(offsetX / before) * pageWidth;
+    listRef.current?.scrollToOffset({ offset, animated: false });
+    setOffsetX(offset);
+  }, [pageWidth, offsetX]);
+  const renderBanner: ListRenderItem<Banner> = ({ item }) => (
+    <BannerCard banner={item} sizes={sizes} />
   );
 
   return (
-    <View style={styles.carousel}>
+    <View style={sizes.carousel}>
       <Animated.FlatList
         ref={listRef}
         accessibilityLabel="Banners"
         data={BANNERS}
         keyExtractor={(banner) => String(banner.id)}
         renderItem={renderBanner}
+        extraData={sizes}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         decelerationRate="normal"
         scrollEventThrottle={16}
         getItemLayout={(_data, index) => ({
-          length: BANNER_PAGE_WIDTH,
-          offset: BANNER_PAGE_WIDTH * index,
+          length: pageWidth,
+          offset: pageWidth * index,
           index,
         })}
         // The banners scroll sideways: the keyboard reaches them as one stop, and arrows move.
@@ -90,38 +126,61 @@ export function BannerCarousel() {
         count={BANNERS.length}
         page={page}
         scrollX={scrollX}
-        pageWidth={BANNER_PAGE_WIDTH}
-        height={0.02 * H}
+        pageWidth={pageWidth}
+        height={sizes.dotsHeight}
       />
     </View>
   );
 }
 
+/**
+ * The carousel's sizes, fractions of the window's width W and height H; they follow the window,
+ * so a turn of the device lays the carousel out again.
+ */
+export function carouselSizes(W: number, H: number) {
+  const pictureWidth = 0.93 * W;
+  const pictureHeight = 0.3 * H;
+  const shape = pictureWidth / pictureHeight / PICTURE_ASPECT;
+  return {
+    /** The width of one page of the list: one banner. */
+    pageWidth: 0.95 * W,
+    carousel: {
+      width: 0.95 * W,
+      height: 0.3 * H,
+      borderRadius: 0.05 * H,
+      marginBottom: 0.01 * H,
+      overflow: 'hidden' as const,
+    },
+    card: {
+      width: 0.95 * W,
+      height: 0.3 * H,
+      borderRadius: 0.05 * H,
+      borderWidth: 0.002 * H,
+      padding: 0.002 * H,
+      paddingBottom: 0.02 * H,
+    },
+    /** Whether the picture, fitted whole, leaves a tenth or more of the card bare. */
+    backdrop: shape > 1.1 || shape < 1 / 1.1,
+    picture: { width: pictureWidth, height: pictureHeight, alignItems: 'center' as const },
+    pictureImage: { borderRadius: 0.05 * H },
+    label: { height: 0.05 * H, borderRadius: 0.01 * H },
+    title1: { fontSize: 0.02 * H },
+    title2: { fontSize: 0.026 * H },
+    descBacking: { bottom: 0.05 * H, borderRadius: 0.01 * H },
+    descText: { fontSize: 0.018 * H },
+    dotsHeight: 0.02 * H,
+  };
+}
+
 const styles = StyleSheet.create({
-  carousel: {
-    width: 0.95 * W,
-    height: 0.3 * H,
-    borderRadius: 0.05 * H,
-    marginBottom: 0.01 * H,
-    overflow: 'hidden',
-  },
   card: {
-    width: 0.95 * W,
-    height: 0.3 * H,
-    borderRadius: 0.05 * H,
     backgroundColor: '#fff',
     borderColor: homeHeaderColor,
-    borderWidth: 0.002 * H,
-    padding: 0.002 * H,
-    paddingBottom: 0.02 * H,
     alignItems: 'center',
     overflow: 'hidden',
   },
-  picture: { width: 0.93 * W, height: 0.3 * H, alignItems: 'center' },
-  pictureImage: { borderRadius: 0.05 * H },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   label: {
-    height: 0.05 * H,
-    borderRadius: 0.01 * H,
     backgroundColor: 'rgba(255,255,255,0.6)',
     alignItems: 'center',
     paddingHorizontal: 12,
@@ -131,33 +190,14 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 8,
   },
-  title1: {
-    color: '#DD3444',
-    fontWeight: 'bold',
-    fontSize: 0.02 * H,
-    marginTop: 10,
-    textShadowRadius: 10,
-  },
-  title2: {
-    color: homeHeaderColor,
-    fontWeight: 'bold',
-    fontSize: 0.026 * H,
-    marginTop: 5,
-    textShadowRadius: 10,
-  },
+  title1: { color: '#DD3444', fontWeight: 'bold', marginTop: 10, textShadowRadius: 10 },
+  title2: { color: homeHeaderColor, fontWeight: 'bold', marginTop: 5, textShadowRadius: 10 },
   // A dark backing of our own under the yellow caption: the pictures behind it are pale.
   descBacking: {
     position: 'absolute',
-    bottom: 0.05 * H,
     backgroundColor: 'rgba(0, 0, 0, 0.62)',
-    borderRadius: 0.01 * H,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  descText: {
-    color: '#FBBE0D',
-    fontWeight: 'bold',
-    fontSize: 0.018 * H,
-    textShadowRadius: 10,
-  },
+  descText: { color: '#FBBE0D', fontWeight: 'bold', textShadowRadius: 10 },
 });

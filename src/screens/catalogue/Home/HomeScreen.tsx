@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MainHeader } from '@/components/HeaderBar';
+import { useEndRoom, useTabBarRoom } from '@/navigation/endRoom';
 import { VoiceButton } from '@/platform/voice';
 import { VOICE_KEY } from '@/settings';
 import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
@@ -11,7 +12,6 @@ import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { ABOUT_PARAGRAPH } from '../shared/businessContent';
 import { CopyrightLines, RequestAppointmentButton } from '../shared/FooterParts';
-import { useTabBarRoom } from '../shared/useTabBarRoom';
 import { BannerCarousel } from './BannerCarousel';
 import { homeLayout } from './homeLayout';
 import { useVoiceCommands } from './useVoiceCommands';
@@ -21,6 +21,7 @@ export default function HomeScreen() {
   const [bodyHeight, setBodyHeight] = useState<number>();
   const layout = homeLayout(useResponsiveStyle(), bodyHeight);
   const room = useTabBarRoom();
+  const endRoom = useEndRoom();
   useVoiceCommands();
 
   return (
@@ -39,7 +40,7 @@ export default function HomeScreen() {
         }}
         contentContainerStyle={[
           styles.content,
-          { minHeight: layout.contentHeight, paddingBottom: room },
+          { minHeight: layout.contentHeight, paddingBottom: endRoom },
         ]}
       >
         <View style={[styles.bannerArea, layout.bannerArea]}>

@@ -33,7 +33,7 @@ describe('Home layout', () => {
       true,
       1180,
       820,
-      { height: '40%', width: '100%' },
+      { height: '40%', width: '100%', alignItems: 'center' },
       homeHeaderColor,
       '140%',
     ],
@@ -49,7 +49,11 @@ describe('Home layout', () => {
   it('a tablet in landscape gives the banner area 40% of the content, 140% of the body', () => {
     jest.spyOn(device, 'reportsTablet').mockReturnValue(true);
     const r = makeResponsive(1180, 820, 0);
-    expect(homeLayout(r, 700).bannerArea).toEqual({ height: 392, width: '100%' });
+    expect(homeLayout(r, 700).bannerArea).toEqual({
+      height: 392,
+      width: '100%',
+      alignItems: 'center',
+    });
     jest.spyOn(device, 'reportsTablet').mockReturnValue(false);
     expect(homeLayout(makeResponsive(1180, 820, 0), 700).bannerArea).toEqual({
       height: 0,

@@ -19,10 +19,20 @@ export function homeLayout(r: Responsive, bodyHeight?: number) {
     longSidePercent: longSide,
   } = r;
   const contentShare = pick(isTablet ? 100 : isIOS ? 110 : 115, isTablet ? 140 : 120);
-  const bannerArea = pick<{ height: DimensionValue; width: DimensionValue; marginLeft?: number }>(
+  const bannerArea = pick<{
+    height: DimensionValue;
+    width: DimensionValue;
+    marginLeft?: number;
+    alignItems?: 'center';
+  }>(
     { height: hp('30%'), width: '100%', marginLeft: wp('5%') },
     isTablet
-      ? { height: bodyHeight ? (0.4 * contentShare * bodyHeight) / 100 : '40%', width: '100%' }
+      ? {
+          height: bodyHeight ? (0.4 * contentShare * bodyHeight) / 100 : '40%',
+          width: '100%',
+          // centred across, where it stands in portrait too
+          alignItems: 'center',
+        }
       : { height: 0, width: 0 },
   );
   return {

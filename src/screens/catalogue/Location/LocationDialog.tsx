@@ -1,8 +1,10 @@
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CountryLink } from '@/backend/locations';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { FadeModal } from '@/components/FadeModal';
+import { Ionicons } from '@/components/icons';
 import { HtmlText } from '@/platform/htmlRenderer';
 import { homeHeaderColor } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
@@ -22,6 +24,7 @@ export function LocationDialog({ visible, record, onClose }: Props) {
     pickByOrientation: pick,
   } = useResponsiveStyle();
   const bodySize = pick(hp('2%'), wp('1.8%'));
+  const more = useMoreBelow();
   return (
     <FadeModal visible={visible} label={record.title} onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -35,39 +38,63 @@ export function LocationDialog({ visible, record, onClose }: Props) {
           >
             {record.title}
           </Text>
-          <ScrollView
-            style={[styles.details, { width: wp('80%'), maxHeight: hp('60%') }]}
-            // The details may be longer than the box: its scroll bar stays in view, and the
-            // keyboard reaches it to scroll.
-            persistentScrollbar
-            focusable
-            accessibilityLabel="Details"
-          >
-            <ErrorBoundary
-              fallback={(retry) => (
-                <View style={styles.failed}>
-                  <Text style={[styles.failedText, { fontSize: bodySize }]}>
-                    The details could not be shown.
-                  </Text>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Try Again"
-                    onPress={retry}
-                    style={styles.retry}
-                  >
-                    <Text style={[styles.retryLabel, { fontSize: bodySize }]}>Try Again</Text>
-                  </Pressable>
-                </View>
-              )}
+          <View style={styles.detailsFrame}>
+            <ScrollView
+              // As wide as the inside of the box, so that its scroll bar is not cut off by the
+              // box's rounded edge.
+              style={[styles.details, { maxHeight: hp('60%') }]}
+              // The details may be longer than the box: its scroll bar stays in view, and the
+              // keyboard reaches it to scroll.
+              persistentScrollbar
+              focusable
+              accessibilityLabel="Details"
+              scrollEventThrottle={16}
+              onLayout={more.onLayout}
+              onContentSizeChange={more.onContentSizeChange}
+              onScroll={more.onScroll}
             >
-              <HtmlText
-                html={record.details}
-                contentWidth={width}
-                baseStyle={{ fontSize: bodySize, color: '#27292b' }}
-                linkColor={homeHeaderColor}
-              />
-            </ErrorBoundary>
-          </ScrollView>
+              <ErrorBoundary
+                fallback={(retry) => (
+                  <View style={styles.failed}>
+                    <Text style={[styles.failedText, { fontSize: bodySize }]}>
+                      The details could not be shown.
+                    </Text>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel="Try Again"
+                      onPress={retry}
+                      style={styles.retry}
+                    >
+                      <Text style={[styles.retryLabel, { fontSize: bodySize }]}>Try Again</Text>
+                    </Pressable>
+                  </View>
+                )}
+              >
+                <HtmlText
+                  html={record.details}
+                  contentWidth={width}
+                  baseStyle={{ fontSize: bodySize, color: '#27292b' }}
+                  linkColor={homeHeaderColor}
+                />
+              </ErrorBoundary>
+            </ScrollView>
+            {more.shown && (
+              // A sign that the details go on below the edge; it goes once they are read to the end.
+              <View
+                pointerEvents="none"
+                testID="more-below"
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+                style={styles.moreBelow}
+              >
+                <View style={[styles.fade, { opacity: 0.35 }]} />
+                <View style={[styles.fade, { opacity: 0.7 }]} />
+                <View style={styles.moreSign}>
+                  <Ionicons name="caret-down-outline" size={18} color={homeHeaderColor} />
+                </View>
+              </View>
+            )}
+          </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
@@ -85,6 +112,31 @@ export function LocationDialog({ visible, record, onClose }: Props) {
   );
 }
 
+/** Whether a scrolling area holds more than it shows below its lower edge. */
+function useMoreBelow() {
+  const [shown, setShown] = useState(false);
+  const sizes = useRef({ view: 0, content: 0, offset: 0 });
+  const update = () => {
+    const { view, content, offset } = sizes.current;
+    setShown(view > 0 && content - view - offset > 4);
+  };
+  return {
+    shown,
+    onLayout: (event: { nativeEvent: { layout: { height: number } } }) => {
+      sizes.current.view = event.nativeEvent.layout.height;
+      update();
+    },
+    onContentSizeChange: (_width: number, height: number) => {
+      sizes.current.content = height;
+      update();
+    },
+    onScroll: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
+      sizes.current.offset = event.nativeEvent.contentOffset.y;
+      update();
+    },
+  };
+}
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -94,7 +146,11 @@ const styles = StyleSheet.create({
   },
   box: { backgroundColor: '#fff', borderRadius: 16, alignItems: 'center', overflow: 'hidden' },
   title: { fontWeight: 'bold', color: '#1c2b36', textAlign: 'center', marginBottom: 6 },
+  detailsFrame: { flex: 1, alignSelf: 'stretch' },
   details: { flex: 1, paddingHorizontal: 16 },
+  moreBelow: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  fade: { alignSelf: 'stretch', height: 8, backgroundColor: '#fff' },
+  moreSign: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: '#fff' },
   close: {
     marginTop: 8,
     borderRadius: 100,

@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '@/components/HeaderBar';
+import { useEndRoom } from '@/navigation/endRoom';
 import type { ServicePageRoute } from '@/navigation/routes';
 import { ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
@@ -9,7 +10,6 @@ import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 import { CoverPicture } from '../shared/CoverPicture';
 import { CopyrightLines, RequestAppointmentButton } from '../shared/FooterParts';
 import { scrollLength } from '../shared/scrollLength';
-import { useTabBarRoom } from '../shared/useTabBarRoom';
 import { PAGE_LENGTHS, SERVICE_PAGES } from './services';
 
 /** One layout for the eight service pages; the route name picks the page. */
@@ -19,7 +19,7 @@ export default function ServicePage() {
   const page = SERVICE_PAGES[route.name as ServicePageRoute];
   const r = useResponsiveStyle();
   const { widthPercent: wp, isTablet, longSidePercent: longSide } = r;
-  const room = useTabBarRoom();
+  const room = useEndRoom();
 
   return (
     <View style={styles.page}>

@@ -9,14 +9,17 @@ interface Props {
   landscape: 'tablets' | 'none';
 }
 
-/** The splash logo across the full width, stretched to a third of the screen's height. */
+/**
+ * The splash logo in a box across the full width and a third of the screen's height, fitted
+ * whole into the box so that it keeps its proportions on every window.
+ */
 export function CoverPicture({ landscape }: Props) {
   const r = useResponsiveStyle();
   const shown = r.isPortrait || (landscape === 'tablets' && r.isTablet);
   return (
     <Image
       source={splashLogo}
-      resizeMode="stretch"
+      resizeMode="contain"
       accessibilityRole="image"
       accessibilityLabel="Sparvelind logo"
       style={shown ? { width: r.width, height: r.heightPercent('35%') } : { width: 0, height: 0 }}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontAwesome5, MaterialIcons } from '@/components/icons';
 import { BusinessInfo } from '@/settings';
 import { homeHeaderColor } from '@/theme/ThemeConstants';
-import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
+import { MAX_FONT_SCALE, useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { footerSizes } from './footerSizes';
 
@@ -34,7 +34,12 @@ export function PillButton({ label, icon, onPress }: PillProps) {
       ]}
     >
       {icon}
-      <Text style={[styles.label, { fontSize: s.labelFont }]}>{label}</Text>
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[styles.label, { fontSize: s.labelFont }]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -73,7 +78,12 @@ export function ContactPair({ onCall, onSms }: { onCall: () => void; onSms: () =
       ]}
     >
       <MaterialIcons name={icon} size={s.icon} color="#fff" />
-      <Text style={[styles.label, { fontSize: s.labelFont }]}>{label}</Text>
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[styles.label, { fontSize: s.labelFont }]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
   return (
