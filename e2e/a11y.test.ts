@@ -158,13 +158,24 @@ const SIGNED_IN: Stop[] = [
     },
   },
   {
-    name: 'booking-form',
+    name: 'appointments',
     open: async (page) => {
       await page
         .getByRole('dialog', { name: 'Enter Password' })
         .getByRole('button', { name: 'Cancle' })
         .click();
       await page.getByRole('dialog', { name: 'Enter Password' }).waitFor({ state: 'hidden' });
+      await page
+        .getByRole('button', { name: /^My Appointments\s*$/ })
+        .filter({ visible: true })
+        .first()
+        .click();
+      await visible(page).text('All Appointments').waitFor();
+    },
+  },
+  {
+    name: 'booking-form',
+    open: async (page) => {
       await visible(page).button('Open menu').click();
       await visible(page).button('Payment').click();
       await visible(page).heading('Book Appointment').waitFor();

@@ -167,7 +167,7 @@ describe('my appointments', () => {
     await row(page, id).waitFor();
     assert.match(
       (await row(page, id).getAttribute('aria-label')) ?? '',
-      new RegExp(`, ${dayText(day)}, Unpaid$`),
+      new RegExp(`, ${dayText(day)}, 10AM, 640 Orchard Lane, 4x4\\(LxW\\), \\$430, Unpaid$`),
     );
     const rowText = await row(page, id).innerText();
     for (const part of [KNOWN_ADDRESS, '4x4(LxW)', '$430', '10AM']) {

@@ -39,9 +39,9 @@ describe('My Appointments', () => {
     );
     const rows = await screen.findAllByRole('button', { name: /^Appointment \d/ });
     expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
-      `Appointment 3, ${dayOf(thisYear + 1)}, Cancelled`,
-      `Appointment 2, ${dayOf(thisYear + 2)}, Unpaid`,
-      `Appointment 1, ${dayOf(thisYear - 1)}, Paid`,
+      `Appointment 3, ${dayOf(thisYear + 1)}, 10AM, 2250 Bayside Avenue, 4x4(LxW), $325.5, Cancelled`,
+      `Appointment 2, ${dayOf(thisYear + 2)}, 10AM, 2250 Bayside Avenue, 4x4(LxW), $430, Unpaid`,
+      `Appointment 1, ${dayOf(thisYear - 1)}, 10AM, 2250 Bayside Avenue, 4x4(LxW), $430, Paid`,
     ]);
     expect(screen.getByText('$325.5')).toBeTruthy();
     expect(screen.getAllByText('4x4(LxW)')).toHaveLength(3);

@@ -32,12 +32,21 @@ function AppointmentRow({ item, onOpen }: { item: ListedAppointment; onOpen: () 
   const a = item.appointment;
   const day = dayText(a);
   const size = item.source === 'backend' ? item.appointment.size : null;
+  // The name carries what the row shows, so that a screen reader and a voice user find the row by
+  // its visible text too.
+  const label = [
+    `Appointment ${a.id}`,
+    day,
+    a.time,
+    a.address,
+    size,
+    priceText(a.price),
+    STATUS_BADGES[a.status],
+  ]
+    .filter(Boolean)
+    .join(', ');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Appointment ${a.id}, ${day}, ${STATUS_BADGES[a.status]}`}
-      onPress={onOpen}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onOpen}>
       <Card>
         <View style={styles.rowTop}>
           <Text style={styles.day}>
