@@ -92,7 +92,7 @@ export function ProfileCard({ name, email, phone, onLogout }: CardProps) {
           accessibilityRole="button"
           accessibilityLabel="Change Image"
           onPress={() => undefined}
-          hitSlop={6}
+          style={styles.tapRoom}
         >
           <Text style={[styles.changeImage, small, { marginTop: pick(hp('1%'), hp('2%')) }]}>
             Change Image
@@ -173,7 +173,7 @@ export function AccountRow({
           accessibilityRole="button"
           accessibilityLabel={`Edit ${ItemHeader}`}
           onPress={onEdit}
-          hitSlop={8}
+          style={styles.tapRoom}
         >
           <MaterialIcons name="edit" size={s.icon} color={homeHeaderColor} />
         </Pressable>
@@ -224,6 +224,9 @@ export function SwitchRow({
 }
 
 const styles = StyleSheet.create({
+  // Room around a small control that a finger or pointer can hit (at least 44 points), without
+  // moving or growing what is drawn: the padding is taken back by the margin.
+  tapRoom: { padding: 10, margin: -10 },
   signedOut: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pleaseLogin: { color: homeHeaderColor, fontWeight: 'bold' },
   filledButton: {
