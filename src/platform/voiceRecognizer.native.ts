@@ -1,28 +1,10 @@
-import {
-  ExpoSpeechRecognitionModule,
-  type ExpoSpeechRecognitionErrorCode,
-} from 'expo-speech-recognition';
+import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 
+import { outcomeOfError } from './voiceErrors';
 import { EXPECTED_PHRASES } from './voicePhrases';
 import type { ListenOutcome, SpeechRecognizer } from './voiceRecognizer.types';
 
 export type { ListenOutcome, SpeechRecognizer } from './voiceRecognizer.types';
-
-function outcomeOfError(error: ExpoSpeechRecognitionErrorCode): ListenOutcome {
-  switch (error) {
-    case 'not-allowed':
-      return { kind: 'refused' };
-    case 'service-not-allowed':
-    case 'language-not-supported':
-      return { kind: 'unavailable' };
-    case 'no-speech':
-    case 'speech-timeout':
-    case 'aborted':
-      return { kind: 'silence' };
-    default:
-      return { kind: 'failed' };
-  }
-}
 
 /** The phone's own recognizer (Apple's Speech framework, Android's SpeechRecognizer). */
 export const speechRecognizer: SpeechRecognizer = {

@@ -1,3 +1,4 @@
+import { outcomeOfError } from './voiceErrors';
 import type { ListenOutcome, SpeechRecognizer } from './voiceRecognizer.types';
 
 export type { ListenOutcome, SpeechRecognizer } from './voiceRecognizer.types';
@@ -27,21 +28,6 @@ function recognitionClass(): RecognitionClass | undefined {
     webkitSpeechRecognition?: RecognitionClass;
   };
   return w.SpeechRecognition ?? w.webkitSpeechRecognition;
-}
-
-function outcomeOfError(error: string): ListenOutcome {
-  switch (error) {
-    case 'not-allowed':
-      return { kind: 'refused' };
-    case 'service-not-allowed':
-    case 'language-not-supported':
-      return { kind: 'unavailable' };
-    case 'no-speech':
-    case 'aborted':
-      return { kind: 'silence' };
-    default:
-      return { kind: 'failed' };
-  }
 }
 
 /** The browser's speech recognition (`SpeechRecognition`, in Chrome `webkitSpeechRecognition`). */
