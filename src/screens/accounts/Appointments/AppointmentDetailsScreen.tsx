@@ -10,7 +10,14 @@ import { contactLinks } from '@/components/contactLinks';
 import { BusinessInfo } from '@/settings';
 import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
 
-import { ActionButton, Card, MessageView, StatusBadge, usePageWidth } from './AppointmentParts';
+import {
+  ActionButton,
+  Card,
+  LabelledRows,
+  MessageView,
+  StatusBadge,
+  usePageWidth,
+} from './AppointmentParts';
 import {
   actionsFor,
   dayText,
@@ -168,14 +175,7 @@ export default function AppointmentDetailsScreen() {
             <Text style={styles.title}>{dayText(a)}</Text>
             <StatusBadge status={a.status} />
           </View>
-          {detailRows(item).map(([label, value]) => (
-            <View key={label} style={styles.row}>
-              <Text style={styles.rowLabel}>{label}</Text>
-              <Text style={styles.rowValue} selectable>
-                {value}
-              </Text>
-            </View>
-          ))}
+          <LabelledRows rows={detailRows(item)} />
           {item.source === 'device' ? (
             <Text style={styles.note}>
               Only what this device recorded is shown; the office has the full appointment.
@@ -269,22 +269,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   title: { fontSize: 19, fontWeight: '700', color: homeHeaderColor, flexShrink: 1 },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: 7,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d7dde2',
-    gap: 12,
-  },
-  rowLabel: { fontSize: 14, color: '#5a6b78', flexShrink: 0 },
-  rowValue: {
-    fontSize: 15,
-    color: '#1c2b36',
-    fontWeight: '600',
-    flexShrink: 1,
-    textAlign: 'right',
-  },
   note: { fontSize: 13, color: '#5a4500', marginTop: 10 },
   notice: {
     fontSize: 15,

@@ -75,6 +75,22 @@ export function ActionButton({
   );
 }
 
+/** Label and value lines, the value on the right; the values can be selected and copied. */
+export function LabelledRows({ rows }: { rows: readonly (readonly [string, string])[] }) {
+  return (
+    <>
+      {rows.map(([label, value]) => (
+        <View key={label} style={styles.row}>
+          <Text style={styles.rowLabel}>{label}</Text>
+          <Text style={styles.rowValue} selectable>
+            {value}
+          </Text>
+        </View>
+      ))}
+    </>
+  );
+}
+
 /** A message in the middle of the page, with what the customer can do about it. */
 export function MessageView({ message, children }: { message: string; children?: ReactNode }) {
   return (
@@ -109,4 +125,20 @@ const styles = StyleSheet.create({
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   messageText: { fontSize: 17, color: '#27292b', textAlign: 'center' },
   messageActions: { marginTop: 8, minWidth: 220 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 7,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d7dde2',
+    gap: 12,
+  },
+  rowLabel: { fontSize: 14, color: '#5a6b78', flexShrink: 0 },
+  rowValue: {
+    fontSize: 15,
+    color: '#1c2b36',
+    fontWeight: '600',
+    flexShrink: 1,
+    textAlign: 'right',
+  },
 });

@@ -7,7 +7,7 @@ import type { AppointmentsStackParamList } from '@/navigation/routes';
 import { printing } from '@/platform/printing';
 import { ice_blue } from '@/theme/ThemeConstants';
 
-import { ActionButton, Card, usePageWidth } from './AppointmentParts';
+import { ActionButton, Card, LabelledRows, usePageWidth } from './AppointmentParts';
 import { receiptHtml, receiptOf } from './receipt';
 
 export const RECEIPT_FAILED = 'The receipt could not be handed on. Please try again.';
@@ -47,14 +47,7 @@ export default function AppointmentReceiptScreen() {
             </Text>
           ))}
           <Text style={styles.heading}>Receipt</Text>
-          {receipt.rows.map(([label, value]) => (
-            <View key={label} style={styles.row}>
-              <Text style={styles.rowLabel}>{label}</Text>
-              <Text style={styles.rowValue} selectable>
-                {value}
-              </Text>
-            </View>
-          ))}
+          <LabelledRows rows={receipt.rows} />
         </Card>
         <View style={[styles.actions, { width: pageWidth, alignSelf: 'center' }]}>
           <ActionButton label="Print" busy={busy === 'print'} onPress={() => void run('print')} />
@@ -79,22 +72,6 @@ const styles = StyleSheet.create({
   business: { fontSize: 20, fontWeight: '700', color: '#1c2b36' },
   businessLine: { fontSize: 13, color: '#3c4a55', marginTop: 2 },
   heading: { fontSize: 17, fontWeight: '700', color: '#1c2b36', marginTop: 16, marginBottom: 4 },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: 7,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d7dde2',
-    gap: 12,
-  },
-  rowLabel: { fontSize: 14, color: '#5a6b78' },
-  rowValue: {
-    fontSize: 15,
-    color: '#1c2b36',
-    fontWeight: '600',
-    flexShrink: 1,
-    textAlign: 'right',
-  },
   actions: { paddingHorizontal: 12, marginTop: 8 },
   error: { color: '#b3261e', fontWeight: '600', marginTop: 8, textAlign: 'center' },
 });
