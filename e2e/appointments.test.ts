@@ -5,6 +5,8 @@ import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import {
+  fillBookingFields,
+  KNOWN_ADDRESS,
   newPhone,
   registerCustomer,
   screenshot,
@@ -15,7 +17,6 @@ import {
 } from './harness';
 
 /** A known job site of the directions stand-in: 20.9 road miles from the office. */
-const KNOWN_ADDRESS = '640 Orchard Lane';
 
 /** Lets slides and fades (drawer, dialogs, alerts) finish before a picture is taken. */
 const settle = (page: Page) => page.waitForTimeout(700);
@@ -137,22 +138,10 @@ describe('my appointments', () => {
     const day = fromToday(30);
     await page.getByLabel('Day of the service').fill(isoDay(day));
     await page.getByRole('button', { name: 'Confirm' }).click();
-    const fill = (label: string, text: string) =>
-      page.getByLabel(label, { exact: true }).fill(text);
-    await fill('ENTER A CONVENIENT TIME (10AM - 10PM) *', '10AM');
-    await fill('YOUR FULL NAME *', 'Ada Byron');
-    await fill('JOBSITE ADDRESS *', KNOWN_ADDRESS);
-    await fill('CITY *', 'Novar Springs');
-    await fill('STATE *', 'CA');
-    await fill('ZIP CODE *', '94947');
-    await fill('JOBSITE PHONE NUMBER *', '5555550101');
-    await fill('CELL PHONE NUMBER *', '5555550102');
-    await fill('EMAIL ADDRESS *', 'ada@example.com');
-    await page.getByRole('radio', { name: 'Hot Mop Shower Pan' }).click();
+    await fillBookingFields(page);
     await page.getByRole('button', { name: 'Size' }).click();
     await page.getByRole('button', { name: '4x4(LxW)' }).click();
     await page.getByText('Others (Custom Size)').waitFor({ state: 'detached' });
-    await fill('DESCRIPTION OF PROBLEM *', 'The shower pan leaks at the drain.');
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText(/^Total Costing : \$430 /).waitFor({ timeout: 15_000 });
     const numberLine = await page.getByText(/^Appointment number : \d+$/).innerText();

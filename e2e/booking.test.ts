@@ -6,6 +6,8 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 
 import {
+  fillBookingFields,
+  KNOWN_ADDRESS,
   newPhone,
   type Account,
   registerCustomer,
@@ -16,7 +18,6 @@ import {
 } from './harness';
 
 /** A known job site of the directions stand-in: 20.9 road miles from the office. */
-const KNOWN_ADDRESS = '640 Orchard Lane';
 const PRICE_LINE = /^Total Costing : \$\d+(\.\d+)? \(status : Cash on Service\)$/;
 
 describe('booking road', () => {
@@ -88,23 +89,11 @@ describe('booking road', () => {
     await page.getByRole('button', { name: 'Confirm' }).click();
     await page.getByText(`Mar 15 ${nextYear}`).waitFor();
 
-    const fill = (label: string, text: string) =>
-      page.getByLabel(label, { exact: true }).fill(text);
-    await fill('ENTER A CONVENIENT TIME (10AM - 10PM) *', '10AM');
-    await fill('YOUR FULL NAME *', 'Ada Byron');
-    await fill('JOBSITE ADDRESS *', KNOWN_ADDRESS);
-    await fill('CITY *', 'Novar Springs');
-    await fill('STATE *', 'CA');
-    await fill('ZIP CODE *', '94947');
-    await fill('JOBSITE PHONE NUMBER *', '5555550101');
-    await fill('CELL PHONE NUMBER *', '5555550102');
-    await fill('EMAIL ADDRESS *', 'ada@example.com');
-    await page.getByRole('radio', { name: 'Hot Mop Shower Pan' }).click();
+    await fillBookingFields(page);
     await page.getByRole('radio', { name: 'Hot Mop Shower Pan', checked: true }).waitFor();
     await page.getByRole('button', { name: 'Size' }).click();
     await page.getByRole('button', { name: '4x4(LxW)' }).click();
     await page.getByText('Others (Custom Size)').waitFor({ state: 'detached' });
-    await fill('DESCRIPTION OF PROBLEM *', 'The shower pan leaks at the drain.');
     if (shots) await screenshot(page, 'booking-form');
 
     await page.getByRole('button', { name: 'Next' }).click();
@@ -211,21 +200,10 @@ describe('booking road', () => {
     await page.getByLabel('Day of the service').fill(`${nextYear}-03-15`);
     await page.getByRole('button', { name: 'Confirm' }).click();
     await page.getByText(`Mar 15 ${nextYear}`).waitFor();
-    for (const [label, text] of [
-      ['ENTER A CONVENIENT TIME (10AM - 10PM) *', '10AM'],
-      ['YOUR FULL NAME *', 'Ada Byron'],
-      ['JOBSITE ADDRESS *', '640 Orchad Lane'], // a letter short
-      ['CITY *', 'Novar Springs'],
-      ['STATE *', 'CA'],
-      ['ZIP CODE *', '94947'],
-      ['JOBSITE PHONE NUMBER *', '5555550101'],
-      ['CELL PHONE NUMBER *', '5555550102'],
-      ['EMAIL ADDRESS *', email],
-      ['DESCRIPTION OF PROBLEM *', 'The shower pan leaks at the drain.'],
-    ]) {
-      await field(label).fill(text);
-    }
-    await page.getByRole('radio', { name: 'Hot Mop Shower Pan' }).click();
+    await fillBookingFields(page, {
+      'JOBSITE ADDRESS *': '640 Orchad Lane', // a letter short
+      'EMAIL ADDRESS *': email,
+    });
     await page.getByRole('button', { name: 'Size' }).click();
     await page.getByRole('button', { name: 'Others (Custom Size)' }).click();
     await field('Custom Size').click();

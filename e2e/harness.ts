@@ -202,6 +202,34 @@ export async function steady(locator: Locator, timeout = 10_000): Promise<void> 
 /** A known job site of the directions stand-in: 20.9 road miles from the office. */
 export const KNOWN_ADDRESS = '640 Orchard Lane';
 
+/** The text fields of a good appointment at the known job site, label and text. */
+const GOOD_APPOINTMENT: readonly (readonly [string, string])[] = [
+  ['ENTER A CONVENIENT TIME (10AM - 10PM) *', '10AM'],
+  ['YOUR FULL NAME *', 'Ada Byron'],
+  ['JOBSITE ADDRESS *', KNOWN_ADDRESS],
+  ['CITY *', 'Novar Springs'],
+  ['STATE *', 'CA'],
+  ['ZIP CODE *', '94947'],
+  ['JOBSITE PHONE NUMBER *', '5555550101'],
+  ['CELL PHONE NUMBER *', '5555550102'],
+  ['EMAIL ADDRESS *', 'ada@example.com'],
+  ['DESCRIPTION OF PROBLEM *', 'The shower pan leaks at the drain.'],
+];
+
+/**
+ * Types a good appointment into the booking form's text fields (`changes` puts other texts in
+ * some of them, by label) and chooses "Hot Mop Shower Pan"; the day and the size are left.
+ */
+export async function fillBookingFields(
+  page: Page,
+  changes: Readonly<Record<string, string>> = {},
+): Promise<void> {
+  for (const [label, text] of GOOD_APPOINTMENT) {
+    await page.getByLabel(label, { exact: true }).fill(changes[label] ?? text);
+  }
+  await page.getByRole('radio', { name: 'Hot Mop Shower Pan' }).click();
+}
+
 /**
  * Fills the booking form in front with a good appointment at the known job site (the day from
  * the date dialog, which the form opens) and presses "Next"; gives back once the price shows.
@@ -213,23 +241,12 @@ export async function fillBookingFormAndPrice(page: Page): Promise<void> {
   const nextYear = new Date().getFullYear() + 1;
   await page.getByLabel('Day of the service').fill(`${nextYear}-03-15`);
   await button('Confirm').click();
-  const fill = (label: string, text: string) => page.getByLabel(label, { exact: true }).fill(text);
-  await fill('ENTER A CONVENIENT TIME (10AM - 10PM) *', '10AM');
-  await fill('YOUR FULL NAME *', 'Ada Byron');
-  await fill('JOBSITE ADDRESS *', KNOWN_ADDRESS);
-  await fill('CITY *', 'Novar Springs');
-  await fill('STATE *', 'CA');
-  await fill('ZIP CODE *', '94947');
-  await fill('JOBSITE PHONE NUMBER *', '5555550101');
-  await fill('CELL PHONE NUMBER *', '5555550102');
-  await fill('EMAIL ADDRESS *', 'ada@example.com');
-  await page.getByRole('radio', { name: 'Hot Mop Shower Pan' }).click();
+  await fillBookingFields(page);
   await page
     .getByRole('button', { name: /^Size: / })
     .filter({ visible: true })
     .click();
   await button('4x4(LxW)').click();
-  await fill('DESCRIPTION OF PROBLEM *', 'The shower pan leaks at the drain.');
   await button('Next').click();
   await page.getByText(/^Total Costing : /).waitFor({ timeout: 15_000 });
   await page.getByText('Please Wait...').waitFor({ state: 'detached' });
