@@ -18,8 +18,6 @@ import { createStackNavigator } from './stack';
 import { createTabNavigator } from './tabs';
 import type { DrawerParamList, TabParamList, TestStackParamList } from './routes';
 
-export { drawerScreensCode } from './drawerScreens';
-
 const noHeader = { headerShown: false } as const;
 
 // A change of one navigator's state renders every screen it holds again. The screens are kept as

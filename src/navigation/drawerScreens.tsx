@@ -1,20 +1,9 @@
 // The screens under the drawer other than Home, and the drawer's menu. On a phone they are in
 // the one bundle; the web build fetches them after the first screen (drawerScreens.web.tsx).
-import type { ScreenCode } from './lazyScreen';
+export { default as DrawerMenu } from '@/components/DrawerMenu';
+export { default as ProfileScreen } from '@/screens/accounts/Profile/ProfileScreen';
+export { default as AboutUsScreen } from '@/screens/catalogue/About/AboutUsScreen';
+export { default as ContactUsScreen } from '@/screens/catalogue/Contact/ContactUsScreen';
+export { default as LocationServiceScreen } from '@/screens/catalogue/Location/LocationServiceScreen';
 
-export {
-  AboutUsScreen,
-  AppointmentsStack,
-  BookingStack,
-  ContactUsScreen,
-  DrawerMenu,
-  LocationServiceScreen,
-  ProfileScreen,
-  ServicesStack,
-} from './appScreens';
-
-/** On a phone they are always there. */
-export const drawerScreensCode: ScreenCode = {
-  load: () => Promise.resolve(),
-  isLoaded: () => true,
-};
+export { AppointmentsStack, BookingStack, ServicesStack } from './drawerStacks';

@@ -18,12 +18,14 @@ function PlainPage() {
  * gates fetch it before they show it, so it renders at once; if a screen is shown before its code
  * is there, the page keeps its plain background, the colour every screen starts from, until it
  * comes. A failed fetch is tried again, so the screen appears once the code can be had instead of
- * the page being left empty for good.
+ * the page being left empty for good. `fetched` gives the screen at once when its code has been
+ * fetched ahead but not yet run.
  */
 export function lazyScreen<P extends object>(
   importScreen: () => Promise<{ default: ComponentType<P> }>,
+  fetched?: () => ComponentType<P> | undefined,
 ): LazyScreen<P> {
-  return lazyComponent(importScreen, PlainPage);
+  return lazyComponent(importScreen, PlainPage, fetched);
 }
 
 const styles = StyleSheet.create({

@@ -18,12 +18,18 @@ export const REFETCH_MS = 2000;
  * Until the code is there it shows `Placeholder`. A fetch that fails (the network is gone for a
  * moment) is tried again every `REFETCH_MS`, so the part appears once the code can be had; a
  * failure never reaches React, which would otherwise unmount everything above it.
+ *
+ * Code can be fetched ahead without being run (it then costs no memory for what it would build):
+ * `fetched` gives the component once its code is there, running that code, or nothing while it is
+ * not. The component is then shown at once the first time, without a frame of `Placeholder`.
  */
 export function lazyComponent<P extends object>(
   importCode: () => Promise<{ default: ComponentType<P> }>,
   Placeholder: ComponentType,
+  fetched?: () => ComponentType<P> | undefined,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
+  const take = () => (loaded ??= fetched?.());
   let loading: Promise<ComponentType<P>> | undefined;
   const fetchCode = () => {
     loading ??= importCode().then(
@@ -37,7 +43,7 @@ export function lazyComponent<P extends object>(
   };
 
   function Lazy(props: P) {
-    const [Ready, setReady] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [Ready, setReady] = useState<ComponentType<P> | undefined>(take);
     useEffect(() => {
       if (Ready) return;
       let live = true;

@@ -40,6 +40,9 @@ export function DrawerPanel({ open, onOpen, onClose, inFront, width, menu, child
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
+  // The menu is built the first time it comes out, not before, and kept from then on.
+  const [built, setBuilt] = useState(shown);
+  if (shown && !built) setBuilt(true);
 
   useEffect(() => {
     if (open) Keyboard.dismiss();
@@ -115,7 +118,7 @@ export function DrawerPanel({ open, onOpen, onClose, inFront, width, menu, child
           { width: menuWidth, transform: [{ translateX }], display: shown ? 'flex' : 'none' },
         ]}
       >
-        {menu}
+        {built ? menu : null}
       </Animated.View>
     </View>
   );
