@@ -10,8 +10,6 @@ import type { ComponentType } from 'react';
 
 import type { DrawerContentProps } from './drawer/DrawerNavigator';
 
-type Screens = typeof import('./drawerStacks');
-
 export const appScreens = {
   get LoginScreen(): ComponentType<object> {
     return (
@@ -47,13 +45,16 @@ export const appScreens = {
     ).default;
   },
   get ServicesStack(): ComponentType<object> {
-    return (require('./drawerStacks') as Screens).ServicesStack;
+    return (require('./stacks/servicesStack') as typeof import('./stacks/servicesStack'))
+      .ServicesStack;
   },
   get BookingStack(): ComponentType<object> {
-    return (require('./drawerStacks') as Screens).BookingStack;
+    return (require('./stacks/bookingStack') as typeof import('./stacks/bookingStack'))
+      .BookingStack;
   },
   get AppointmentsStack(): ComponentType<object> {
-    return (require('./drawerStacks') as Screens).AppointmentsStack;
+    return (require('./stacks/appointmentsStack') as typeof import('./stacks/appointmentsStack'))
+      .AppointmentsStack;
   },
   /** The app's list of undelivered logouts. */
   get pendingLogouts() {

@@ -6,4 +6,6 @@ export { default as AboutUsScreen } from '@/screens/catalogue/About/AboutUsScree
 export { default as ContactUsScreen } from '@/screens/catalogue/Contact/ContactUsScreen';
 export { default as LocationServiceScreen } from '@/screens/catalogue/Location/LocationServiceScreen';
 
-export { AppointmentsStack, BookingStack, ServicesStack } from './drawerStacks';
+export { AppointmentsStack } from './stacks/appointmentsStack';
+export { BookingStack } from './stacks/bookingStack';
+export { ServicesStack } from './stacks/servicesStack';

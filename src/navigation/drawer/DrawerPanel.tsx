@@ -44,7 +44,11 @@ export function DrawerPanel({ open, onOpen, onClose, inFront, width, menu, child
   const [built, setBuilt] = useState(shown);
   if (shown && !built) setBuilt(true);
 
+  // The menu starts where it belongs: it moves only when it opens or closes.
+  const moved = useRef(open);
   useEffect(() => {
+    if (moved.current === open) return;
+    moved.current = open;
     if (open) Keyboard.dismiss();
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
