@@ -10,4 +10,5 @@ export const AboutUsScreen = laterScreen('AboutUsScreen');
 export const ContactUsScreen = laterScreen('ContactUsScreen');
 export const LocationServiceScreen = laterScreen('LocationServiceScreen');
 export const ProfileScreen = laterScreen('ProfileScreen');
-export const DrawerMenu = laterScreen('DrawerMenu');
+// The menu is built as it slides out: its entries come with it.
+export const DrawerMenu = laterScreen('DrawerMenu', { atOnce: true });

@@ -1,7 +1,7 @@
 // In a browser the screens past the first one come in one chunk (appScreens), fetched ahead once
 // the first screen is up. The chunk is one, not one per screen, because the web build moves every
 // module that two lazy chunks share into a chunk that loads at start. Having it fetched runs none
-// of it: a screen's modules run when it is first shown, at once, without a frame of plain page.
+// of it: a screen's modules run when it is first shown.
 import type { ComponentType } from 'react';
 
 import type { AppScreens } from './appScreens';
@@ -22,8 +22,14 @@ type ScreenName = Exclude<keyof AppScreens, 'pendingLogouts'>;
 type PropsOf<K extends ScreenName> =
   AppScreens[K] extends ComponentType<infer P extends object> ? P : never;
 
-/** A screen of the later chunk: fetched with it, run the first time it is shown. */
-export function laterScreen<K extends ScreenName>(name: K): LazyScreen<PropsOf<K>> {
+/**
+ * A screen of the later chunk: fetched with it, run the first time it is shown, after a frame of
+ * plain page that answers the tap at once; with `atOnce` in that first frame.
+ */
+export function laterScreen<K extends ScreenName>(
+  name: K,
+  { atOnce = false } = {},
+): LazyScreen<PropsOf<K>> {
   type Screen = ComponentType<PropsOf<K>>;
   const run = (screens: AppScreens) => {
     markRun();
@@ -31,6 +37,6 @@ export function laterScreen<K extends ScreenName>(name: K): LazyScreen<PropsOf<K
   };
   return lazyScreen<PropsOf<K>>(
     () => fetchLaterScreens().then((screens) => ({ default: run(screens) })),
-    () => (fetched ? run(fetched) : undefined),
+    { fetched: () => (fetched ? run(fetched) : undefined), atOnce },
   );
 }

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { afterPaint } from './idle';
+
 /** The code of a part of the app, which may be fetched apart from the start. */
 export interface CodeChunk {
   /** Fetches the code; resolves once the part can be shown without waiting. */
@@ -10,6 +12,14 @@ export interface CodeChunk {
 
 export type LazyComponent<P extends object> = ComponentType<P> & CodeChunk;
 
+/** How a part whose code may have been fetched ahead, not yet run, comes the first time. */
+export interface FetchedAhead<P extends object> {
+  /** The component, running its code, once the code is there; nothing while it is not. */
+  fetched?: () => ComponentType<P> | undefined;
+  /** Runs the code at once and shows the component in the first frame. */
+  atOnce?: boolean;
+}
+
 /** How long a part waits before it fetches its code again after a failed fetch. */
 export const REFETCH_MS = 2000;
 
@@ -19,14 +29,16 @@ export const REFETCH_MS = 2000;
  * moment) is tried again every `REFETCH_MS`, so the part appears once the code can be had; a
  * failure never reaches React, which would otherwise unmount everything above it.
  *
- * Code can be fetched ahead without being run (it then costs no memory for what it would build):
+ * Code can be fetched ahead without being run, so that it costs no memory until it is needed:
  * `fetched` gives the component once its code is there, running that code, or nothing while it is
- * not. The component is then shown at once the first time, without a frame of `Placeholder`.
+ * not. The first time, `Placeholder` is painted first and the code runs after that frame, so that
+ * the tap that opened the part is answered at once; with `atOnce` the code runs at once instead
+ * and the component is shown in the first frame.
  */
 export function lazyComponent<P extends object>(
   importCode: () => Promise<{ default: ComponentType<P> }>,
   Placeholder: ComponentType,
-  fetched?: () => ComponentType<P> | undefined,
+  { fetched, atOnce = false }: FetchedAhead<P> = {},
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   const take = () => (loaded ??= fetched?.());
@@ -43,11 +55,14 @@ export function lazyComponent<P extends object>(
   };
 
   function Lazy(props: P) {
-    const [Ready, setReady] = useState<ComponentType<P> | undefined>(take);
+    const [Ready, setReady] = useState<ComponentType<P> | undefined>(() =>
+      atOnce ? take() : loaded,
+    );
     useEffect(() => {
       if (Ready) return;
       let live = true;
       let timer: ReturnType<typeof setTimeout> | undefined;
+      let cancelRun: (() => void) | undefined;
       const attempt = () => {
         fetchCode().then(
           (component) => {
@@ -58,10 +73,17 @@ export function lazyComponent<P extends object>(
           },
         );
       };
-      attempt();
+      if (fetched) {
+        cancelRun = afterPaint(() => {
+          const component = take();
+          if (component) setReady(() => component);
+          else attempt();
+        });
+      } else attempt();
       return () => {
         live = false;
         clearTimeout(timer);
+        cancelRun?.();
       };
     }, [Ready]);
     if (Ready) return <Ready {...props} />;
