@@ -4,6 +4,8 @@
 // of it: a screen's modules run when it is first shown.
 import type { ComponentType } from 'react';
 
+import { lazyComponent, type FetchedAhead, type LazyComponent } from '@/platform/lazyCode';
+
 import type { AppScreens } from './appScreens';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 
@@ -22,21 +24,37 @@ type ScreenName = Exclude<keyof AppScreens, 'pendingLogouts'>;
 type PropsOf<K extends ScreenName> =
   AppScreens[K] extends ComponentType<infer P extends object> ? P : never;
 
-/**
- * A screen of the later chunk: fetched with it, run the first time it is shown, after a frame of
- * plain page that answers the tap at once; with `atOnce` in that first frame.
- */
-export function laterScreen<K extends ScreenName>(
+/** The component `name` of the later chunk: fetched with it, run the first time it is shown. */
+function later<K extends ScreenName>(
   name: K,
-  { atOnce = false } = {},
-): LazyScreen<PropsOf<K>> {
-  type Screen = ComponentType<PropsOf<K>>;
+  lazy: (
+    ahead: FetchedAhead<PropsOf<K>>,
+    load: () => Promise<{ default: ComponentType<PropsOf<K>> }>,
+  ) => LazyComponent<PropsOf<K>>,
+) {
+  type Part = ComponentType<PropsOf<K>>;
   const run = (screens: AppScreens) => {
     markRun();
-    return screens[name] as Screen;
+    return screens[name] as Part;
   };
-  return lazyScreen<PropsOf<K>>(
-    () => fetchLaterScreens().then((screens) => ({ default: run(screens) })),
-    { fetched: () => (fetched ? run(fetched) : undefined), atOnce },
+  return lazy({ fetched: () => (fetched ? run(fetched) : undefined) }, () =>
+    fetchLaterScreens().then((screens) => ({ default: run(screens) })),
   );
+}
+
+/**
+ * A screen of the later chunk. The first time it is shown it answers with a frame of plain page,
+ * and its code runs once that frame is painted.
+ */
+export function laterScreen<K extends ScreenName>(name: K): LazyScreen<PropsOf<K>> {
+  return later(name, (ahead, load) => lazyScreen(load, ahead));
+}
+
+function Nothing() {
+  return null;
+}
+
+/** A part of the later chunk that shows nothing until its code has run, such as a menu. */
+export function laterPart<K extends ScreenName>(name: K): LazyComponent<PropsOf<K>> {
+  return later(name, (ahead, load) => lazyComponent(load, Nothing, ahead));
 }

@@ -16,8 +16,6 @@ export type LazyComponent<P extends object> = ComponentType<P> & CodeChunk;
 export interface FetchedAhead<P extends object> {
   /** The component, running its code, once the code is there; nothing while it is not. */
   fetched?: () => ComponentType<P> | undefined;
-  /** Runs the code at once and shows the component in the first frame. */
-  atOnce?: boolean;
 }
 
 /** How long a part waits before it fetches its code again after a failed fetch. */
@@ -32,13 +30,12 @@ export const REFETCH_MS = 2000;
  * Code can be fetched ahead without being run, so that it costs no memory until it is needed:
  * `fetched` gives the component once its code is there, running that code, or nothing while it is
  * not. The first time, `Placeholder` is painted first and the code runs after that frame, so that
- * the tap that opened the part is answered at once; with `atOnce` the code runs at once instead
- * and the component is shown in the first frame.
+ * the tap that opened the part is answered at once.
  */
 export function lazyComponent<P extends object>(
   importCode: () => Promise<{ default: ComponentType<P> }>,
   Placeholder: ComponentType,
-  { fetched, atOnce = false }: FetchedAhead<P> = {},
+  { fetched }: FetchedAhead<P> = {},
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   const take = () => (loaded ??= fetched?.());
@@ -55,9 +52,7 @@ export function lazyComponent<P extends object>(
   };
 
   function Lazy(props: P) {
-    const [Ready, setReady] = useState<ComponentType<P> | undefined>(() =>
-      atOnce ? take() : loaded,
-    );
+    const [Ready, setReady] = useState<ComponentType<P> | undefined>(() => loaded);
     useEffect(() => {
       if (Ready) return;
       let live = true;
