@@ -5,7 +5,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { withBuildOptions } = require('./metro/buildOptions');
 
-// Tree shaking, graph optimisation and inline requires (shared with the benchmark's blank app).
+// Tree shaking, graph optimisation, inline requires and namespace imports taken export by export
+// (shared with the benchmark's blank app).
 const config = withBuildOptions(getDefaultConfig(__dirname));
 
 // The EXPO_PUBLIC_ settings are written into the modules when they are transformed, and Metro's

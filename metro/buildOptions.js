@@ -1,7 +1,10 @@
 // The build options of every export: ours (metro.config.js) and the blank app the benchmark
 // measures beside it (bench/baseline/metro.config.js), so that both are built the same way.
 
-/** Tree shaking, graph optimisation and inline requires, on the config `getDefaultConfig` made. */
+/**
+ * Tree shaking, graph optimisation and inline requires, on the config `getDefaultConfig` made, and
+ * namespace imports taken export by export so that tree shaking reaches them.
+ */
 function withBuildOptions(config) {
   // Unused exports are dropped from `expo export` builds (the navigation, icon and web packages
   // export far more than the app uses). Set here so that every export of the project gets it.
@@ -10,6 +13,7 @@ function withBuildOptions(config) {
   config.transformer.getTransformOptions = async () => ({
     transform: { experimentalImportSupport: true, inlineRequires: true },
   });
+  config.transformer.babelTransformerPath = require.resolve('./babelTransformer');
   return config;
 }
 
