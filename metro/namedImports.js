@@ -22,10 +22,7 @@ module.exports = function namedImports({ types: t }) {
     if (outer.isAssignmentExpression() && outer.node.left === member.node) return null;
     if (outer.isUpdateExpression()) return null;
     if (outer.isUnaryExpression({ operator: 'delete' })) return null;
-    if (
-      (outer.isForInStatement() || outer.isForOfStatement()) &&
-      outer.node.left === member.node
-    ) {
+    if ((outer.isForInStatement() || outer.isForOfStatement()) && outer.node.left === member.node) {
       return null;
     }
     if (outer.isPattern() || outer.isRestElement()) return null;
@@ -56,7 +53,10 @@ module.exports = function namedImports({ types: t }) {
             const locals = new Map();
             for (const { name } of reads) {
               if (!locals.has(name)) {
-                locals.set(name, program.scope.generateUidIdentifier(`${namespace.local.name}_${name}`));
+                locals.set(
+                  name,
+                  program.scope.generateUidIdentifier(`${namespace.local.name}_${name}`),
+                );
               }
             }
             for (const { name, member } of reads) {
