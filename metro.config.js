@@ -40,6 +40,10 @@ const unused = path.join(__dirname, 'metro/zod-unused.js');
 // (src/backend/zod.ts), from the module that exports them without that object.
 const zodMiniIndex = /[\\/]node_modules[\\/]zod[\\/](v4[\\/])?mini[\\/]index\.c?js$/;
 const zodMini = path.join(path.dirname(require.resolve('zod/package.json')), 'v4/mini/external.js');
+// The onboarding pager takes tinycolor2 for one figure, a colour's brightness
+// (metro/tinycolor-brightness.js).
+const tinycolor = /[\\/]node_modules[\\/]tinycolor2[\\/]/;
+const brightness = path.join(__dirname, 'metro/tinycolor-brightness.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
@@ -47,6 +51,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (zodLocales.test(resolution.filePath)) return { type: 'sourceFile', filePath: englishOnly };
   if (zodUnused.test(resolution.filePath)) return { type: 'sourceFile', filePath: unused };
   if (zodMiniIndex.test(resolution.filePath)) return { type: 'sourceFile', filePath: zodMini };
+  if (tinycolor.test(resolution.filePath)) return { type: 'sourceFile', filePath: brightness };
   return resolution;
 };
 
