@@ -44,6 +44,10 @@ const zodMini = path.join(path.dirname(require.resolve('zod/package.json')), 'v4
 // (metro/tinycolor-brightness.js).
 const tinycolor = /[\\/]node_modules[\\/]tinycolor2[\\/]/;
 const brightness = path.join(__dirname, 'metro/tinycolor-brightness.js');
+// React Navigation takes the `color` package for a few sums on rgb colours; metro/color.js does
+// those alone, without the package's converters between every colour model.
+const colorPackage = /[\\/]node_modules[\\/]color[\\/]index\.js$/;
+const colorSums = path.join(__dirname, 'metro/color.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
@@ -52,6 +56,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (zodUnused.test(resolution.filePath)) return { type: 'sourceFile', filePath: unused };
   if (zodMiniIndex.test(resolution.filePath)) return { type: 'sourceFile', filePath: zodMini };
   if (tinycolor.test(resolution.filePath)) return { type: 'sourceFile', filePath: brightness };
+  if (colorPackage.test(resolution.filePath)) return { type: 'sourceFile', filePath: colorSums };
   return resolution;
 };
 
