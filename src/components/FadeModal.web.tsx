@@ -3,16 +3,15 @@ import { Modal, StyleSheet, View, type ModalProps, type ViewStyle } from 'react-
 
 const ignoreBack = () => undefined;
 
-/** The fade in, as long as the kit's; the fade out is shorter, so a closed layer is soon gone. */
-const ENTER_MS = 250;
+/** Shorter than the kit's fade, so that a closed layer is soon gone. */
 const EXIT_MS = 150;
 
 /**
- * A transparent modal that fades in and out while `visible` holds. In a browser the kit's own
- * fade takes a fixed time both ways, so the kit's modal shows and hides at once here and the
- * layer inside it does the fading: the modal stays in the page, taking the touches, until the
- * fade out has ended. The back action (Escape) does nothing unless `onRequestClose` is given.
- * `label` names the layer: it is the dialog that a screen reader meets.
+ * A transparent modal that fades in and out while `visible` holds. In a browser the kit's fade
+ * takes a fixed time both ways: here it fades the layer in, and on closing the kit's modal stays
+ * in the page without an animation of its own while the layer inside it fades out, taking the
+ * touches until it is gone. The back action (Escape) does nothing unless `onRequestClose` is
+ * given. `label` names the layer: it is the dialog that a screen reader meets.
  */
 export function FadeModal({
   visible,
@@ -41,12 +40,13 @@ export function FadeModal({
   return (
     <Modal
       transparent
-      animationType="none"
+      // Never the kit's fade out: once the layer's own has ended, the kit's modal goes at once.
+      animationType={visible ? 'fade' : 'none'}
       visible={visible || leaving}
       onRequestClose={onRequestClose}
       {...dialogName(label)}
     >
-      <View style={[styles.layer, leaving ? styles.fadeOut : styles.fadeIn]}>{children}</View>
+      <View style={[styles.layer, leaving && styles.fadeOut]}>{children}</View>
     </Modal>
   );
 }
@@ -59,12 +59,6 @@ function dialogName(label: string): Partial<ModalProps> {
 // The kit's style sheet turns these into CSS animations; they are not in the phone's types.
 const styles = StyleSheet.create({
   layer: { flex: 1 },
-  fadeIn: {
-    opacity: 1,
-    animationDuration: `${ENTER_MS}ms`,
-    animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
-    animationKeyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
-  } as ViewStyle,
   fadeOut: {
     opacity: 0,
     animationDuration: `${EXIT_MS}ms`,
