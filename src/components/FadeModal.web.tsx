@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Modal, StyleSheet, View, type ModalProps, type ViewStyle } from 'react-native';
 
 const ignoreBack = () => undefined;
@@ -31,9 +31,17 @@ export function FadeModal({
     setLeaving(!visible);
   }
 
+  // What has the focus as the layer goes: see FocusKept.
+  const focusWhenGone = useRef<HTMLElement | null>(null);
   useEffect(() => {
     if (!leaving) return;
-    const timer = setTimeout(() => setLeaving(false), EXIT_MS);
+    const timer = setTimeout(() => {
+      // (a page always has a document; the tests' renderer may not)
+      const active =
+        typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null);
+      focusWhenGone.current = active && active !== document.body ? active : null;
+      setLeaving(false);
+    }, EXIT_MS);
     return () => clearTimeout(timer);
   }, [leaving]);
 
@@ -46,9 +54,30 @@ export function FadeModal({
       onRequestClose={onRequestClose}
       {...dialogName(label)}
     >
-      <View style={[styles.layer, leaving && styles.fadeOut]}>{children}</View>
+      <View style={[styles.layer, leaving && styles.fadeOut]}>
+        {children}
+        <FocusKept element={focusWhenGone} />
+      </View>
     </Modal>
   );
+}
+
+/**
+ * When the layer goes, the kit gives the focus back to what had it when the layer came. A layer
+ * that went before it had taken the focus (a short wait) leaves it where the customer has put it
+ * meanwhile, beneath the layer: this part of the layer goes after the kit's, and puts it back.
+ */
+function FocusKept({ element }: { element: RefObject<HTMLElement | null> }) {
+  useEffect(
+    () => () => {
+      const kept = element.current;
+      element.current = null;
+      // still in the page: it was beneath the layer, not in it
+      if (kept && kept.isConnected && document.activeElement !== kept) kept.focus();
+    },
+    [element],
+  );
+  return null;
 }
 
 /** The name of the layer: the kit passes the props it does not know to its "dialog" element. */
