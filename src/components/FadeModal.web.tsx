@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Modal, StyleSheet, View, type ModalProps, type ViewStyle } from 'react-native';
+
+import type { FadeModalProps } from './FadeModal.types';
 
 const ignoreBack = () => undefined;
 
@@ -18,12 +20,7 @@ export function FadeModal({
   label,
   onRequestClose = ignoreBack,
   children,
-}: {
-  visible: boolean;
-  label: string;
-  onRequestClose?: () => void;
-  children: ReactNode;
-}) {
+}: FadeModalProps) {
   const [leaving, setLeaving] = useState(false);
   const [wasVisible, setWasVisible] = useState(visible);
   if (visible !== wasVisible) {
