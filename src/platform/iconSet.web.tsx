@@ -1,0 +1,103 @@
+// In a browser an icon set draws its glyphs as react-native-vector-icons does, and loads its font
+// as expo-font does on the web, without those packages: they bring in expo-font's and
+// expo-asset's whole loaders (fonts by family and weight, assets, servers' static rendering),
+// which every page would load at start for six small fonts.
+import { PureComponent, type ReactNode } from 'react';
+import { Text, type ColorValue, type TextProps } from 'react-native';
+
+const STYLE_ID = 'expo-generated-fonts';
+/** How long a font may take to come before its icons give up on it. */
+const FONT_LOAD_TIMEOUT_MS = 12_000;
+
+const loaded = new Set<string>();
+const loading = new Map<string, Promise<void>>();
+
+function fontRules(): CSSStyleSheet | null {
+  let style = document.getElementById(STYLE_ID);
+  if (!(style instanceof HTMLStyleElement)) {
+    style = document.createElement('style');
+    style.id = STYLE_ID;
+  }
+  if (!style.isConnected) document.head.appendChild(style);
+  return (style as HTMLStyleElement).sheet;
+}
+
+/** Declares the font and resolves once the browser has it, so that text draws with it then. */
+function loadFont(family: string, uri: string): Promise<void> {
+  if (loaded.has(family)) return Promise.resolve();
+  const pending = loading.get(family);
+  if (pending) return pending;
+  const sheet = fontRules();
+  const rule = `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)})}`;
+  sheet?.insertRule(rule, sheet.cssRules.length);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const fetched =
+    typeof document.fonts?.load === 'function'
+      ? Promise.race([
+          document.fonts.load(`1em ${JSON.stringify(family)}`),
+          new Promise<never>((_resolve, reject) => {
+            timer = setTimeout(() => reject(new Error(`font ${family}`)), FONT_LOAD_TIMEOUT_MS);
+          }),
+        ])
+      : Promise.resolve();
+  const done = fetched
+    .then(() => {
+      loaded.add(family);
+    })
+    .finally(() => {
+      clearTimeout(timer);
+      loading.delete(family);
+    });
+  loading.set(family, done);
+  return done;
+}
+
+interface IconProps extends TextProps {
+  name: string;
+  size?: number;
+  color?: ColorValue;
+  children?: ReactNode;
+}
+
+/**
+ * An icon component for the glyphs of `glyphMap` in the font `family` at `uri`. Until the font is
+ * there it draws an empty text, then the glyph at `size` in `color`.
+ */
+export function createIconSet(glyphMap: Record<string, number>, family: string, uri: string) {
+  return class Icon extends PureComponent<IconProps, { fontIsLoaded: boolean }> {
+    static defaultProps: Partial<IconProps> = { size: 12, allowFontScaling: false };
+
+    state = { fontIsLoaded: loaded.has(family) };
+
+    private mounted = false;
+
+    componentDidMount() {
+      this.mounted = true;
+      if (this.state.fontIsLoaded) return;
+      loadFont(family, uri).then(
+        () => {
+          if (this.mounted) this.setState({ fontIsLoaded: true });
+        },
+        () => undefined, // the icon stays blank, as it would without its font
+      );
+    }
+
+    componentWillUnmount() {
+      this.mounted = false;
+    }
+
+    render() {
+      if (!this.state.fontIsLoaded) return <Text />;
+      const { name, size, color, style, children, ...props } = this.props;
+      const code = name ? glyphMap[name] : undefined;
+      const glyph = name ? (code ? String.fromCodePoint(code) : '?') : '';
+      const own = { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' } as const;
+      return (
+        <Text selectable={false} {...props} style={[{ fontSize: size, color }, style, own]}>
+          {glyph}
+          {children}
+        </Text>
+      );
+    }
+  };
+}
