@@ -17,7 +17,7 @@ import {
 import { appNavigation } from '@/navigation/appNavigation';
 import { appLinking } from '@/navigation/linking';
 import { KEY_ALREADY_LAUNCHED, KEY_IS_LOGIN } from '@/backend/SessionStore';
-import { AlertHost } from '@/platform/alerts';
+import { AlertHost } from '@/platform/alertHost';
 import { installFocusRing } from '@/platform/focusRing';
 import { whenIdle } from '@/platform/idle';
 import { REFETCH_MS } from '@/platform/lazyCode';

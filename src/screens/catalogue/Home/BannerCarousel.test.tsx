@@ -9,7 +9,6 @@ import {
   TABLET_PORTRAIT,
 } from '../../../../test/render';
 import { BannerCarousel } from './BannerCarousel';
-import { BANNERS } from './banners';
 
 /** One page at the phone's window of the tests (390 by 844): 95% of its width. */
 const PAGE = 370.5;
