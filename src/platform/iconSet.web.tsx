@@ -5,42 +5,30 @@
 import { PureComponent, type ReactNode } from 'react';
 import { Text, type ColorValue, type TextProps } from 'react-native';
 
-const STYLE_ID = 'expo-generated-fonts';
 /** How long a font may take to come before its icons give up on it. */
 const FONT_LOAD_TIMEOUT_MS = 12_000;
 
 const loaded = new Set<string>();
 const loading = new Map<string, Promise<void>>();
 
-function fontRules(): CSSStyleSheet | null {
-  let style = document.getElementById(STYLE_ID);
-  if (!(style instanceof HTMLStyleElement)) {
-    style = document.createElement('style');
-    style.id = STYLE_ID;
-  }
-  if (!style.isConnected) document.head.appendChild(style);
-  return (style as HTMLStyleElement).sheet;
-}
-
-/** Declares the font and resolves once the browser has it, so that text draws with it then. */
+/**
+ * Adds the font to the page's fonts and resolves once the browser has it, so that text draws
+ * with it then. It goes straight into the document's font set: a rule added to a style sheet
+ * would make the browser work out the page's styles again while the first screen is drawn.
+ */
 function loadFont(family: string, uri: string): Promise<void> {
   if (loaded.has(family)) return Promise.resolve();
   const pending = loading.get(family);
   if (pending) return pending;
-  const sheet = fontRules();
-  const rule = `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)})}`;
-  sheet?.insertRule(rule, sheet.cssRules.length);
+  const face = new FontFace(family, `url(${JSON.stringify(uri)})`);
+  (document.fonts as FontFaceSet & { add: (font: FontFace) => void }).add(face);
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const fetched =
-    typeof document.fonts?.load === 'function'
-      ? Promise.race([
-          document.fonts.load(`1em ${JSON.stringify(family)}`),
-          new Promise<never>((_resolve, reject) => {
-            timer = setTimeout(() => reject(new Error(`font ${family}`)), FONT_LOAD_TIMEOUT_MS);
-          }),
-        ])
-      : Promise.resolve();
-  const done = fetched
+  const done = Promise.race([
+    face.load(),
+    new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => reject(new Error(`font ${family}`)), FONT_LOAD_TIMEOUT_MS);
+    }),
+  ])
     .then(() => {
       loaded.add(family);
     })
