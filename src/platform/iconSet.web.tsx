@@ -11,24 +11,31 @@ const FONT_LOAD_TIMEOUT_MS = 12_000;
 const loaded = new Set<string>();
 const loading = new Map<string, Promise<void>>();
 
+/** Runs `task` once the frame being drawn now has been painted. */
+function afterPaint(task: () => void) {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 /**
  * Adds the font to the page's fonts and resolves once the browser has it, so that text draws
  * with it then. It goes straight into the document's font set: a rule added to a style sheet
- * would make the browser work out the page's styles again while the first screen is drawn.
+ * would make the browser work out the page's styles again. The font is asked for once the
+ * screen that first shows an icon has been painted: adding it takes time that the drawing of
+ * that screen would otherwise wait for, and the icon waits for the file anyway.
  */
 function loadFont(family: string, uri: string): Promise<void> {
   if (loaded.has(family)) return Promise.resolve();
   const pending = loading.get(family);
   if (pending) return pending;
-  const face = new FontFace(family, `url(${JSON.stringify(uri)})`);
-  (document.fonts as FontFaceSet & { add: (font: FontFace) => void }).add(face);
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const done = Promise.race([
-    face.load(),
-    new Promise<never>((_resolve, reject) => {
+  const done = new Promise<void>((resolve, reject) => {
+    afterPaint(() => {
+      const face = new FontFace(family, `url(${JSON.stringify(uri)})`);
+      (document.fonts as FontFaceSet & { add: (font: FontFace) => void }).add(face);
       timer = setTimeout(() => reject(new Error(`font ${family}`)), FONT_LOAD_TIMEOUT_MS);
-    }),
-  ])
+      face.load().then(() => resolve(), reject);
+    });
+  })
     .then(() => {
       loaded.add(family);
     })
