@@ -5,7 +5,13 @@
 import type { DrawerContentProps } from './drawer/DrawerNavigator';
 import { lazyScreen, type ScreenCode } from './lazyScreen';
 
-const rest = () => import('./appScreens');
+/**
+ * The rest of the app's code. It is only ever fetched from here, once the drawer's chunk is
+ * there: the web build (scripts/place-chunks.mjs) then keeps the modules Home shares with the
+ * rest in the drawer's chunk instead of the start, and the onboarding does without them.
+ */
+export const appScreens = () => import('./appScreens');
+const rest = appScreens;
 
 export const ServicesStack = lazyScreen<object>(() =>
   rest().then((m) => ({ default: m.ServicesStack })),

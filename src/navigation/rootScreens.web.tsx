@@ -3,13 +3,15 @@
 // first; and so is the rest of the app: the sign-in screens, the drawer's menu and its other
 // screens, fetched once the first screen is up. The rest is one chunk, not one per screen,
 // because the web build moves every module that two lazy chunks share into a chunk that loads at
-// start: those screens share the request client, the validation and the forms.
+// start: those screens share the request client, the validation and the forms. The rest is
+// fetched through the drawer's chunk (see drawerScreens.web.tsx), so that the modules Home shares
+// with it are in the drawer's chunk, not at the start of the onboarding.
 import { lazyScreen, type ScreenCode } from './lazyScreen';
 
 export type { ScreenCode } from './lazyScreen';
 
-const rest = () => import('./appScreens');
 const drawer = () => import('./drawerNavigators');
+const rest = () => drawer().then((m) => m.appScreens());
 
 export const OnboardingScreen = lazyScreen(
   () => import('@/screens/onboarding/Onboarding/OnboardingScreen'),
