@@ -5,7 +5,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { withBuildOptions } = require('./metro/buildOptions');
 
-// Tree shaking, graph optimisation and inline requires (shared with the benchmark's blank app).
+// Tree shaking, graph optimisation, inline requires and namespace imports taken export by export
+// (shared with the benchmark's blank app).
 const config = withBuildOptions(getDefaultConfig(__dirname));
 
 // The EXPO_PUBLIC_ settings are written into the modules when they are transformed, and Metro's
@@ -39,6 +40,14 @@ const unused = path.join(__dirname, 'metro/zod-unused.js');
 // (src/backend/zod.ts), from the module that exports them without that object.
 const zodMiniIndex = /[\\/]node_modules[\\/]zod[\\/](v4[\\/])?mini[\\/]index\.c?js$/;
 const zodMini = path.join(path.dirname(require.resolve('zod/package.json')), 'v4/mini/external.js');
+// The onboarding pager takes tinycolor2 for one figure, a colour's brightness
+// (metro/tinycolor-brightness.js).
+const tinycolor = /[\\/]node_modules[\\/]tinycolor2[\\/]/;
+const brightness = path.join(__dirname, 'metro/tinycolor-brightness.js');
+// React Navigation takes the `color` package for a few sums on rgb colours; metro/color.js does
+// those alone, without the package's converters between every colour model.
+const colorPackage = /[\\/]node_modules[\\/]color[\\/]index\.js$/;
+const colorSums = path.join(__dirname, 'metro/color.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
@@ -46,6 +55,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (zodLocales.test(resolution.filePath)) return { type: 'sourceFile', filePath: englishOnly };
   if (zodUnused.test(resolution.filePath)) return { type: 'sourceFile', filePath: unused };
   if (zodMiniIndex.test(resolution.filePath)) return { type: 'sourceFile', filePath: zodMini };
+  if (tinycolor.test(resolution.filePath)) return { type: 'sourceFile', filePath: brightness };
+  if (colorPackage.test(resolution.filePath)) return { type: 'sourceFile', filePath: colorSums };
   return resolution;
 };
 

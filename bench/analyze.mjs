@@ -17,6 +17,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import zlib from 'node:zlib';
 
+import { decodeMappings } from '../scripts/source-maps.mjs';
 import { exportApp, oursEnv, OUT, ROOT } from './lib/build.mjs';
 import { kib, markdownTable } from './lib/report.mjs';
 
@@ -32,47 +33,14 @@ const TOP = Number(options.top);
 const PLATFORM = options.platform;
 const BUILD = path.join(OUT, `analyze-${PLATFORM}`);
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
-
-/** The segments of one line of a source map's `mappings`: [column, source index] pairs. */
+/** The segments of a source map's `mappings`: line, column and source index (-1 for none). */
 function* segments(mappings) {
-  const state = [0, 0, 0, 0, 0]; // column, source, line, column in source, name
-  let line = 0;
-  let field = 0;
-  let value = 0;
-  let shift = 0;
-  let fields = [];
-  const flush = () => {
-    if (fields.length === 0) return;
-    for (let i = 0; i < fields.length; i++) state[i] += fields[i];
-    if (fields.length >= 4) return { line, column: state[0], source: state[1] };
-    return { line, column: state[0], source: -1 };
-  };
-  for (const char of mappings) {
-    if (char === ',' || char === ';') {
-      const segment = flush();
-      if (segment) yield segment;
-      fields = [];
-      field = 0;
-      if (char === ';') {
-        line++;
-        state[0] = 0;
-      }
-      continue;
+  const lines = decodeMappings(mappings);
+  for (let line = 0; line < lines.length; line++) {
+    for (const segment of lines[line]) {
+      yield { line, column: segment[0], source: segment.length >= 4 ? segment[1] : -1 };
     }
-    const digit = DIGIT.get(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    fields[field++] = value & 1 ? -(value >>> 1) : value >>> 1;
-    value = 0;
-    shift = 0;
   }
-  const segment = flush();
-  if (segment) yield segment;
 }
 
 /** The package a source path belongs to, or null for a file of ours. */

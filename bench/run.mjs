@@ -6,6 +6,8 @@
 //   node bench/run.mjs            full run: 15 loads of each app per visitor and network, 8 tap sets
 //   node bench/run.mjs --quick    5 loads, 3 tap sets: for trying things out
 //   node bench/run.mjs --no-build measure the builds already in bench/out/
+//   node bench/run.mjs --taps     only the tap sets on ours (with --quick, 3 of them); the table
+//                                 is printed, bench/out/last-run.* stay as they were
 //   BENCH_PORT=8206               the two stand-ins listen on this port and the next one
 //
 // bench/analyze.mjs tells what the bundles are made of. The table lands in bench/out/last-run.md
@@ -64,6 +66,7 @@ const { values: options } = parseArgs({
   options: {
     quick: { type: 'boolean', default: false },
     'no-build': { type: 'boolean', default: false },
+    taps: { type: 'boolean', default: false },
   },
 });
 
@@ -196,7 +199,8 @@ const TABS = [
 ];
 const SIZE_LIST = { text: 'Others (Custom Size)' };
 const MAP_SCREEN = { text: 'Pay & Coonfirm' };
-const PRICE_LINE = { prefix: 'Total Costing : $' };
+// with the price in it: before the backend's answer the line stands with nothing after the "$"
+const PRICE_LINE = { pattern: '^Total Costing : \\$\\d' };
 
 const visible = (locator) => locator.filter({ visible: true }).first();
 
@@ -325,7 +329,8 @@ async function tapSet(browser, table, set) {
           ['the list'],
         );
         await settle(page, 800);
-        const size = visible(page.getByRole('button', { name: '4x4(LxW)' }));
+        // exact: once a size is chosen, the chooser behind the list is named "Size: 4x4(LxW)"
+        const size = visible(page.getByRole('button', { name: '4x4(LxW)', exact: true }));
         table.add(
           'choosing a size',
           await timeTap(page, 'pointerdown', 'click', await tapSender(cdp, size), [
@@ -394,6 +399,73 @@ function describeRun() {
 const spread = (samples, digits = 0) =>
   `${ms(median(samples), digits)} / ${ms(percentile(samples, 90), digits)}`;
 
+const check = (name, figure, limit, unit, note) => ({
+  name,
+  figure:
+    figure === null || Number.isNaN(figure) ? null : Number(figure.toFixed(unit === 'x' ? 2 : 1)),
+  limit,
+  unit,
+  pass: figure === null || Number.isNaN(figure) ? null : figure <= limit,
+  note,
+});
+
+/** The tap table's rows, the tap budgets and a note for each tap set step that failed. */
+function tapReport(taps) {
+  const tapTableRows = [];
+  for (const tap of taps) {
+    const frame = tap.frame.length ? spread(tap.frame, 1) : 'n/a';
+    tapTableRows.push([`${tap.name}: next frame`, frame, tap.frame.length]);
+    for (const [label, samples] of Object.entries(tap.contents)) {
+      tapTableRows.push([`${tap.name}: ${label}`, spread(samples, 1), samples.length]);
+    }
+  }
+  const worst = (entries) => entries.reduce((w, e) => (!w || e.value > w.value ? e : w), null);
+  const frames = taps
+    .filter((t) => t.frame.length)
+    .map((t) => ({ name: t.name, value: percentile(t.frame, 90) }));
+  const contents = taps.flatMap((t) =>
+    Object.entries(t.contents)
+      .filter(([label]) => label !== 'the price line')
+      .map(([label, samples]) => ({ name: `${t.name}: ${label}`, value: percentile(samples, 90) })),
+  );
+  const price = taps.find((t) => t.contents['the price line'])?.contents['the price line'];
+  const failed = taps.filter((t) => t.notes.length).map((t) => t.name);
+  const tapNote = (w) =>
+    [w && `(slowest: ${w.name})`, failed.length && `(failed: ${failed.join(', ')})`]
+      .filter(Boolean)
+      .join(' ');
+  const worstFrame = worst(frames);
+  const worstContent = worst(contents);
+  const tapBudgets = [
+    check(
+      `Every tap at ${RATE}x, 90th percentile, next frame`,
+      worstFrame ? worstFrame.value : null,
+      150,
+      ' ms',
+      tapNote(worstFrame),
+    ),
+    check(
+      `Every tap at ${RATE}x, 90th percentile, its content`,
+      worstContent ? worstContent.value : null,
+      250,
+      ' ms',
+      tapNote(worstContent),
+    ),
+    check(
+      `"Next" to the price line at ${RATE}x, loopback, 90th percentile`,
+      price ? percentile(price, 90) : null,
+      400,
+      ' ms',
+    ),
+  ];
+  if (failed.length) tapBudgets.forEach((b) => b.name.startsWith('Every tap') && (b.pass = false));
+  const tapNotes = [];
+  for (const tap of taps) {
+    for (const note of new Set(tap.notes)) tapNotes.push(`${tap.name}: failed (${note}).`);
+  }
+  return { tapTableRows, tapBudgets, tapNotes };
+}
+
 async function main() {
   fs.mkdirSync(OUT, { recursive: true });
   if (!options['no-build']) buildBoth(log);
@@ -417,22 +489,37 @@ async function main() {
   let chromiumVersion;
   try {
     const mapsKey = oursEnv().EXPO_PUBLIC_MAPS_KEY;
-    for (const app of Object.values(apps)) {
+    for (const app of options.taps ? [apps.ours] : Object.values(apps)) {
       const server = await startStandIn(app.build, app.port, { mapsKey });
       servers.push(server);
       app.url = server.url;
     }
     browser = await launchBrowser();
     chromiumVersion = browser.version();
-    log(
-      `measuring the first screens (${LOADS} loads of each, loopback and slow 4G, ${RATE}x CPU) ...`,
-    );
-    first = await firstScreens(browser);
+    if (!options.taps) {
+      log(
+        `measuring the first screens (${LOADS} loads of each, loopback and slow 4G, ${RATE}x CPU) ...`,
+      );
+      first = await firstScreens(browser);
+    }
     log(`measuring taps on ours at ${RATE}x CPU (${TAP_SETS} sets, each in a fresh profile) ...`);
     taps = await tapRows(browser);
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
+  }
+
+  const { tapTableRows, tapBudgets, tapNotes } = tapReport(taps);
+  const tapsTable = markdownTable(
+    [`Tap at ${RATE}x, loopback`, 'Median / 90th percentile', 'Samples'],
+    tapTableRows,
+  );
+  if (options.taps) {
+    console.log(
+      `\n${tapsTable}\n\n${tapNotes.join('\n')}\n\n${tapBudgets.map(budgetLine).join('\n')}`,
+    );
+    process.exitCode = tapBudgets.some((b) => b.pass === false) ? 1 : 0;
+    return;
   }
 
   // ---- table
@@ -495,42 +582,8 @@ async function main() {
       mib,
     );
   }
-  const tapTableRows = [];
-  for (const tap of taps) {
-    const frame = tap.frame.length ? spread(tap.frame, 1) : 'n/a';
-    tapTableRows.push([`${tap.name}: next frame`, frame, tap.frame.length]);
-    for (const [label, samples] of Object.entries(tap.contents)) {
-      tapTableRows.push([`${tap.name}: ${label}`, spread(samples, 1), samples.length]);
-    }
-  }
 
   // ---- budgets
-  const check = (name, figure, limit, unit, note) => ({
-    name,
-    figure:
-      figure === null || Number.isNaN(figure) ? null : Number(figure.toFixed(unit === 'x' ? 2 : 1)),
-    limit,
-    unit,
-    pass: figure === null || Number.isNaN(figure) ? null : figure <= limit,
-    note,
-  });
-  const worst = (entries) => entries.reduce((w, e) => (!w || e.value > w.value ? e : w), null);
-  const frames = taps
-    .filter((t) => t.frame.length)
-    .map((t) => ({ name: t.name, value: percentile(t.frame, 90) }));
-  const contents = taps.flatMap((t) =>
-    Object.entries(t.contents)
-      .filter(([label]) => label !== 'the price line')
-      .map(([label, samples]) => ({ name: `${t.name}: ${label}`, value: percentile(samples, 90) })),
-  );
-  const price = taps.find((t) => t.contents['the price line'])?.contents['the price line'];
-  const failed = taps.filter((t) => t.notes.length).map((t) => t.name);
-  const tapNote = (w) =>
-    [w && `(slowest: ${w.name})`, failed.length && `(failed: ${failed.join(', ')})`]
-      .filter(Boolean)
-      .join(' ');
-  const worstFrame = worst(frames);
-  const worstContent = worst(contents);
   const budgets = [
     check('Android Hermes bundle', ratio(hermes.android.ours, hermes.android.baseline), 1.8, 'x'),
     ...Object.entries(VISITORS).map(([key, visitor]) =>
@@ -559,26 +612,7 @@ async function main() {
         'x',
       ),
     ),
-    check(
-      `Every tap at ${RATE}x, 90th percentile, next frame`,
-      worstFrame ? worstFrame.value : null,
-      150,
-      ' ms',
-      tapNote(worstFrame),
-    ),
-    check(
-      `Every tap at ${RATE}x, 90th percentile, its content`,
-      worstContent ? worstContent.value : null,
-      250,
-      ' ms',
-      tapNote(worstContent),
-    ),
-    check(
-      `"Next" to the price line at ${RATE}x, loopback, 90th percentile`,
-      price ? percentile(price, 90) : null,
-      400,
-      ' ms',
-    ),
+    ...tapBudgets,
     check(
       'First visit downloads, all but pictures',
       ratio(download.sent, baseline.download.sent),
@@ -587,7 +621,6 @@ async function main() {
       `(pictures apart: ${kib(download.pictures)})`,
     ),
   ];
-  if (failed.length) budgets.forEach((b) => b.name.startsWith('Every tap') && (b.pass = false));
 
   const run = describeRun();
   const heading = `Run of ${run.date} on commit ${run.commit}; ${os.cpus().length} CPUs, headless Chromium ${chromiumVersion}, ${PHONE.width}x${PHONE.height} window${options.quick ? '; --quick' : ''}.`;
@@ -602,14 +635,8 @@ async function main() {
     'Web JS before first screen: the scripts requested before the first screen is in the page. First visit downloads: everything the onboarding visit has fetched once it has settled, as sent over the wire.',
     `Taps: ${TAP_SETS} sets, each in a fresh profile signed in as a customer; every tab visited twice per set (the first visit and one after). Times from the press to the next painted frame and to the painted frame that shows the content.`,
   ];
-  for (const tap of taps) {
-    for (const note of new Set(tap.notes)) notes.push(`${tap.name}: failed (${note}).`);
-  }
+  notes.push(...tapNotes);
   const table = markdownTable(['Figure', 'Ours', 'Baseline', 'Ratio'], rows);
-  const tapsTable = markdownTable(
-    [`Tap at ${RATE}x, loopback`, 'Median / 90th percentile', 'Samples'],
-    tapTableRows,
-  );
   const budgetLines = budgets.map(budgetLine);
 
   console.log(

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 
 import { localSettings } from './local-settings.mjs';
 import { addFirstScreenPreload } from './first-screen-preload.mjs';
+import { placeChunks } from './place-chunks.mjs';
 import { precompress } from './precompress.mjs';
 
 const { mapsKey } = localSettings();
@@ -19,6 +20,8 @@ const result = spawnSync('npx', args, {
   },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
+// modules only later screens share leave the chunk every page loads at start
+placeChunks('dist');
 // the first screen's files are fetched beside the app's scripts
 addFirstScreenPreload('dist');
 // the stand-in sends these copies to browsers that take brotli or gzip

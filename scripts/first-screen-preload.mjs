@@ -3,7 +3,7 @@
 // reads the start-up key the app reads (localStorage "alreadyLaunched") and adds preload links
 // for the onboarding's chunk and first picture on a first launch, for the chunk of the drawer with
 // Home and Home's first banner on a later one signed in ("isLogin" stored), or for the chunk of
-// the sign-in screens; and a script tag for it at the top of index.html. It is a file of its
+// the sign-in screens and the drawer's chunk it is fetched through; and a script tag for it at the top of index.html. It is a file of its
 // own, not a script in the page, so that a content security policy without inline scripts lets
 // it run.
 import fs from 'node:fs';
@@ -31,7 +31,10 @@ export function addFirstScreenPreload(dir) {
   const drawerFiles = [[`/_expo/static/js/web/${drawer}`, 'script']];
   const banner = find(path.join(dir, 'assets/src/assets/Banner'), /^banner1\.[0-9a-f]{32}\.png$/);
   if (banner) drawerFiles.push([`/assets/src/assets/Banner/${banner}`, 'image']);
-  const signInFiles = [[`/_expo/static/js/web/${app}`, 'script']];
+  const signInFiles = [
+    [`/_expo/static/js/web/${drawer}`, 'script'],
+    [`/_expo/static/js/web/${app}`, 'script'],
+  ];
 
   fs.writeFileSync(
     path.join(dir, SCRIPT),
@@ -66,5 +69,5 @@ export function addFirstScreenPreload(dir) {
       page.replace(/<\/head>/, `  <script src="/${SCRIPT}"></script>\n  </head>`),
     );
   }
-  return [...first, ...drawerFiles, ...signInFiles].map(([file]) => file);
+  return [...new Set([...first, ...drawerFiles, ...signInFiles].map(([file]) => file))];
 }

@@ -168,7 +168,8 @@ export async function settle(page, ms = 500) {
  * each of `contents`: from the timestamp of the first event of the gesture (`startType`, e.g.
  * pointerdown) to a task after the frame that follows the last one (`endType`, e.g. click), or
  * after the frame in which a content is first in the window. A content is { text } (a text shown
- * exactly) or { prefix }, in view, or with `gone: true` no longer in view. The input is sent with
+ * exactly), { prefix } or { pattern } (a regular expression's source), in view, or with
+ * `gone: true` no longer in view. The input is sent with
  * `send`, through CDP, so it queues like a real one when the page is busy. Resolves to
  * { frame, contents } in ms.
  */
@@ -196,7 +197,11 @@ export async function timeTap(page, startType, endType, send, contents = []) {
         const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
           const value = node.data.trim();
-          const match = content.prefix ? value.startsWith(content.prefix) : value === content.text;
+          const match = content.pattern
+            ? new RegExp(content.pattern).test(value)
+            : content.prefix
+              ? value.startsWith(content.prefix)
+              : value === content.text;
           if (match && inView(node)) return true;
         }
         return false;

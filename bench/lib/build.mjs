@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { localSettings } from '../../scripts/local-settings.mjs';
 import { addFirstScreenPreload } from '../../scripts/first-screen-preload.mjs';
+import { placeChunks } from '../../scripts/place-chunks.mjs';
 import { precompress } from '../../scripts/precompress.mjs';
 
 const require = createRequire(import.meta.url);
@@ -44,8 +45,10 @@ export function exportApp(
       `expo export failed in ${path.relative(ROOT, projectDir) || '.'}:\n${output.join('\n')}`,
     );
   }
-  // as scripts/build-web.mjs does: the first screen's preloads, the compressed copies
+  // as scripts/build-web.mjs does: the chunks' placement, the first screen's preloads, the
+  // compressed copies
   if (platforms.includes('web')) {
+    placeChunks(outDir);
     addFirstScreenPreload(outDir);
     precompress(outDir);
   }

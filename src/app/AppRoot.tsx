@@ -17,7 +17,7 @@ import {
 import { appNavigation } from '@/navigation/appNavigation';
 import { appLinking } from '@/navigation/linking';
 import { KEY_ALREADY_LAUNCHED, KEY_IS_LOGIN } from '@/backend/SessionStore';
-import { AlertHost } from '@/platform/alerts';
+import { AlertHost } from '@/platform/alertHost';
 import { installFocusRing } from '@/platform/focusRing';
 import { whenIdle } from '@/platform/idle';
 import { REFETCH_MS } from '@/platform/lazyCode';
@@ -40,6 +40,10 @@ const fetchFirstScreen = (firstLaunch: boolean, signedIn: boolean) => {
 };
 const launched = peekStartupKey(KEY_ALREADY_LAUNCHED);
 const isLogin = peekStartupKey(KEY_IS_LOGIN);
+const knownFirstScreen =
+  launched !== undefined && isLogin !== undefined
+    ? firstScreenCode(launched === null, isLogin !== null)
+    : null;
 if (launched !== undefined && isLogin !== undefined) {
   fetchFirstScreen(launched === null, isLogin !== null);
 }
@@ -126,11 +130,19 @@ export function FirstLaunchGate() {
   return <LoginStackGate />;
 }
 
+/** The code that is always there: nothing to wait for. */
+const inBundle: ScreenCode = { load: () => Promise.resolve(), isLoaded: () => true };
+
 export default function AppRoot() {
   const [safeArea] = useState(initialSafeArea);
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
   }, []);
+  // Where the first screen is known from the start (a browser), the app is drawn once its code is
+  // there rather than drawn empty and again: the page has nothing else to show meanwhile, and the
+  // script of the first screen runs as soon as it comes instead of after a first render.
+  const firstScreenThere = useCode(knownFirstScreen ?? inBundle, true);
+  if (!firstScreenThere) return empty;
   return (
     <View style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={safeArea}>

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
 import { Modal, type ModalProps } from 'react-native';
+
+import type { FadeModalProps } from './FadeModal.types';
 
 const ignoreBack = () => undefined;
 
@@ -13,12 +14,7 @@ export function FadeModal({
   label,
   onRequestClose = ignoreBack,
   children,
-}: {
-  visible: boolean;
-  label: string;
-  onRequestClose?: () => void;
-  children: ReactNode;
-}) {
+}: FadeModalProps) {
   return (
     <Modal
       transparent

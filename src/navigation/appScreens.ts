@@ -10,57 +10,86 @@ import type { ComponentType } from 'react';
 
 import type { DrawerContentProps } from './drawer/DrawerNavigator';
 
+let markRun = () => {};
+const firstRun = new Promise<void>((resolve) => (markRun = resolve));
+
+/** `screen`, noting that one of the screens has run. */
+function ran<T>(screen: T): T {
+  markRun();
+  return screen;
+}
+
 export const appScreens = {
   get LoginScreen(): ComponentType<object> {
-    return (
-      require('@/screens/accounts/Login/LoginScreen') as typeof import('@/screens/accounts/Login/LoginScreen')
-    ).default;
+    return ran(
+      (
+        require('@/screens/accounts/Login/LoginScreen') as typeof import('@/screens/accounts/Login/LoginScreen')
+      ).default,
+    );
   },
   get SignUpScreen(): ComponentType<object> {
-    return (
-      require('@/screens/accounts/SignUp/SignUpScreen') as typeof import('@/screens/accounts/SignUp/SignUpScreen')
-    ).default;
+    return ran(
+      (
+        require('@/screens/accounts/SignUp/SignUpScreen') as typeof import('@/screens/accounts/SignUp/SignUpScreen')
+      ).default,
+    );
   },
   get DrawerMenu(): ComponentType<DrawerContentProps> {
-    return (require('@/components/DrawerMenu') as typeof import('@/components/DrawerMenu')).default;
+    return ran(
+      (require('@/components/DrawerMenu') as typeof import('@/components/DrawerMenu')).default,
+    );
   },
   get ProfileScreen(): ComponentType<object> {
-    return (
-      require('@/screens/accounts/Profile/ProfileScreen') as typeof import('@/screens/accounts/Profile/ProfileScreen')
-    ).default;
+    return ran(
+      (
+        require('@/screens/accounts/Profile/ProfileScreen') as typeof import('@/screens/accounts/Profile/ProfileScreen')
+      ).default,
+    );
   },
   get AboutUsScreen(): ComponentType<object> {
-    return (
-      require('@/screens/catalogue/About/AboutUsScreen') as typeof import('@/screens/catalogue/About/AboutUsScreen')
-    ).default;
+    return ran(
+      (
+        require('@/screens/catalogue/About/AboutUsScreen') as typeof import('@/screens/catalogue/About/AboutUsScreen')
+      ).default,
+    );
   },
   get ContactUsScreen(): ComponentType<object> {
-    return (
-      require('@/screens/catalogue/Contact/ContactUsScreen') as typeof import('@/screens/catalogue/Contact/ContactUsScreen')
-    ).default;
+    return ran(
+      (
+        require('@/screens/catalogue/Contact/ContactUsScreen') as typeof import('@/screens/catalogue/Contact/ContactUsScreen')
+      ).default,
+    );
   },
   get LocationServiceScreen(): ComponentType<object> {
-    return (
-      require('@/screens/catalogue/Location/LocationServiceScreen') as typeof import('@/screens/catalogue/Location/LocationServiceScreen')
-    ).default;
+    return ran(
+      (
+        require('@/screens/catalogue/Location/LocationServiceScreen') as typeof import('@/screens/catalogue/Location/LocationServiceScreen')
+      ).default,
+    );
   },
   get ServicesStack(): ComponentType<object> {
-    return (require('./stacks/servicesStack') as typeof import('./stacks/servicesStack'))
-      .ServicesStack;
+    return ran(
+      (require('./stacks/servicesStack') as typeof import('./stacks/servicesStack')).ServicesStack,
+    );
   },
   get BookingStack(): ComponentType<object> {
-    return (require('./stacks/bookingStack') as typeof import('./stacks/bookingStack'))
-      .BookingStack;
+    return ran(
+      (require('./stacks/bookingStack') as typeof import('./stacks/bookingStack')).BookingStack,
+    );
   },
   get AppointmentsStack(): ComponentType<object> {
-    return (require('./stacks/appointmentsStack') as typeof import('./stacks/appointmentsStack'))
-      .AppointmentsStack;
+    return ran(
+      (require('./stacks/appointmentsStack') as typeof import('./stacks/appointmentsStack'))
+        .AppointmentsStack,
+    );
   },
   /** The app's list of undelivered logouts. */
   get pendingLogouts() {
     return (require('@/backend/pendingLogouts') as typeof import('@/backend/pendingLogouts'))
       .pendingLogouts;
   },
+  /** Resolves once one of the screens has first run. */
+  firstRun: () => firstRun,
 };
 
 export type AppScreens = typeof appScreens;

@@ -18,6 +18,8 @@ import { createStackNavigator } from './stack';
 import { createTabNavigator } from './tabs';
 import type { DrawerParamList, TabParamList, TestStackParamList } from './routes';
 
+export { fetchLaterScreens } from './drawerScreens';
+
 const noHeader = { headerShown: false } as const;
 
 // A change of one navigator's state renders every screen it holds again. The screens are kept as

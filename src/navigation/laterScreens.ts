@@ -10,17 +10,12 @@ import type { AppScreens } from './appScreens';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 
 let fetched: AppScreens | undefined;
-let markRun = () => {};
-const firstRun = new Promise<void>((resolve) => (markRun = resolve));
 
 /** Fetches the chunk of the later screens, running none of them. */
 export const fetchLaterScreens = (): Promise<AppScreens> =>
   import('./appScreens').then((m) => (fetched = m.appScreens));
 
-/** Resolves once one of the later screens first runs. */
-export const laterScreenRun = (): Promise<void> => firstRun;
-
-type ScreenName = Exclude<keyof AppScreens, 'pendingLogouts'>;
+type ScreenName = Exclude<keyof AppScreens, 'pendingLogouts' | 'firstRun'>;
 type PropsOf<K extends ScreenName> =
   AppScreens[K] extends ComponentType<infer P extends object> ? P : never;
 
@@ -33,10 +28,7 @@ function later<K extends ScreenName>(
   ) => LazyComponent<PropsOf<K>>,
 ) {
   type Part = ComponentType<PropsOf<K>>;
-  const run = (screens: AppScreens) => {
-    markRun();
-    return screens[name] as Part;
-  };
+  const run = (screens: AppScreens) => screens[name] as Part;
   return lazy({ fetched: () => (fetched ? run(fetched) : undefined) }, () =>
     fetchLaterScreens().then((screens) => ({ default: run(screens) })),
   );

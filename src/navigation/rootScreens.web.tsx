@@ -2,21 +2,37 @@
 // of its own; so is the drawer's frame with the tabs and Home, what a returning customer sees
 // first; and the rest of the app, the sign-in screens, the drawer's menu and its other screens,
 // is the chunk of the later screens (laterScreens.ts): fetched once the first screen is up, and
-// run screen by screen as each is first shown.
+// run screen by screen as each is first shown. It is fetched through the drawer's chunk (see
+// drawerScreens.web.tsx), so that the modules Home shares with it are in the drawer's chunk, not
+// at the start of the onboarding.
 import { logoutsKept } from '@/backend/keptLogouts';
 
-import { fetchLaterScreens, laterScreen, laterScreenRun } from './laterScreens';
+import type { AppScreens } from './appScreens';
 import { lazyScreen, type ScreenCode } from './lazyScreen';
 
 export type { ScreenCode } from './lazyScreen';
 
+const drawer = () => import('./drawerNavigators');
+
+let later: AppScreens | undefined;
+const fetchLater = () =>
+  drawer()
+    .then((m) => m.fetchLaterScreens())
+    .then((screens) => (later = screens));
+
+/** A sign-in screen: fetched with the later screens, run the first time it is shown. */
+const signInScreen = (name: 'LoginScreen' | 'SignUpScreen') =>
+  lazyScreen<object>(() => fetchLater().then((screens) => ({ default: screens[name] })), {
+    fetched: () => later?.[name],
+  });
+
 export const OnboardingScreen = lazyScreen(
   () => import('@/screens/onboarding/Onboarding/OnboardingScreen'),
 );
-export const LoginScreen = laterScreen('LoginScreen');
-export const SignUpScreen = laterScreen('SignUpScreen');
+export const LoginScreen = signInScreen('LoginScreen');
+export const SignUpScreen = signInScreen('SignUpScreen');
 export const DrawerStack = lazyScreen<object>(() =>
-  import('./drawerNavigators').then((m) => ({ default: m.DrawerStack })),
+  drawer().then((m) => ({ default: m.DrawerStack })),
 );
 
 /** The code of the onboarding, fetched before the first launch shows it. */
@@ -34,7 +50,7 @@ export const drawerCode: ScreenCode = DrawerStack;
  * frame, and the later screens, which run only when they are first shown.
  */
 export const loadLaterCode = (): Promise<void> =>
-  Promise.all([drawerCode.load(), fetchLaterScreens()]).then(() => undefined);
+  Promise.all([drawerCode.load(), fetchLater()]).then(() => undefined);
 
 /**
  * The app's list of undelivered logouts, which comes with the later screens and the request
@@ -42,6 +58,7 @@ export const loadLaterCode = (): Promise<void> =>
  * taken when the first of them runs, not before.
  */
 export const loadPendingLogouts = async () => {
-  if (!(await logoutsKept())) await laterScreenRun();
-  return (await fetchLaterScreens()).pendingLogouts;
+  const screens = await fetchLater();
+  if (!(await logoutsKept())) await screens.firstRun();
+  return screens.pendingLogouts;
 };

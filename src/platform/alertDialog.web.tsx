@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type ModalProps } from 'react
 
 import type { AlertButton } from './alerts.types';
 
-export interface ShownAlert {
+interface ShownAlert {
   id: number;
   title: string;
   message: string;

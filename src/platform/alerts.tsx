@@ -12,8 +12,3 @@ export function showAlert(
 ): void {
   Alert.alert(title, message, buttons, { cancelable: false });
 }
-
-/** Native alerts need no host in the tree. */
-export function AlertHost(): null {
-  return null;
-}

@@ -44,6 +44,30 @@ export function fitProjection(
   };
 }
 
+/** Below this distance on screen, in pixels, a point of the line adds nothing that shows. */
+const LINE_STEP = 1;
+
+/**
+ * The route as the polyline's points on screen: a long road has many more points than the
+ * picture has pixels, so each point closer than LINE_STEP to the last one kept is left out. The
+ * first and the last point always stay.
+ */
+export function screenLine(route: MapPoint[], proj: Projection): string {
+  const kept: string[] = [];
+  let lastX = 0;
+  let lastY = 0;
+  route.forEach((p, i) => {
+    const x = proj.x(p);
+    const y = proj.y(p);
+    const last = i === route.length - 1;
+    if (i > 0 && !last && Math.hypot(x - lastX, y - lastY) < LINE_STEP) return;
+    kept.push(`${x.toFixed(1)},${y.toFixed(1)}`);
+    lastX = x;
+    lastY = y;
+  });
+  return kept.join(' ');
+}
+
 function Pin({ marker, colour, at }: { marker: MapMarker; colour: string; at: [number, number] }) {
   const [x, y] = at;
   return (
@@ -99,7 +123,7 @@ export function RouteMap({
   if (size && size.width > 0 && size.height > 0) {
     const all = [...route, ...markers.map((m) => m.coordinate)];
     const proj = fitProjection(all, center, latitudeDelta, longitudeDelta, size.width, size.height);
-    const line = route.map((p) => `${proj.x(p).toFixed(1)},${proj.y(p).toFixed(1)}`).join(' ');
+    const line = screenLine(route, proj);
     drawing = (
       <svg
         width={size.width}

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
   BackHandler,
   Easing,
   Keyboard,
@@ -12,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { Animated } from '@/platform/animated';
 import { useModalFocus } from '@/platform/modalFocus';
 
 import { dragProgress, settlesOpen, takesSwipe } from './swipe';

@@ -20,7 +20,6 @@ interface ShownAlert {
 }
 const mockAlerts: ShownAlert[] = [];
 jest.mock('@/platform/alerts', () => ({
-  AlertHost: () => null,
   showAlert: (title: string, message: string, buttons: AlertButton[] = [{ text: 'OK' }]) => {
     const { screen: current } = require('@testing-library/react-native');
     mockAlerts.push({

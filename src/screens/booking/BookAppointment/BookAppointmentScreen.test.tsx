@@ -13,7 +13,7 @@ import { jsonResponse } from '../../../../test/render';
 
 import BookAppointmentScreen from './BookAppointmentScreen';
 
-jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
 jest.mock('@/platform/dateDialog', () => {
   const { Pressable: P, View: V } = require('react-native');

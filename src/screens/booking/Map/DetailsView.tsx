@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import type { AppointmentInfo } from '@/backend/booking';
@@ -53,6 +54,41 @@ export function DetailsView({
   } = r;
   const lineSize = longSide('1.7%');
   const endRoom = useEndRoom();
+  const mapHeight = r.isTablet ? hp('40%') : hp('50%');
+  // The route stays as it is while the price comes and goes: the map is not drawn again for it.
+  const map = useMemo(
+    () => (
+      <RouteMap
+        // Built afresh for each measured route.
+        key={`${route.start.latitude},${route.start.longitude},${route.points.length}`}
+        center={route.start}
+        latitudeDelta={MAP_LATITUDE_DELTA}
+        longitudeDelta={MAP_LONGITUDE_DELTA}
+        markers={[
+          {
+            key: 'site',
+            coordinate: route.start,
+            title: 'Service Location',
+            description: 'Service location set by User',
+          },
+          {
+            key: 'office',
+            coordinate: {
+              latitude: OfficeLocation.latitude,
+              longitude: OfficeLocation.longitude,
+            },
+            title: OfficeLocation.name,
+            description: OfficeLocation.address,
+          },
+        ]}
+        route={route.points}
+        routeColor="red"
+        routeWidth={2}
+        style={[styles.map, { height: mapHeight }]}
+      />
+    ),
+    [route, mapHeight],
+  );
   return (
     <View style={styles.page}>
       <StatusBar translucent backgroundColor={homeHeaderColor} barStyle="light-content" />
@@ -63,34 +99,7 @@ export function DetailsView({
           paddingBottom: endRoom,
         }}
       >
-        <RouteMap
-          // Built afresh for each measured route.
-          key={`${route.start.latitude},${route.start.longitude},${route.points.length}`}
-          center={route.start}
-          latitudeDelta={MAP_LATITUDE_DELTA}
-          longitudeDelta={MAP_LONGITUDE_DELTA}
-          markers={[
-            {
-              key: 'site',
-              coordinate: route.start,
-              title: 'Service Location',
-              description: 'Service location set by User',
-            },
-            {
-              key: 'office',
-              coordinate: {
-                latitude: OfficeLocation.latitude,
-                longitude: OfficeLocation.longitude,
-              },
-              title: OfficeLocation.name,
-              description: OfficeLocation.address,
-            },
-          ]}
-          route={route.points}
-          routeColor="red"
-          routeWidth={2}
-          style={[styles.map, { height: r.isTablet ? hp('40%') : hp('50%') }]}
-        />
+        {map}
         {price.kind === 'missing' ? (
           <View
             accessibilityRole="alert"

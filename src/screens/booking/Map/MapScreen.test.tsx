@@ -13,7 +13,7 @@ import { jsonResponse } from '../../../../test/render';
 
 import MapScreen from './MapScreen';
 
-jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
 jest.mock('@/platform/map', () => {
   const { Text: T } = require('react-native');

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
@@ -9,7 +9,6 @@ import {
   TABLET_PORTRAIT,
 } from '../../../../test/render';
 import { BannerCarousel } from './BannerCarousel';
-import { BANNERS } from './banners';
 
 /** One page at the phone's window of the tests (390 by 844): 95% of its width. */
 const PAGE = 370.5;
@@ -18,14 +17,14 @@ let scrolls: jest.SpyInstance;
 beforeEach(() => {
   setWindow(...PHONE_PORTRAIT);
   jest.useFakeTimers();
-  scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo');
 });
 afterEach(() => {
   scrolls.mockRestore();
   jest.useRealTimers();
 });
 
-const offsets = () => scrolls.mock.calls.map(([params]) => params.offset);
+const offsets = () => scrolls.mock.calls.map(([params]) => params.x);
 const tick = () => act(() => jest.advanceTimersByTime(10_000));
 
 function swipeTo(offset: number) {
@@ -87,13 +86,12 @@ describe('BannerCarousel', () => {
       }
       return sizes;
     };
-    /** The carousel, each page (its card and picture) and the paging step. */
+    /** The carousel and each page (its card and picture): the list pages by its own width. */
     const layout = () => {
       const list = screen.getByLabelText('Banners');
       return {
         carousel: sizesAbove(list)[0],
         pages: screen.getAllByText('WE ARE AVAILABLE FOR').map((title) => sizesAbove(title, list)),
-        step: list.props.getItemLayout(BANNERS, 1),
       };
     };
     // 95% of the window's width, 30% of its height; the picture 93% of the width.
@@ -103,7 +101,6 @@ describe('BannerCarousel', () => {
       expect(page).toContainEqual({ width: 370.5, height: 253.2 }); // the card
       expect(page).toContainEqual({ width: 362.7, height: 253.2 }); // its picture
     }
-    expect(portrait.step).toMatchObject({ length: 370.5, offset: 370.5 });
     swipeTo(PAGE); // the second banner is in view
     scrolls.mockClear();
 
@@ -111,8 +108,7 @@ describe('BannerCarousel', () => {
     const turned = layout();
     expect(turned.carousel).toEqual({ width: 1121, height: 246 });
     for (const page of turned.pages) expect(page).toContainEqual({ width: 1097.4, height: 246 });
-    expect(turned.step).toMatchObject({ length: 1121, offset: 1121 });
-    expect(scrolls.mock.calls).toEqual([[{ offset: 1121, animated: false }]]);
+    expect(scrolls.mock.calls).toEqual([[{ x: 1121, animated: false }]]);
 
     // the timer keeps its own position, and steps the new width
     tick();

@@ -1,18 +1,17 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
-  FlatList,
   Image,
   ImageBackground,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollView,
 } from 'react-native';
 
+import { Animated } from '@/platform/animated';
 import { homeHeaderColor } from '@/theme/ThemeConstants';
 
 import { BANNERS, type Banner } from './banners';
@@ -72,7 +71,7 @@ export function BannerCarousel() {
   const { width, height } = useWindowDimensions();
   const sizes = useMemo(() => carouselSizes(width, height), [width, height]);
   const pageWidth = sizes.pageWidth;
-  const listRef = useRef<FlatList<Banner>>(null);
+  const listRef = useRef<ScrollView>(null);
   const [scrollX] = useState(() => new Animated.Value(0));
   // The list's offset as last reported; the banner in view follows from it.
   const [offsetX, setOffsetX] = useState(0);
@@ -92,36 +91,28 @@ export function BannerCarousel() {
     if (before === pageWidth) return;
     pageWidthRef.current = pageWidth;
     const offset = Math.round(offsetX / before) * pageWidth;
-    listRef.current?.scrollToOffset({ offset, animated: false });
+    listRef.current?.scrollTo({ x: offset, animated: false });
     setOffsetX(offset);
   }, [pageWidth, offsetX]);
-  const renderBanner: ListRenderItem<Banner> = ({ item }) => (
-    <BannerCard banner={item} sizes={sizes} />
-  );
-
   return (
     <View style={sizes.carousel}>
-      <Animated.FlatList
+      {/* Three pages, all drawn: a plain paged scroll view, not a list that draws what is near. */}
+      <Animated.ScrollView
         ref={listRef}
         accessibilityLabel="Banners"
-        data={BANNERS}
-        keyExtractor={(banner) => String(banner.id)}
-        renderItem={renderBanner}
-        extraData={sizes}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         decelerationRate="normal"
         scrollEventThrottle={16}
-        getItemLayout={(_data, index) => ({
-          length: pageWidth,
-          offset: pageWidth * index,
-          index,
-        })}
         // The banners scroll sideways: the keyboard reaches them as one stop, and arrows move.
         focusable
         onScroll={onScroll}
-      />
+      >
+        {BANNERS.map((banner) => (
+          <BannerCard key={banner.id} banner={banner} sizes={sizes} />
+        ))}
+      </Animated.ScrollView>
       <ExpandingDots
         count={BANNERS.length}
         page={page}

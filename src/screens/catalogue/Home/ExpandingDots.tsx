@@ -1,5 +1,6 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Animated } from '@/platform/animated';
 import { homeHeaderColor } from '@/theme/ThemeConstants';
 
 interface Props {

@@ -3,7 +3,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 export const ADVANCE_PERIOD_MS = 10_000;
 
 export interface ScrollableList {
-  scrollToOffset: (params: { offset: number; animated?: boolean }) => void;
+  scrollTo: (params: { x: number; animated?: boolean }) => void;
 }
 
 /**
@@ -30,7 +30,7 @@ export function useAutoAdvance(
       if (!list) return;
       position += 1;
       if (position >= pageCount) position = 0;
-      list.scrollToOffset({ offset: position * width.current, animated: true });
+      list.scrollTo({ x: position * width.current, animated: true });
     }, periodMs);
     return () => clearInterval(timer);
   }, [listRef, pageCount, periodMs]);
