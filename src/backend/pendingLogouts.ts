@@ -2,9 +2,9 @@ import { secureStore } from '@/platform/secureStorage';
 import type { KeyValueStore } from '@/platform/storage';
 
 import { apiClient, anyBody, type ApiClient, type Outcome } from './ApiClient';
+import { KEY_PENDING_LOGOUTS } from './keptLogouts';
 
-/** The protected-store key of the tokens whose logout has not reached the backend. */
-export const KEY_PENDING_LOGOUTS = 'pendingLogouts';
+export { KEY_PENDING_LOGOUTS };
 
 /** More than this many undelivered logouts keep only the newest. */
 const MOST_KEPT = 20;

@@ -18,7 +18,7 @@ import { createStackNavigator } from './stack';
 import { createTabNavigator } from './tabs';
 import type { DrawerParamList, TabParamList, TestStackParamList } from './routes';
 
-export { appScreens, drawerScreensCode } from './drawerScreens';
+export { fetchLaterScreens } from './drawerScreens';
 
 const noHeader = { headerShown: false } as const;
 

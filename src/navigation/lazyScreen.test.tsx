@@ -36,4 +36,36 @@ describe('a screen fetched apart from the start', () => {
     render(<Screen word="drawer" />);
     expect(screen.getByText('drawer')).toBeTruthy();
   });
+
+  describe('with its code fetched ahead but not run', () => {
+    it('answers with the plain page, then runs the code once that frame is painted', async () => {
+      jest.useFakeTimers();
+      const importScreen = jest.fn(async () => ({ default: Ready }));
+      const fetched = jest.fn(() => Ready);
+      const Screen = lazyScreen(importScreen, { fetched });
+      render(<Screen word="services" />);
+      expect(screen.queryByText('services')).toBeNull();
+      expect(fetched).not.toHaveBeenCalled();
+      await act(async () => {
+        jest.runAllTimers();
+      });
+      expect(screen.getByText('services')).toBeTruthy();
+      expect(importScreen).not.toHaveBeenCalled();
+      expect(Screen.isLoaded()).toBe(true);
+      jest.useRealTimers();
+    });
+
+    it('fetches the code itself when it has not come yet', async () => {
+      jest.useFakeTimers();
+      const importScreen = jest.fn(async () => ({ default: Ready }));
+      const Screen = lazyScreen(importScreen, { fetched: () => undefined });
+      render(<Screen word="about" />);
+      await act(async () => {
+        jest.runAllTimers();
+      });
+      expect(screen.getByText('about')).toBeTruthy();
+      expect(importScreen).toHaveBeenCalledTimes(1);
+      jest.useRealTimers();
+    });
+  });
 });

@@ -1,11 +1,13 @@
 // The screens of the two outer stacks. On a phone they are all in the one bundle; the web build
 // fetches them apart from the start (rootScreens.web.tsx).
-import { pendingLogouts } from './appScreens';
+import { pendingLogouts } from '@/backend/pendingLogouts';
+
 import type { ScreenCode } from './lazyScreen';
 
 export { default as OnboardingScreen } from '@/screens/onboarding/Onboarding/OnboardingScreen';
 
-export { LoginScreen, SignUpScreen } from './appScreens';
+export { default as LoginScreen } from '@/screens/accounts/Login/LoginScreen';
+export { default as SignUpScreen } from '@/screens/accounts/SignUp/SignUpScreen';
 export { DrawerStack } from './drawerNavigators';
 
 export type { ScreenCode } from './lazyScreen';

@@ -1,27 +1,36 @@
 // In a browser the first screen loads with the least code. The onboarding (seen once) is a chunk
 // of its own; so is the drawer's frame with the tabs and Home, what a returning customer sees
-// first; and so is the rest of the app: the sign-in screens, the drawer's menu and its other
-// screens, fetched once the first screen is up. The rest is one chunk, not one per screen,
-// because the web build moves every module that two lazy chunks share into a chunk that loads at
-// start: those screens share the request client, the validation and the forms. The rest is
-// fetched through the drawer's chunk (see drawerScreens.web.tsx), so that the modules Home shares
-// with it are in the drawer's chunk, not at the start of the onboarding.
+// first; and the rest of the app, the sign-in screens, the drawer's menu and its other screens,
+// is the chunk of the later screens (laterScreens.ts): fetched once the first screen is up, and
+// run screen by screen as each is first shown. It is fetched through the drawer's chunk (see
+// drawerScreens.web.tsx), so that the modules Home shares with it are in the drawer's chunk, not
+// at the start of the onboarding.
+import { logoutsKept } from '@/backend/keptLogouts';
+
+import type { AppScreens } from './appScreens';
 import { lazyScreen, type ScreenCode } from './lazyScreen';
 
 export type { ScreenCode } from './lazyScreen';
 
 const drawer = () => import('./drawerNavigators');
-const rest = () => drawer().then((m) => m.appScreens());
+
+let later: AppScreens | undefined;
+const fetchLater = () =>
+  drawer()
+    .then((m) => m.fetchLaterScreens())
+    .then((screens) => (later = screens));
+
+/** A sign-in screen: fetched with the later screens, run the first time it is shown. */
+const signInScreen = (name: 'LoginScreen' | 'SignUpScreen') =>
+  lazyScreen<object>(() => fetchLater().then((screens) => ({ default: screens[name] })), {
+    fetched: () => later?.[name],
+  });
 
 export const OnboardingScreen = lazyScreen(
   () => import('@/screens/onboarding/Onboarding/OnboardingScreen'),
 );
-export const LoginScreen = lazyScreen<object>(() =>
-  rest().then((m) => ({ default: m.LoginScreen })),
-);
-export const SignUpScreen = lazyScreen<object>(() =>
-  rest().then((m) => ({ default: m.SignUpScreen })),
-);
+export const LoginScreen = signInScreen('LoginScreen');
+export const SignUpScreen = signInScreen('SignUpScreen');
 export const DrawerStack = lazyScreen<object>(() =>
   drawer().then((m) => ({ default: m.DrawerStack })),
 );
@@ -36,13 +45,20 @@ export const signInCode: ScreenCode = {
 /** The code of the drawer with the tabs and Home, fetched before a signed-in stack shows. */
 export const drawerCode: ScreenCode = DrawerStack;
 
-/** All the code past the onboarding, fetched once the first screen is up. */
+/**
+ * All the code past the onboarding, fetched ahead once the first screen is up: the drawer's
+ * frame, and the later screens, which run only when they are first shown.
+ */
 export const loadLaterCode = (): Promise<void> =>
-  Promise.all([
-    signInCode.load(),
-    drawerCode.load(),
-    drawer().then((m) => m.drawerScreensCode.load()),
-  ]).then(() => undefined);
+  Promise.all([drawerCode.load(), fetchLater()]).then(() => undefined);
 
-/** The app's list of undelivered logouts, which comes with the rest of the app. */
-export const loadPendingLogouts = () => rest().then((m) => m.pendingLogouts);
+/**
+ * The app's list of undelivered logouts, which comes with the later screens and the request
+ * client. Only those screens reach the backend, so while the store keeps no logout the list is
+ * taken when the first of them runs, not before.
+ */
+export const loadPendingLogouts = async () => {
+  const screens = await fetchLater();
+  if (!(await logoutsKept())) await screens.firstRun();
+  return screens.pendingLogouts;
+};

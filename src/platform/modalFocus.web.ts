@@ -27,7 +27,20 @@ export function useModalFocus(
     if (!open || !root) return;
     const before = document.activeElement as HTMLElement | null;
     behind?.setAttribute('inert', '');
-    focusables(root)[0]?.focus();
+    // The layer's controls may come a moment after it opens (the first time, their code runs
+    // once the layer is painted): the focus then goes to the first of them as it comes.
+    let arriving: MutationObserver | undefined;
+    const first = focusables(root)[0];
+    if (first) first.focus();
+    else {
+      arriving = new MutationObserver(() => {
+        const control = focusables(root)[0];
+        if (!control) return;
+        arriving?.disconnect();
+        control.focus();
+      });
+      arriving.observe(root, { childList: true, subtree: true });
+    }
 
     const keepInside = (event: KeyboardEvent) => {
       if (event.key !== 'Tab') return;
@@ -46,6 +59,7 @@ export function useModalFocus(
     };
     document.addEventListener('keydown', keepInside);
     return () => {
+      arriving?.disconnect();
       document.removeEventListener('keydown', keepInside);
       behind?.removeAttribute('inert');
       if (before && before.isConnected) before.focus();

@@ -19,6 +19,7 @@ import { dragProgress, settlesOpen, takesSwipe } from './swipe';
 const DURATION_MS = 250;
 const OVERLAY = 'rgba(0, 0, 0, 0.5)';
 const NATIVE_DRIVER = Platform.OS !== 'web';
+const BUILT_ON_OPEN = Platform.OS === 'web';
 
 interface Props {
   open: boolean;
@@ -40,8 +41,16 @@ export function DrawerPanel({ open, onOpen, onClose, inFront, width, menu, child
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
+  // In a browser the menu's code runs only once it is needed, so the menu is built the first
+  // time it comes out and kept from then on; on a phone it is built with the drawer.
+  const [built, setBuilt] = useState(shown || !BUILT_ON_OPEN);
+  if (shown && !built) setBuilt(true);
 
+  // The menu starts where it belongs: it moves only when it opens or closes.
+  const moved = useRef(open);
   useEffect(() => {
+    if (moved.current === open) return;
+    moved.current = open;
     if (open) Keyboard.dismiss();
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
@@ -115,7 +124,7 @@ export function DrawerPanel({ open, onOpen, onClose, inFront, width, menu, child
           { width: menuWidth, transform: [{ translateX }], display: shown ? 'flex' : 'none' },
         ]}
       >
-        {menu}
+        {built ? menu : null}
       </Animated.View>
     </View>
   );
