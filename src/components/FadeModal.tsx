@@ -1,6 +1,6 @@
-import { Modal, type ModalProps } from 'react-native';
+import { Modal } from 'react-native';
 
-import type { FadeModalProps } from './FadeModal.types';
+import { dialogName, type FadeModalProps } from './FadeModal.shared';
 
 const ignoreBack = () => undefined;
 
@@ -27,12 +27,4 @@ export function FadeModal({
       {children}
     </Modal>
   );
-}
-
-/**
- * The name of a modal layer. In a browser the layer is an element with the role "dialog", and
- * the props the kit does not know reach it; a phone's modal has no such element.
- */
-export function dialogName(label: string): Partial<ModalProps> {
-  return { 'aria-label': label } as Partial<ModalProps>;
 }

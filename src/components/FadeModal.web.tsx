@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Modal, StyleSheet, View, type ModalProps, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { FadeModalProps } from './FadeModal.types';
+import { dialogName, type FadeModalProps } from './FadeModal.shared';
 
 const ignoreBack = () => undefined;
 
@@ -75,11 +75,6 @@ function FocusKept({ element }: { element: RefObject<HTMLElement | null> }) {
     [element],
   );
   return null;
-}
-
-/** The name of the layer: the kit passes the props it does not know to its "dialog" element. */
-function dialogName(label: string): Partial<ModalProps> {
-  return { 'aria-label': label } as Partial<ModalProps>;
 }
 
 // The kit's style sheet turns these into CSS animations; they are not in the phone's types.
