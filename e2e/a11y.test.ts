@@ -7,10 +7,10 @@ import { checkPage, type Finding } from './axe';
 import {
   fillBookingFormAndPrice,
   FOUR_WINDOWS,
+  newCustomer,
   newPhone,
-  registerCustomer,
   screenshot,
-  seedSessionOnce,
+  signedInPhone,
   standInAndBrowser,
 } from './harness';
 
@@ -217,7 +217,6 @@ const SIGNED_IN: Stop[] = [
 
 describe('accessibility at four window sizes', () => {
   const env = standInAndBrowser();
-  let customers = 0;
 
   async function walk(page: Page, stops: Stop[], size: string, findings: Finding[]) {
     for (const stop of stops) {
@@ -241,17 +240,8 @@ describe('accessibility at four window sizes', () => {
         await context.close();
       }
       {
-        customers += 1;
-        const account = await registerCustomer(env.server, {
-          name: 'Ada Byron',
-          email: `a11y${customers}.${Date.now()}@example.com`,
-          phone: '5555550101',
-          password: 'correct-horse-battery',
-        });
-        const { context, page } = await newPhone(env.browser, viewport);
-        await seedSessionOnce(context, account);
-        page.setDefaultTimeout(10_000);
-        await page.goto(env.server.url);
+        const account = await newCustomer(env.server, 'a11y');
+        const { context, page } = await signedInPhone(env, account, { viewport, timeout: 10_000 });
         await walk(page, SIGNED_IN, size, findings);
         await context.close();
       }

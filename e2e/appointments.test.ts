@@ -2,18 +2,17 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  type Account,
   fillBookingFields,
   KNOWN_ADDRESS,
-  newPhone,
-  registerCustomer,
+  newCustomer,
   screenshot,
-  seedSessionOnce,
+  signedInPhone,
   standInAndBrowser,
   TABLET_PORTRAIT,
-  type Account,
 } from './harness';
 
 /** A known job site of the directions stand-in: 20.9 road miles from the office. */
@@ -34,27 +33,9 @@ const fromToday = (days: number) => {
 
 describe('my appointments', () => {
   const env = standInAndBrowser();
-  let customers = 0;
-
-  async function newCustomer(): Promise<Account> {
-    customers += 1;
-    return registerCustomer(env.server, {
-      name: 'Ada Byron',
-      email: `appointments${customers}.${Date.now()}@example.com`,
-      phone: '5555550101',
-      password: 'correct-horse-battery',
-    });
-  }
-
-  async function signedIn(
-    account: Account,
-    viewport?: { width: number; height: number },
-  ): Promise<{ context: BrowserContext; page: Page }> {
-    const { context, page } = await newPhone(env.browser, viewport);
-    await seedSessionOnce(context, account);
-    await page.goto(env.server.url);
-    return { context, page };
-  }
+  const customer = () => newCustomer(env.server, 'appointments');
+  const signedIn = (account: Account, viewport?: { width: number; height: number }) =>
+    signedInPhone(env, account, { viewport });
 
   /** An appointment placed with the backend as the booking road places it; gives its number. */
   async function placedAppointment(account: Account, days: number): Promise<number> {
@@ -129,7 +110,7 @@ describe('my appointments', () => {
   }
 
   it('book, "Pay later", find it, pay it from its details, see "Paid" and its receipt', async () => {
-    const account = await newCustomer();
+    const account = await customer();
     const { context, page } = await signedIn(account);
 
     // The booking road, up to "Pay later".
@@ -217,7 +198,7 @@ describe('my appointments', () => {
     await tablet.context.close();
 
     // Another customer sees none of them.
-    const other = await signedIn(await newCustomer());
+    const other = await signedIn(await customer());
     await openMyAppointments(other.page);
     await other.page.getByText('You have no appointments yet.').waitFor();
     await other.page.getByRole('button', { name: 'Request An Appointment' }).waitFor();
@@ -227,7 +208,7 @@ describe('my appointments', () => {
   });
 
   it('moves an appointment to another day, cancels one, and downloads its calendar file', async () => {
-    const account = await newCustomer();
+    const account = await customer();
     const moving = await placedAppointment(account, 10);
     const cancelling = await placedAppointment(account, 12);
     const { context, page } = await signedIn(account);

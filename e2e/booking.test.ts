@@ -6,13 +6,15 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 
 import {
+  type Account,
   fillBookingFields,
   KNOWN_ADDRESS,
+  newCustomer,
   newPhone,
-  type Account,
   registerCustomer,
   screenshot,
   seedSessionOnce,
+  signedInPhone,
   standInAndBrowser,
   steady,
 } from './harness';
@@ -34,17 +36,8 @@ describe('booking road', () => {
     close: () => Promise<void>;
     account: Account;
   }> {
-    customers += 1;
-    const email = `booker${customers}.${Date.now()}@example.com`;
-    const account = await registerCustomer(env.server, {
-      name: 'Ada Byron',
-      email,
-      phone: '5555550101',
-      password: 'correct-horse-battery',
-    });
-    const { context, page } = await newPhone(env.browser);
-    await seedSessionOnce(context, account);
-    await page.goto(env.server.url);
+    const account = await newCustomer(env.server, 'booker');
+    const { context, page } = await signedInPhone(env, account);
     return { page, token: account.token, close: () => context.close(), account };
   }
 

@@ -76,6 +76,19 @@ export async function registerCustomer(
   return (await response.json()) as Account;
 }
 
+let customersMade = 0;
+
+/** A customer registered for one test, with an e-mail address of its own (`tag` names the suite). */
+export function newCustomer(server: StandIn, tag: string): Promise<Account> {
+  customersMade += 1;
+  return registerCustomer(server, {
+    name: 'Ada Byron',
+    email: `${tag}${customersMade}.${Date.now()}@example.com`,
+    phone: '5555550101',
+    password: 'correct-horse-battery',
+  });
+}
+
 /**
  * What the app keeps in localStorage once past the onboarding and signed in: as `account` after
  * a sign-up, or as a guest when `account` is null.
@@ -152,6 +165,22 @@ export async function newPhone(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   const page = await context.newPage();
+  return { context, page };
+}
+
+/**
+ * A fresh browser profile with `account` signed in from the app's first start, opened at the app.
+ * `timeout`, when given, is the page's default time limit, set before the page opens.
+ */
+export async function signedInPhone(
+  env: { readonly server: StandIn; readonly browser: Browser },
+  account: Account,
+  { viewport, timeout }: { viewport?: { width: number; height: number }; timeout?: number } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await newPhone(env.browser, viewport);
+  await seedSessionOnce(context, account);
+  if (timeout !== undefined) page.setDefaultTimeout(timeout);
+  await page.goto(env.server.url);
   return { context, page };
 }
 

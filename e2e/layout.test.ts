@@ -6,10 +6,11 @@ import type { Page } from 'playwright-core';
 import {
   fillBookingFormAndPrice,
   FOUR_WINDOWS,
+  newCustomer,
   newPhone,
   PHONE_LANDSCAPE,
-  registerCustomer,
   seedSessionOnce,
+  signedInPhone,
   standInAndBrowser,
   steady,
   TABLET_LANDSCAPE,
@@ -100,20 +101,10 @@ async function coveredAtEnd(page: Page): Promise<string[]> {
 
 describe('layouts at four window sizes', () => {
   const env = standInAndBrowser();
-  let customers = 0;
 
   async function signedIn(viewport: { width: number; height: number }) {
-    customers += 1;
-    const account = await registerCustomer(env.server, {
-      name: 'Ada Byron',
-      email: `layout${customers}.${Date.now()}@example.com`,
-      phone: '5555550101',
-      password: 'correct-horse-battery',
-    });
-    const { context, page } = await newPhone(env.browser, viewport);
-    await seedSessionOnce(context, account);
-    page.setDefaultTimeout(10_000);
-    await page.goto(env.server.url);
+    const account = await newCustomer(env.server, 'layout');
+    const { context, page } = await signedInPhone(env, account, { viewport, timeout: 10_000 });
     await page
       .getByRole('heading', { name: 'Sparvelind', exact: true })
       .filter({ visible: true })
