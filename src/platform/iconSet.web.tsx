@@ -5,16 +5,13 @@
 import { PureComponent, type ReactNode } from 'react';
 import { Text, type ColorValue, type TextProps } from 'react-native';
 
+import { afterPaint } from './idle';
+
 /** How long a font may take to come before its icons give up on it. */
 const FONT_LOAD_TIMEOUT_MS = 12_000;
 
 const loaded = new Set<string>();
 const loading = new Map<string, Promise<void>>();
-
-/** Runs `task` once the frame being drawn now has been painted. */
-function afterPaint(task: () => void) {
-  requestAnimationFrame(() => setTimeout(task, 0));
-}
 
 /**
  * Adds the font to the page's fonts and resolves once the browser has it, so that text draws
