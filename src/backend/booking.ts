@@ -8,6 +8,7 @@ import {
   type Outcome,
   type ValidationErrors,
 } from './ApiClient';
+import { withStoredPhones } from './phoneNumber';
 import type { RequestKeys } from './requestKeys';
 import type { UserRecord } from './StoredUser';
 
@@ -142,16 +143,20 @@ export function readCreateOutcome(outcome: Outcome<CreateAnswer>): CreateResult 
 }
 
 /**
- * Creates the appointment. With `keys`, the request carries an `Idempotency-Key`: the same form
+ * Creates the appointment, with the phone numbers in their stored form. With `keys`, the request carries an `Idempotency-Key`: the same form
  * sent again after no usable answer reuses it, so a backend that keeps keys creates the
  * appointment once; a created appointment ends the key, and the next sending is a new one.
  */
 export async function createAppointment(
-  form: AppointmentForm,
+  typed: AppointmentForm,
   token: string,
   client: ApiClient = apiClient,
   keys?: RequestKeys,
 ): Promise<CreateResult> {
+  // The phone numbers go in their stored form; one that is none is refused here, as the
+  // backend would, and nothing is sent.
+  const { fields: form, errors } = withStoredPhones(typed, ['phone', 'cell']);
+  if (Object.keys(errors).length > 0) return { kind: 'refused', errors };
   const content = JSON.stringify([token, createRequestFields(form)]);
   const request = createAppointmentRequest(form, token, keys?.keyFor(content));
   const result = readCreateOutcome(await client.send(request));
