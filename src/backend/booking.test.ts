@@ -1,3 +1,4 @@
+import { backendAppointment } from '../../test/appointments';
 import { jsonResponse, recordingFetch } from '../../test/render';
 
 import { ApiClient } from './ApiClient';
@@ -228,6 +229,24 @@ describe('the price request', () => {
     const { fetchImpl } = recordingFetch(() => jsonResponse({ message: 'Forbidden' }, 403));
     const client = new ApiClient('https://backend.test', fetchImpl);
     expect(await placeAppointment(inputs, 1, 't', client)).toBe(false);
+  });
+
+  it.each([
+    ['unpaid with its price: an earlier press placed it', { status: 'unpaid', price: 430 }, true],
+    ['paid', { status: 'paid', price: 430 }, false],
+    ['cancelled', { status: 'cancelled', price: 430 }, false],
+    ['not found', null, false],
+  ])('a save answered 409 looks the appointment up: %s', async (_c, known, placed) => {
+    const { calls, fetchImpl } = recordingFetch((url) =>
+      url.endsWith('/get-calculated-price')
+        ? jsonResponse({ message: 'This appointment is already placed.' }, 409)
+        : known
+          ? jsonResponse(backendAppointment({ id: 57, ...(known as object) }))
+          : jsonResponse({}, 404),
+    );
+    const client = new ApiClient('https://backend.test', fetchImpl);
+    expect(await placeAppointment(inputs, 1, 't', client)).toBe(placed);
+    expect(calls[1].url).toBe('https://backend.test/api/client/appointments/57');
   });
 
   it.each([

@@ -8,6 +8,7 @@ import {
   type Outcome,
   type ValidationErrors,
 } from './ApiClient';
+import { fetchAppointment } from './appointments';
 import { withStoredPhones } from './phoneNumber';
 import type { RequestKeys } from './requestKeys';
 import type { UserRecord } from './StoredUser';
@@ -243,6 +244,9 @@ export async function fetchPricePreview(
 /**
  * Places the appointment with the inputs that were priced; true on any 2xx answer. Its body is
  * not read, so a 2xx whose body is not JSON (reported as an unreadable body) is placed too.
+ * A backend places an appointment once and answers a second "save" 409: when an earlier press
+ * got no answer but did place it, the appointment as the backend keeps it (unpaid, with its
+ * price) tells that it is placed.
  */
 export async function placeAppointment(
   inputs: PriceInputsOfVisit,
@@ -251,5 +255,14 @@ export async function placeAppointment(
   client: ApiClient = apiClient,
 ): Promise<boolean> {
   const outcome = await client.send(priceRequest(inputs, distance, 'save', token, anyBody));
-  return outcome.kind === 'success' || (outcome.kind === 'failure' && outcome.reason === 'body');
+  if (outcome.kind === 'success') return true;
+  if (outcome.kind !== 'failure') return false;
+  if (outcome.reason === 'body') return true;
+  if (outcome.status !== 409) return false;
+  const known = await fetchAppointment(token, inputs.appointment_id, client);
+  return (
+    known.kind === 'found' &&
+    known.appointment.status === 'unpaid' &&
+    known.appointment.price !== null
+  );
 }
