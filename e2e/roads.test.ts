@@ -8,6 +8,7 @@ import {
   fillBookingFormAndPrice,
   newCustomer,
   newPhone,
+  openMyAppointments,
   screenshot,
   signedInPhone,
   standInAndBrowser,
@@ -30,15 +31,6 @@ async function bookingTab(page: Page) {
   await page.getByText(FORM_LINE).waitFor();
 }
 
-async function openMyAppointments(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
-  await page.getByText('Profile', { exact: true }).click();
-  await page.getByText('User Profile').waitFor();
-  await page.getByRole('button', { name: 'My Appointments' }).click();
-  await page.getByRole('heading', { name: 'All Appointments' }).waitFor();
-  await page.getByText('Please Wait...').waitFor({ state: 'detached' });
-}
-
 async function openProfile(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).first().click();
   await page.getByText('Profile', { exact: true }).click();
@@ -54,6 +46,21 @@ async function shownNumber(page: Page): Promise<number> {
 async function confirmAppointment(page: Page) {
   await button(page, 'Confirm Appointment').click();
   await page.getByRole('alertdialog', { name: 'Successful' }).waitFor();
+}
+
+/** Books, confirms and pays on the payment page; gives the appointment's number. */
+async function bookAndPay(page: Page): Promise<number> {
+  await bookingTab(page);
+  await fillBookingFormAndPrice(page);
+  const id = await shownNumber(page);
+  await confirmAppointment(page);
+  await button(page, 'Pay Now').click();
+  await page
+    .frameLocator('iframe[title="Payment page"]')
+    .getByRole('button', { name: 'Pay' })
+    .click();
+  await page.getByRole('alertdialog', { name: 'Payment Successful' }).waitFor();
+  return id;
 }
 
 /** The backend's list of the customer's appointments, by number. */
@@ -100,17 +107,10 @@ describe('a customer’s roads', () => {
   });
 
   it('after "Payment Successful" the app waits for "OK" before it goes Home', async () => {
-    const account = await customer();
-    const { context, page } = await signedInPhone(env, account);
-    await bookingTab(page);
-    await fillBookingFormAndPrice(page);
-    await confirmAppointment(page);
-    await button(page, 'Pay Now').click();
-    const frame = page.frameLocator('iframe[title="Payment page"]');
-    await frame.getByRole('button', { name: 'Pay' }).click();
+    const { context, page } = await signedInPhone(env, await customer());
+    await bookAndPay(page);
     const alert = page.getByRole('alertdialog', { name: 'Payment Successful' });
-    await alert.waitFor();
-    // Longer than the old 3 s: the alert stands over the payment, not over Home.
+    // Well past 3 s, the alert still stands over the payment, not over Home.
     await page.waitForTimeout(3500);
     assert.equal(await page.locator('iframe[title="Payment page"]').count(), 1);
     assert.ok((await page.getByRole('heading', { name: 'Pay & Confirm' }).count()) >= 1);
@@ -123,18 +123,8 @@ describe('a customer’s roads', () => {
   });
 
   it('a receipt reloads as the receipt, and "Print" ends once the dialog is open', async () => {
-    const account = await customer();
-    const { context, page } = await signedInPhone(env, account);
-    await bookingTab(page);
-    await fillBookingFormAndPrice(page);
-    const id = await shownNumber(page);
-    await confirmAppointment(page);
-    await button(page, 'Pay Now').click();
-    await page
-      .frameLocator('iframe[title="Payment page"]')
-      .getByRole('button', { name: 'Pay' })
-      .click();
-    await page.getByRole('alertdialog', { name: 'Payment Successful' }).waitFor();
+    const { context, page } = await signedInPhone(env, await customer());
+    const id = await bookAndPay(page);
     await page.getByRole('button', { name: 'OK' }).click();
 
     await page.goto(`${env.server.url}/appointments/${id}/receipt`);
