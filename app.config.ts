@@ -131,13 +131,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             'Sparvelind turns what you say after pressing the voice button into the screen to open.',
         },
       ],
-      // "Add to Calendar" writes one event per appointment; the app reads no other event and
-      // keeps no reminders list of the system's.
+      // "Add to Calendar" writes one event per appointment. It reads the calendar only to find
+      // the event it added before, which adding again updates: iOS 17 and later call that full
+      // access, so the text says why. No reminders list of the system's is kept.
       [
         'expo-calendar',
         {
           calendarPermission:
-            'Sparvelind adds your appointments to your calendar when you ask it to.',
+            'Sparvelind adds your appointments to your calendar when you ask it to, and reads your calendar only to find the appointment it added before, so that adding it again updates that event instead of making a second one.',
           remindersPermission: false,
         },
       ],
