@@ -142,8 +142,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           remindersPermission: false,
         },
       ],
-      // Local reminders the day before an appointment; the app gets no push messages.
-      ['expo-notifications', { color: BLUE }],
+      // Local reminders the day before an appointment; the app gets no push messages. Android
+      // shows the small icon white on its own ground (only the picture's alpha counts).
+      ['expo-notifications', { color: BLUE, icon: './src/assets/notification-icon.png' }],
     ],
     extra: { ...(config.extra ?? {}), variant },
   };

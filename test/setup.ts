@@ -122,23 +122,59 @@ jest.mock('expo-calendar/legacy', () => ({
   createEventAsync: jest.fn(async () => 'event-1'),
   updateEventAsync: jest.fn(async (id: string) => id),
 }));
+// `__tap` plays the customer tapping a notification open while the app runs;
+// `__setLastResponse` the tap that started the app.
 jest.mock('expo-notifications', () => {
   const scheduled = new Map<string, object>();
+  const listeners: Set<(event: unknown) => void> = new Set();
+  const DEFAULT_ACTION_IDENTIFIER = 'expo.modules.notifications.actions.DEFAULT';
+  let lastResponse: unknown = null;
+  const responseTo = (identifier: string, actionIdentifier = DEFAULT_ACTION_IDENTIFIER) => ({
+    actionIdentifier,
+    notification: { date: 0, request: { identifier, content: {}, trigger: null } },
+  });
   return {
     __scheduled: scheduled,
+    __tap: (identifier: string, action?: string) => {
+      lastResponse = responseTo(identifier, action);
+      [...listeners].forEach((listener) => listener(lastResponse));
+    },
+    __setLastResponse: (identifier: string | null) => {
+      lastResponse = identifier === null ? null : responseTo(identifier);
+    },
+    DEFAULT_ACTION_IDENTIFIER,
+    AndroidImportance: { DEFAULT: 5, HIGH: 6 },
     SchedulableTriggerInputTypes: { DATE: 'date' },
     setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async (id: string, channel: { name: string }) => ({
+      id,
+      ...channel,
+    })),
     getPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
     requestPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
-    scheduleNotificationAsync: jest.fn(async (request: { identifier: string }) => {
-      scheduled.set(request.identifier, request);
-      return request.identifier;
-    }),
+    scheduleNotificationAsync: jest.fn(
+      async (request: { identifier: string; content?: object; trigger?: { date?: unknown } }) => {
+        // as the module's own check of the request does
+        if (!request.content || !(request.trigger?.date instanceof Date)) {
+          throw new TypeError('A notification needs content and a trigger date.');
+        }
+        scheduled.set(request.identifier, request);
+        return request.identifier;
+      },
+    ),
     cancelScheduledNotificationAsync: jest.fn(async (id: string) => {
       scheduled.delete(id);
     }),
     getAllScheduledNotificationsAsync: jest.fn(async () =>
       [...scheduled.values()].map((request) => request),
     ),
+    getLastNotificationResponse: jest.fn(() => lastResponse),
+    clearLastNotificationResponse: jest.fn(() => {
+      lastResponse = null;
+    }),
+    addNotificationResponseReceivedListener: jest.fn((listener: (event: unknown) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
   };
 });
