@@ -53,3 +53,93 @@ describe('the reminders on Android', () => {
     expect(pixels[3]).toBe(0);
   });
 });
+
+describe('the position of the customer', () => {
+  it('is asked for on iOS only, where the map shows it', () => {
+    const { ios, android } = config();
+    expect(ios?.infoPlist?.NSLocationWhenInUseUsageDescription).toMatch(/^Sparvelind /);
+    expect(android?.permissions ?? []).not.toContainEqual(expect.stringMatching(/LOCATION/));
+    expect(android?.blockedPermissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+      ]),
+    );
+  });
+});
+
+describe("iOS's privacy manifest", () => {
+  const manifest = config().ios?.privacyManifests;
+
+  it('tracks nothing and names what the account and the bookings send, for the app itself', () => {
+    expect(manifest?.NSPrivacyTracking).toBe(false);
+    expect(manifest?.NSPrivacyTrackingDomains ?? []).toEqual([]);
+    const types = manifest?.NSPrivacyCollectedDataTypes ?? [];
+    expect(types.map((t) => t.NSPrivacyCollectedDataType)).toEqual([
+      'NSPrivacyCollectedDataTypeName',
+      'NSPrivacyCollectedDataTypeEmailAddress',
+      'NSPrivacyCollectedDataTypePhoneNumber',
+      'NSPrivacyCollectedDataTypePhysicalAddress',
+    ]);
+    for (const t of types) {
+      expect(t).toMatchObject({
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      });
+    }
+  });
+
+  /** The required-reason APIs and reasons the installed libraries' own manifests declare. */
+  function librariesReasons(): Map<string, Set<string>> {
+    const root = path.resolve(__dirname, '../node_modules');
+    const packages = fs
+      .readdirSync(root)
+      .flatMap((name) =>
+        name.startsWith('@')
+          ? fs.readdirSync(path.join(root, name)).map((inner) => `${name}/${inner}`)
+          : [name],
+      );
+    const files = packages.flatMap((name) =>
+      ['ios', 'apple'].map((dir) => path.join(root, name, dir, 'PrivacyInfo.xcprivacy')),
+    );
+    const rn = path.join(root, 'react-native');
+    files.push(
+      ...['React/Resources', 'ReactCommon/cxxreact']
+        .concat(
+          fs
+            .readdirSync(path.join(rn, 'third-party-podspecs'))
+            .map((d) => `third-party-podspecs/${d}`),
+        )
+        .map((dir) => path.join(rn, dir, 'PrivacyInfo.xcprivacy')),
+    );
+    const reasons = new Map<string, Set<string>>();
+    for (const file of files.filter((f) => fs.existsSync(f))) {
+      const text = fs.readFileSync(file, 'utf8');
+      const entries = text.matchAll(
+        /<string>(NSPrivacyAccessedAPICategory\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g,
+      );
+      for (const [, category, list] of entries) {
+        const set = reasons.get(category) ?? new Set<string>();
+        for (const [, reason] of list.matchAll(/<string>([^<]+)<\/string>/g)) set.add(reason);
+        reasons.set(category, set);
+      }
+    }
+    return reasons;
+  }
+
+  it('gives every required-reason API and reason that the installed libraries declare', () => {
+    const declared = new Map(
+      (manifest?.NSPrivacyAccessedAPITypes ?? []).map((t) => [
+        t.NSPrivacyAccessedAPIType,
+        new Set(t.NSPrivacyAccessedAPITypeReasons),
+      ]),
+    );
+    const needed = librariesReasons();
+    expect(needed.size).toBeGreaterThan(0);
+    const missing = [...needed].flatMap(([category, reasons]) =>
+      [...reasons].filter((r) => !declared.get(category)?.has(r)).map((r) => `${category} ${r}`),
+    );
+    expect(missing).toEqual([]);
+  });
+});
