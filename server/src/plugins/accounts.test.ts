@@ -196,6 +196,7 @@ describe('login', () => {
       phone: '4155550123',
       email: 'ann@example.com',
       id,
+      device_token: expect.stringMatching(new RegExp(`^${id}\\.\\d+\\.[\\w-]{22}\\.[\\w-]{43}$`)),
     });
   });
 

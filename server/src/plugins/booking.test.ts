@@ -9,6 +9,7 @@ import {
   signUp,
   standInForTests,
 } from '../testing';
+import { findPlace } from './places';
 
 const server = standInForTests();
 
@@ -131,6 +132,13 @@ describe('creating an appointment', () => {
   });
 });
 
+/** The whole address of a place of the directions stand-in, from its line. */
+function jobSite(address: string) {
+  const place = findPlace(address);
+  if (!place) throw new Error(`no place "${address}"`);
+  return { address, city: place.town, state: place.state, zip: place.zip };
+}
+
 /** An address of the directions stand-in in each distance type. */
 const ADDRESSES: Record<number, string> = {
   1: '2250 Bayside Avenue',
@@ -230,7 +238,7 @@ describe('pricing an appointment', () => {
     const id = await createAppointment(server, ann.token, {
       ...{ date: '17', month: '7', year: '2099' },
       time: '10AM',
-      address: '930 Alder Street',
+      ...jobSite('930 Alder Street'),
     });
     const res = await priceRequest(server, ann.token, {
       appointment_id: id,
@@ -253,9 +261,9 @@ describe('pricing an appointment', () => {
       type: 'Without Bench',
       distance: '21-35 miles',
       price: 380,
-      city: 'Sausal Point',
+      city: 'Oakmere',
       state: 'CA',
-      zip: '94965',
+      zip: '94610',
       company: 'Hot mop in home',
       description: 'Shower pan leaks into the garage',
       others: '',
@@ -277,7 +285,7 @@ describe('pricing an appointment', () => {
     'size %s, bench type %s, distance type %s, quantity %s, custom "%s"',
     async (size, type, distance, quantity, custom_size, label, bench, band, price) => {
       const ann = await signUp(server);
-      const id = await createAppointment(server, ann.token, { address: ADDRESSES[distance] });
+      const id = await createAppointment(server, ann.token, jobSite(ADDRESSES[distance]));
       const res = await priceRequest(server, ann.token, {
         appointment_id: id,
         size,
@@ -310,7 +318,7 @@ describe('pricing an appointment', () => {
     'prices %s (%s mi) by its own distance, whatever distance type is sent',
     async (address, _miles, type, band, price) => {
       const ann = await signUp(server);
-      const id = await createAppointment(server, ann.token, { address });
+      const id = await createAppointment(server, ann.token, jobSite(address));
       for (const distance of [1, 4]) {
         const res = await priceRequest(server, ann.token, { appointment_id: id, distance });
         expect(res.json()).toMatchObject({ distance: band, price });
