@@ -140,10 +140,8 @@ function lookUp(db: Db, request: FastifyRequest): Caller | null {
   const { clock, tokenIdleMs, tokenLifetimeMs } = request.server.settings;
   const lastUses = request.server.lastUses;
   const at = clock();
-  const lastUse = Math.max(
-    Date.parse(lastUsedAt ?? createdAt),
-    Date.parse(lastUses.pending(tokenId) ?? createdAt),
-  );
+  const noted = lastUses.pending(tokenId);
+  const lastUse = Math.max(Date.parse(lastUsedAt ?? createdAt), noted ? Date.parse(noted) : 0);
   if (at - Date.parse(createdAt) >= tokenLifetimeMs || at - lastUse >= tokenIdleMs) {
     revokeToken(db, tokenId);
     lastUses.forget(tokenId);

@@ -152,12 +152,12 @@ export async function bookingPlugin(app: FastifyInstance) {
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
   const forgetOldKeys = db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?');
-  const keyCutoff = () => new Date(Date.now() - 24 * 60 * 60 * 1000).toISOString();
+  const keyCutoff = () => new Date(app.settings.clock() - 24 * 60 * 60 * 1000).toISOString();
 
   // Creations per account: at most `appointmentsPerHour` in any hour.
   const createdSince = db.prepare(
     `SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM appointments
-     WHERE user_id = ? AND created_at >= ?`,
+     WHERE user_id = ? AND created_at > ?`,
   );
   const HOUR_MS = 60 * 60 * 1000;
   const { clock, appointmentsPerHour } = app.settings;
