@@ -105,14 +105,14 @@ describe('login under guesses from elsewhere', () => {
     expect((await login('203.0.113.5', 'ann@example.com', 'correct horse')).statusCode).toBe(200);
   });
 
-  it('slows the account down for unknown devices, at most 30 s, and lets a known one through', async () => {
+  it('slows the account down for unknown devices, at most a minute, and lets a known one through', async () => {
     await signUp(server, { email: 'ann@example.com' });
     const first = await login('203.0.113.5', 'ann@example.com', 'correct horse');
     const device = first.json().device_token;
     expect(device).toMatch(/^\d+\.\d+\.[\w-]{22}\.[\w-]{43}$/);
     // guesses from a new address each, each as soon as the account lets one through
     const waits = [];
-    for (let i = 0; i < 24; i += 1) {
+    for (let i = 0; i < 26; i += 1) {
       const res = await login(`198.51.100.${i}`, 'ann@example.com', `wrong ${i}`);
       if (res.statusCode === 429) {
         const wait = Number(res.headers['retry-after']);
@@ -120,11 +120,11 @@ describe('login under guesses from elsewhere', () => {
         at += wait * 1000;
       } else expect(res.statusCode).toBe(422);
     }
-    // ten, then a wait before each: never more than half a minute
-    expect(waits).toEqual([1, 2, 4, 8, 16, 30, 30]);
+    // ten, then a wait before each: never more than a minute
+    expect(waits).toEqual([1, 2, 4, 8, 16, 32, 60, 60]);
     const unknown = await login('192.0.2.1', 'ann@example.com', 'correct horse');
     expect(unknown.statusCode).toBe(429);
-    expect(Number(unknown.headers['retry-after'])).toBeLessThanOrEqual(30);
+    expect(Number(unknown.headers['retry-after'])).toBeLessThanOrEqual(60);
     // the device that signed in before passes at once, and its own wrong password is its own
     const known = await login('192.0.2.1', 'ann@example.com', 'correct horse', device);
     expect(known.statusCode).toBe(200);

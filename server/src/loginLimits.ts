@@ -23,20 +23,27 @@ export interface LoginLimitRule {
 /**
  * Logins. The lock is per account and address: an attacker's guesses from one address lock out
  * that address for that account, not the customer elsewhere. The account as a whole is only
- * slowed down (a few seconds, at most 30, between tries from unknown devices once it has failed
- * often), so that guesses spread over many addresses stay slow without ever locking the customer
+ * slowed down (a few seconds, at most a minute, between tries from unknown devices once it has
+ * failed often), so that guesses spread over many addresses stay slow without ever locking the customer
  * out. A device that signed in to the account before (its device token) is counted on its own and
  * passes the account's and the address's limits.
  */
 export const LOGIN_LIMITS = {
   pair: { failures: 5, resetOnSuccess: true },
-  account: { failures: 10, resetOnSuccess: true, firstLockMs: 1000, longestLockMs: 30 * 1000 },
+  account: { failures: 10, resetOnSuccess: true, firstLockMs: 1000, longestLockMs: 60 * 1000 },
   address: { failures: 20, resetOnSuccess: false },
   device: { failures: 5, resetOnSuccess: true },
 } as const satisfies Record<string, LoginLimitRule>;
 
-/** Payment pages asked for with a number and amount that name no payable appointment. */
-export const PAYMENT_PAGE_LIMIT: LoginLimitRule = { failures: 10, resetOnSuccess: false };
+/**
+ * Payment pages asked for with a number and amount that name no payable appointment, per client
+ * address: 10, then locks of 1 minute doubling to an hour.
+ */
+export const PAYMENT_PAGE_LIMIT: LoginLimitRule = {
+  failures: 10,
+  resetOnSuccess: false,
+  longestLockMs: 60 * 60 * 1000,
+};
 
 export const FIRST_LOCK_MS = 60 * 1000;
 export const LONGEST_LOCK_MS = 15 * 60 * 1000;

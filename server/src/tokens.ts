@@ -156,7 +156,14 @@ function lookUp(db: Db, request: FastifyRequest): Caller | null {
  * the body is read.
  */
 export async function requireCaller(request: FastifyRequest, reply: FastifyReply) {
-  if (!callerOf(request.server.db, request)) return sendUnauthenticated(reply);
+  if (callerOf(request.server.db, request)) return;
+  // A body that comes with it is not read, and the connection ends with the answer: kept open,
+  // it would be read to its end and thrown away.
+  const { headers } = request;
+  if (Number(headers['content-length']) > 0 || headers['transfer-encoding']) {
+    reply.header('Connection', 'close');
+  }
+  return sendUnauthenticated(reply);
 }
 
 export function sendUnauthenticated(reply: FastifyReply) {

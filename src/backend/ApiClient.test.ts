@@ -94,6 +94,41 @@ describe('login: answers and outcomes', () => {
   });
 });
 
+describe('the device token', () => {
+  const memory = (): KeyValueStore => {
+    const items = new Map<string, string>();
+    return {
+      getItem: async (k) => items.get(k) ?? null,
+      setItem: async (k, v) => void items.set(k, v),
+      removeItem: async (k) => void items.delete(k),
+    };
+  };
+
+  it('is kept apart from the record, survives a sign-out and goes with the next login', async () => {
+    const secure = memory();
+    const store = new SessionStore(memory(), secure);
+    const registration = clientAnswering(json({ token: 'r1', user, device_token: 'dev-1' }));
+    const fields = { name: '', email: '', phone: '', password: '', password_confirmation: '' };
+    const signedUp = await settle(sendRegistration(fields, registration.client, store));
+    expect(signedUp.kind === 'success' && Object.keys(signedUp.data)).toEqual([
+      'token',
+      'name',
+      'phone',
+      'email',
+      'id',
+    ]);
+    expect(header(registration.calls[0].init, 'X-Device-Token')).toBeUndefined();
+    await store.clearSignIn();
+
+    const login = clientAnswering(json({ ...loginBody, device_token: 'dev-2' }));
+    const outcome = await settle(sendLogin('ada@example.com', 'secret', login.client, store));
+    expect(header(login.calls[0].init, 'X-Device-Token')).toBe('dev-1');
+    expect(outcome).toMatchObject({ kind: 'success', data: loginBody });
+    expect(outcome.kind === 'success' && 'device_token' in outcome.data).toBe(false);
+    expect(await secure.getItem('deviceToken')).toBe('dev-2');
+  });
+});
+
 describe('registration: answers and outcomes', () => {
   const record = { token: 'r1', name: 'Ada', phone: '555', email: 'ada@example.com', id: 7 };
   it.each<[string, Answer, Partial<Outcome<unknown>>]>([
