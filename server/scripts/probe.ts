@@ -94,38 +94,33 @@ async function signUp(p: Probe, email: string, ip = '10.9.9.9') {
   return res.json() as { token: string; user: { id: number }; device_token?: string };
 }
 
-function bookingFields(
-  place = { address: '2250 Bayside Avenue', city: 'Sausal Point', state: 'CA', zip: '94965' },
-) {
-  const d = new Date(Date.now() + 7 * 24 * 3600 * 1000);
-  return new URLSearchParams({
-    ...place,
-    cell: '4155550177',
-    company: 'Hot mop in home',
-    time: '10AM',
-    date: String(d.getDate()),
-    month: String(d.getMonth() + 1),
-    year: String(d.getFullYear()),
-    description: 'Shower pan leaks',
-    email: 'ann@example.com',
-    name: 'Ann Lindqvist',
-    others: '',
-    phone: '4155550123',
-    service_for: 'home',
-    service_type: 'Shower Pan',
-    status: '',
-    photo: '',
-  }).toString();
+interface Place {
+  address: string;
+  city: string;
+  state: string;
+  zip: string;
 }
 
-function book(p: Probe, token: string, place?: Parameters<typeof bookingFields>[0]) {
+/** The booking form of the stand-in's own tests, with the address given. */
+async function bookingFields(place?: Place): Promise<string> {
+  const { appointmentFields } = (await import(path.join(src, 'testing.ts'))) as {
+    appointmentFields: (overrides?: Record<string, string>) => Record<string, string>;
+  };
+  return new URLSearchParams(appointmentFields({ ...place })).toString();
+}
+
+async function book(p: Probe, token: string, place?: Place) {
   return inject(p, 'POST', '/api/client/appointment', {
     headers: { ...FORM, ...bearer(token) },
-    payload: bookingFields(place),
+    payload: await bookingFields(place),
   });
 }
 
-function price(p: Probe, token: string, id: number, fields: Record<string, string> = {}) {
+/** The price request as the app sends it (multipart text parts), through the tests' helper. */
+async function price(p: Probe, token: string, id: number, fields: Record<string, string> = {}) {
+  const { multipart } = (await import(path.join(src, 'testing.ts'))) as {
+    multipart: (parts: [string, string][]) => { payload: string; headers: Record<string, string> };
+  };
   const all = {
     appointment_id: String(id),
     quantity: '1',
@@ -136,13 +131,9 @@ function price(p: Probe, token: string, id: number, fields: Record<string, strin
     preview: 'preview',
     ...fields,
   };
-  const b = 'ProbeBoundary';
-  const payload =
-    Object.entries(all)
-      .map(([k, v]) => `--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
-      .join('') + `--${b}--\r\n`;
+  const { payload, headers } = multipart(Object.entries(all));
   return inject(p, 'POST', '/api/client/get-calculated-price', {
-    headers: { 'content-type': `multipart/form-data; boundary=${b}`, ...bearer(token) },
+    headers: { ...headers, ...bearer(token) },
     payload,
   });
 }
@@ -573,7 +564,7 @@ async function probe9() {
   for (const c of hidden) {
     for (const field of ['name', 'address', 'description']) {
       tried += 1;
-      const fields = new URLSearchParams(bookingFields());
+      const fields = new URLSearchParams(await bookingFields());
       fields.set(field, `Ann${c}Lindqvist`);
       const res = await inject(p, 'POST', '/api/client/appointment', {
         headers: { ...FORM, ...bearer(token) },

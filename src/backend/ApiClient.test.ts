@@ -36,6 +36,16 @@ async function settle<T>(pending: Promise<T>): Promise<T> {
   return pending;
 }
 
+/** A key-value store in memory. */
+function memory(): KeyValueStore {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (k) => items.get(k) ?? null,
+    setItem: async (k, v) => void items.set(k, v),
+    removeItem: async (k) => void items.delete(k),
+  };
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -95,15 +105,6 @@ describe('login: answers and outcomes', () => {
 });
 
 describe('the device token', () => {
-  const memory = (): KeyValueStore => {
-    const items = new Map<string, string>();
-    return {
-      getItem: async (k) => items.get(k) ?? null,
-      setItem: async (k, v) => void items.set(k, v),
-      removeItem: async (k) => void items.delete(k),
-    };
-  };
-
   it('is kept apart from the record, survives a sign-out and goes with the next login', async () => {
     const secure = memory();
     const store = new SessionStore(memory(), secure);
@@ -329,14 +330,6 @@ describe('the token goes only to the backend', () => {
 
   it('after signOut, no later request of the run carries the old token', async () => {
     const { client, calls } = clientAnswering(json({}));
-    const memory = (): KeyValueStore => {
-      const items = new Map<string, string>();
-      return {
-        getItem: async (k) => items.get(k) ?? null,
-        setItem: async (k, v) => void items.set(k, v),
-        removeItem: async (k) => void items.delete(k),
-      };
-    };
     const store = new SessionStore(memory(), memory());
     const signedIn = storedUserOf({ token: 'old-token', name: 'Ada', phone: '', email: '', id: 7 });
 
