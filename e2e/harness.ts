@@ -39,6 +39,8 @@ export async function startStandIn(): Promise<StandIn> {
     webRoot,
     mapsKey: mapsKey(),
     scryptN: 2 ** 12,
+    // every test's customer signs up from this one address
+    signUpsPerAddress: 100_000,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

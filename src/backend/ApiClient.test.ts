@@ -36,6 +36,16 @@ async function settle<T>(pending: Promise<T>): Promise<T> {
   return pending;
 }
 
+/** A key-value store in memory. */
+function memory(): KeyValueStore {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (k) => items.get(k) ?? null,
+    setItem: async (k, v) => void items.set(k, v),
+    removeItem: async (k) => void items.delete(k),
+  };
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -91,6 +101,32 @@ describe('login: answers and outcomes', () => {
     const { client } = clientAnswering(json(body));
     const outcome = await settle(sendLogin('e', 'p', client));
     expect(outcome.kind === 'success' && Object.keys(outcome.data)).toEqual(Object.keys(body));
+  });
+});
+
+describe('the device token', () => {
+  it('is kept apart from the record, survives a sign-out and goes with the next login', async () => {
+    const secure = memory();
+    const store = new SessionStore(memory(), secure);
+    const registration = clientAnswering(json({ token: 'r1', user, device_token: 'dev-1' }));
+    const fields = { name: '', email: '', phone: '', password: '', password_confirmation: '' };
+    const signedUp = await settle(sendRegistration(fields, registration.client, store));
+    expect(signedUp.kind === 'success' && Object.keys(signedUp.data)).toEqual([
+      'token',
+      'name',
+      'phone',
+      'email',
+      'id',
+    ]);
+    expect(header(registration.calls[0].init, 'X-Device-Token')).toBeUndefined();
+    await store.clearSignIn();
+
+    const login = clientAnswering(json({ ...loginBody, device_token: 'dev-2' }));
+    const outcome = await settle(sendLogin('ada@example.com', 'secret', login.client, store));
+    expect(header(login.calls[0].init, 'X-Device-Token')).toBe('dev-1');
+    expect(outcome).toMatchObject({ kind: 'success', data: loginBody });
+    expect(outcome.kind === 'success' && 'device_token' in outcome.data).toBe(false);
+    expect(await secure.getItem('deviceToken')).toBe('dev-2');
   });
 });
 
@@ -319,14 +355,6 @@ describe('the token goes only to the backend', () => {
 
   it('after signOut, no later request of the run carries the old token', async () => {
     const { client, calls } = clientAnswering(json({}));
-    const memory = (): KeyValueStore => {
-      const items = new Map<string, string>();
-      return {
-        getItem: async (k) => items.get(k) ?? null,
-        setItem: async (k, v) => void items.set(k, v),
-        removeItem: async (k) => void items.delete(k),
-      };
-    };
     const store = new SessionStore(memory(), memory());
     const signedIn = storedUserOf({ token: 'old-token', name: 'Ada', phone: '', email: '', id: 7 });
 

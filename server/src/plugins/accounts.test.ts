@@ -33,6 +33,33 @@ const ann = {
   password_confirmation: 'correct horse',
 };
 
+describe('sign-ups from one address', () => {
+  const limited = standInForTests({ signUpsPerAddress: 3 });
+  const from = (ip: string, email: string) =>
+    limited.app.inject({
+      method: 'POST',
+      url: '/api/client/registration',
+      remoteAddress: ip,
+      payload: { ...ann, email },
+    });
+
+  it('tell a taken address a few times, then answer 429 as a login does', async () => {
+    expect((await from('198.51.100.1', 'ann@example.com')).statusCode).toBe(201);
+    const taken = await from('203.0.113.9', 'ann@example.com');
+    expect(taken.json().errors).toEqual({ email: ['The email has already been taken.'] });
+    await from('203.0.113.9', 'bo@example.com');
+    await from('203.0.113.9', 'cy@example.com');
+    const refused = await from('203.0.113.9', 'ann@example.com');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['retry-after']).toBe('60');
+    const message = 'Too many sign-up attempts. Please try again in 60 seconds.';
+    expect(refused.json()).toEqual({ message, errors: { email: [message] } });
+    // a form refused before any address is looked up is not counted
+    expect((await from('198.51.100.1', 'not an address')).statusCode).toBe(422);
+    expect((await from('198.51.100.1', 'dee@example.com')).statusCode).toBe(201);
+  });
+});
+
 describe('registration', () => {
   it('creates the account and answers a token and the user', async () => {
     const res = await register(ann);
@@ -196,6 +223,7 @@ describe('login', () => {
       phone: '+14155550123',
       email: 'ann@example.com',
       id,
+      device_token: expect.stringMatching(new RegExp(`^${id}\\.\\d+\\.[\\w-]{22}\\.[\\w-]{43}$`)),
     });
   });
 

@@ -275,16 +275,55 @@ describe('cancelling an appointment', () => {
   });
 });
 
+describe('pages of the list', () => {
+  it('answers a page at a time, newest first, naming the next page while there is one', async () => {
+    await server.close();
+    server = await startTestServer({ appointmentsPageSize: 3 });
+    const ann = await signUp(server);
+    const ids = [];
+    for (let days = 1; days <= 7; days += 1) {
+      ids.unshift(await booked(ann.token, dayFromToday(days)));
+    }
+    const pages = [];
+    for (const url of ['', '?page=1', '?page=2', '?page=3', '?page=4']) {
+      const res = await get(`/api/client/appointments${url}`, ann.token);
+      expect(res.statusCode).toBe(200);
+      pages.push([res.json().map((a: { id: number }) => a.id), res.headers['x-next-page']]);
+    }
+    expect(pages).toEqual([
+      [ids.slice(0, 3), '2'],
+      [ids.slice(0, 3), '2'],
+      [ids.slice(3, 6), '3'],
+      [ids.slice(6), undefined],
+      [[], undefined],
+    ]);
+  });
+
+  it.each(['0', '-1', '1.5', 'abc', '', '2&page=3'])('refuses page=%s', async (page) => {
+    const ann = await signUp(server);
+    const res = await get(`/api/client/appointments?page=${page}`, ann.token);
+    expect(res.statusCode).toBe(422);
+    expect(res.json().errors).toEqual({ page: ['The page must be a whole number from 1.'] });
+  });
+
+  it('answers an empty page far past the end', async () => {
+    const ann = await signUp(server);
+    const res = await get(`/api/client/appointments?page=${'9'.repeat(30)}`, ann.token);
+    expect(res.json()).toEqual([]);
+  });
+});
+
 describe('an older database', () => {
   it('opens with the cancel column added once', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-db-'));
     const file = path.join(dir, 'db.sqlite');
     const first = openDb(file);
     // As a database made before appointments could be cancelled (and before the create
-    // request's keys, which came after).
+    // request's keys and the index of recent creations, which came after).
     first.exec('ALTER TABLE appointments DROP COLUMN cancelled_at');
     first.exec('DROP TABLE idempotency_keys');
-    first.prepare('UPDATE schema_version SET version = version - 2').run();
+    first.exec('DROP INDEX appointments_user_created');
+    first.prepare('UPDATE schema_version SET version = version - 3').run();
     first.close();
     const second = openDb(file);
     const columns = second.prepare('PRAGMA table_info(appointments)').all() as { name: string }[];

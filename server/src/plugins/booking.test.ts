@@ -10,6 +10,7 @@ import {
   standInForTests,
   startTestServer,
 } from '../testing';
+import { findPlace } from './places';
 
 const server = standInForTests();
 
@@ -132,6 +133,70 @@ describe('creating an appointment', () => {
   });
 });
 
+describe('how many appointments an account creates', () => {
+  let at = Date.parse('2026-05-04T09:00:00Z');
+  const limited = standInForTests(() => ({ appointmentsPerHour: 3, clock: () => at }));
+  const create = (token: string, headers: Record<string, string> = {}) =>
+    limited.call({
+      method: 'POST',
+      url: '/api/client/appointment',
+      headers: { ...FORM, ...bearer(token), ...headers },
+      payload: form(appointmentFields()),
+    });
+
+  it('takes a few an hour, then 429 with Retry-After until the oldest is an hour old', async () => {
+    const ann = await signUp(limited);
+    const bob = await signUp(limited);
+    for (let i = 0; i < 3; i += 1) {
+      expect((await create(ann.token, { 'idempotency-key': `k${i}` })).statusCode).toBe(201);
+      at += 10 * 60 * 1000;
+    }
+    // a repeat of a key creates nothing and is answered as before
+    expect((await create(ann.token, { 'idempotency-key': 'k2' })).statusCode).toBe(201);
+    const refused = await create(ann.token);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['retry-after']).toBe('1800');
+    const message =
+      'Too many appointments booked in the last hour. Please try again in 1800 seconds.';
+    expect(refused.json()).toEqual({ message, errors: {} });
+    expect((await create(bob.token)).statusCode).toBe(201);
+    at += 30 * 60 * 1000;
+    expect((await create(ann.token)).statusCode).toBe(201);
+  });
+});
+
+describe('text fields', () => {
+  it.each([
+    ['name', 'Ann\u202eLindqvist'],
+    ['address', '2250 Bayside\u0000 Avenue'],
+    ['city', 'Sausal\u2066 Point'],
+    ['description', 'leaks\u001b[2J'],
+    ['others', 'x\u200f'],
+  ])('refuses control and direction characters in %s', async (field, text) => {
+    const ann = await signUp(server);
+    const res = await book(ann.token, appointmentFields({ [field]: text }));
+    expect(res.statusCode).toBe(422);
+    expect(res.json().errors).toEqual({
+      [field]: [`The ${field} must not contain control or direction characters.`],
+    });
+  });
+
+  it('keeps the lines of a description', async () => {
+    const ann = await signUp(server);
+    const description = 'Shower pan leaks.\r\nSince\tMarch.';
+    const id = await createAppointment(server, ann.token, { description });
+    const row = server.app.db.prepare('SELECT description FROM appointments WHERE id = ?').get(id);
+    expect(row).toEqual({ description });
+  });
+});
+
+/** The whole address of a place of the directions stand-in, from its line. */
+function jobSite(address: string) {
+  const place = findPlace(address);
+  if (!place) throw new Error(`no place "${address}"`);
+  return { address, city: place.town, state: place.state, zip: place.zip };
+}
+
 /** An address of the directions stand-in in each distance type. */
 const ADDRESSES: Record<number, string> = {
   1: '2250 Bayside Avenue',
@@ -231,7 +296,7 @@ describe('pricing an appointment', () => {
     const id = await createAppointment(server, ann.token, {
       ...{ date: '17', month: '7', year: '2099' },
       time: '10AM',
-      address: '930 Alder Street',
+      ...jobSite('930 Alder Street'),
     });
     const res = await priceRequest(server, ann.token, {
       appointment_id: id,
@@ -254,9 +319,9 @@ describe('pricing an appointment', () => {
       type: 'Without Bench',
       distance: '21-35 miles',
       price: 380,
-      city: 'Sausal Point',
+      city: 'Oakmere',
       state: 'CA',
-      zip: '94965',
+      zip: '94610',
       company: 'Hot mop in home',
       description: 'Shower pan leaks into the garage',
       others: '',
@@ -278,7 +343,7 @@ describe('pricing an appointment', () => {
     'size %s, bench type %s, distance type %s, quantity %s, custom "%s"',
     async (size, type, distance, quantity, custom_size, label, bench, band, price) => {
       const ann = await signUp(server);
-      const id = await createAppointment(server, ann.token, { address: ADDRESSES[distance] });
+      const id = await createAppointment(server, ann.token, jobSite(ADDRESSES[distance]));
       const res = await priceRequest(server, ann.token, {
         appointment_id: id,
         size,
@@ -311,7 +376,7 @@ describe('pricing an appointment', () => {
     'prices %s (%s mi) by its own distance, whatever distance type is sent',
     async (address, _miles, type, band, price) => {
       const ann = await signUp(server);
-      const id = await createAppointment(server, ann.token, { address });
+      const id = await createAppointment(server, ann.token, jobSite(address));
       for (const distance of [1, 4]) {
         const res = await priceRequest(server, ann.token, { appointment_id: id, distance });
         expect(res.json()).toMatchObject({ distance: band, price });
@@ -323,6 +388,25 @@ describe('pricing an appointment', () => {
       expect(row).toEqual({ distance: type, price_cents: price * 100 });
     },
   );
+
+  it.each([
+    // line, town, state, ZIP code → distance band, or null: cannot be placed
+    ['1400 Harbor View Drive', 'Larkspur Bay', 'CA', '94939', '0-20 miles'],
+    ['1400 Harbor View Dr.', 'larkspur bay', 'California', '94939-1234', '0-20 miles'],
+    ['55 Mariner Way, Larkspur Bay', 'Larkspur Bay', 'CA', '94939', '0-20 miles'],
+    ['Sausal Point', 'Sausal Point', 'CA', '94965', '0-20 miles'],
+    ['345 Foothill Road', 'Granite Ridge', 'CA', '95603', 'over 70 miles'],
+    ['1400 Harbor View Drive', 'Millbrook Falls', 'TX', '75034', null],
+    ['1400 Harbor View Drive', 'Larkspur Bay', 'TX', '94939', null],
+    ['1400 Harbor View Drive', 'Larkspur Bay', 'CA', '75034', null],
+    ['640 Orchard Lane', 'Petalin', 'CA', '94952', null],
+  ])('prices %s, %s, %s %s from the whole address', async (address, city, state, zip, band) => {
+    const ann = await signUp(server);
+    const id = await createAppointment(server, ann.token, { address, city, state, zip });
+    const res = await priceRequest(server, ann.token, { appointment_id: id });
+    if (band) expect(res.json()).toMatchObject({ distance: band });
+    else expect(res.json().errors).toEqual({ distance: [expect.any(String)] });
+  });
 
   it('refuses to price an address whose distance is unknown', async () => {
     const ann = await signUp(server);

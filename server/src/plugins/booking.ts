@@ -17,7 +17,7 @@ import {
 import { serviceDay } from '../serviceDay';
 import { callerOf, requireCaller, sendUnauthenticated } from '../tokens';
 import { inputOf, sendValidationErrors, Validation } from '../validation';
-import { findPlace } from './places';
+import { findPlaceOf } from './places';
 
 export const SERVICE_TYPES = [
   'Hot Mop',
@@ -172,7 +172,15 @@ export async function bookingPlugin(app: FastifyInstance) {
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
   const forgetOldKeys = db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?');
-  const keyCutoff = () => new Date(Date.now() - 24 * 60 * 60 * 1000).toISOString();
+  const keyCutoff = () => new Date(app.settings.clock() - 24 * 60 * 60 * 1000).toISOString();
+
+  // Creations per account: at most `appointmentsPerHour` in any hour.
+  const createdSince = db.prepare(
+    `SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM appointments
+     WHERE user_id = ? AND created_at > ?`,
+  );
+  const HOUR_MS = 60 * 60 * 1000;
+  const { clock, appointmentsPerHour } = app.settings;
 
   app.post('/api/client/appointment', { onRequest: requireCaller }, async (request, reply) => {
     const caller = callerOf(db, request);
@@ -196,6 +204,15 @@ export async function bookingPlugin(app: FastifyInstance) {
       }
       if (seen) return reply.code(seen.status).send(JSON.parse(seen.body));
     }
+    const recent = createdSince.get(caller.user.id, new Date(clock() - HOUR_MS).toISOString()) as {
+      n: number;
+      oldest: string | null;
+    };
+    if (recent.n >= appointmentsPerHour && recent.oldest) {
+      const wait = Math.max(1, Math.ceil((Date.parse(recent.oldest) + HOUR_MS - clock()) / 1000));
+      const message = `Too many appointments booked in the last hour. Please try again in ${wait} seconds.`;
+      return reply.code(429).header('Retry-After', String(wait)).send({ message, errors: {} });
+    }
     const v = new Validation(inputOf(request.body));
     const f = {
       address: v.text('address'),
@@ -203,7 +220,7 @@ export async function bookingPlugin(app: FastifyInstance) {
       city: v.text('city', { max: 100 }),
       company: v.text('company', { required: false }),
       time: v.text('time', { max: 100 }),
-      description: v.text('description', { max: 2000 }),
+      description: v.text('description', { max: 2000, lines: true }),
       email: v.email('email'),
       name: v.text('name'),
       others: v.text('others', { required: false, max: 500 }),
@@ -222,7 +239,7 @@ export async function bookingPlugin(app: FastifyInstance) {
     if (!v.passed || !day) return sendValidationErrors(reply, v.errors);
 
     discardOldDrafts(app);
-    const at = now();
+    const at = new Date(clock()).toISOString();
     const created = db.transaction(() => {
       const result = db
         .prepare(
@@ -329,7 +346,7 @@ export async function bookingPlugin(app: FastifyInstance) {
         if (stored) return reply.send(appointmentInfo(row, stored));
       }
 
-      const place = findPlace(row.address);
+      const place = findPlaceOf(row);
       if (!place) {
         return sendValidationErrors(reply, {
           distance: ['The distance to the address of this appointment could not be measured.'],
