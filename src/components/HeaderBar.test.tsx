@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { createDrawerNavigator } from '@/navigation/drawer/DrawerNavigator';
 import { useDrawerStatus } from '@/navigation/drawer/drawerStatus';
 
+import { VoiceButton } from '@/platform/voice';
 import { makeResponsive } from '@/theme/ResponsiveStyle';
 
 import {
@@ -123,5 +124,32 @@ describe('header bars', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(await screen.findByRole('header', { name: LONG })).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Shower Pan' })).toBeNull();
+  });
+
+  it('the microphone stands in every header while a screen shows the voice button', async () => {
+    const speech = require('expo-speech-recognition').ExpoSpeechRecognitionModule;
+    speech.isRecognitionAvailable.mockReturnValue(true);
+    const Screens = ({ home }: { home: boolean }) => (
+      <>
+        {home ? <VoiceButton projectKey="" /> : null}
+        <MainHeader data={{ title: 'All Services' }} />
+        <BackHeader data={{ title: 'Shower Pan' }} />
+        <BackHeader data={{ title: 'Pay & Confirm' }} voice={false} />
+      </>
+    );
+    const view = render(
+      withProviders(<NavigationContainer>{<Screens home />}</NavigationContainer>),
+    );
+    const mics = await screen.findAllByRole('button', { name: 'Voice commands' });
+    // in the two screens' headers, not in the payment page's layer
+    expect(mics).toHaveLength(2);
+    for (const mic of mics) {
+      expect(StyleSheet.flatten(mic.props.style)).toMatchObject({ width: 55.5, height: 55.5 });
+    }
+    view.rerender(
+      withProviders(<NavigationContainer>{<Screens home={false} />}</NavigationContainer>),
+    );
+    expect(screen.queryByRole('button', { name: 'Voice commands' })).toBeNull();
+    speech.isRecognitionAvailable.mockReturnValue(false);
   });
 });
