@@ -51,7 +51,8 @@ function HeaderBar({ data, icon, buttonLabel, onPress, voice }: BarProps) {
   } = r;
   const sizes = headerSizes(r);
   return (
-    <View style={{ backgroundColor: ice_blue, paddingTop: r.statusBarHeight }}>
+    // Above the screen's body, which the microphone's messages hang over.
+    <View style={[styles.header, { paddingTop: r.statusBarHeight }]}>
       <View
         style={[
           styles.bar,
@@ -150,7 +151,8 @@ export function BackHeader({
 const VOICE_IDLE = 'rgba(255, 255, 255, 0.18)';
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: homeHeaderColor, flexDirection: 'row', alignItems: 'center' },
+  header: { backgroundColor: ice_blue, zIndex: 1 },
+  bar: { backgroundColor: homeHeaderColor, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   titleArea: { flexShrink: 1 },
   voice: { marginLeft: 'auto' },
   title: { color: '#fff', fontWeight: 'bold' },
