@@ -280,3 +280,13 @@ export async function fillBookingFormAndPrice(page: Page): Promise<void> {
   await page.getByText(/^Total Costing : /).waitFor({ timeout: 15_000 });
   await page.getByText('Please Wait...').waitFor({ state: 'detached' });
 }
+
+/** Opens My Appointments from the drawer's profile, once its list has come. */
+export async function openMyAppointments(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByText('Profile', { exact: true }).click();
+  await page.getByText('User Profile').waitFor();
+  await page.getByRole('button', { name: 'My Appointments' }).click();
+  await page.getByRole('heading', { name: 'All Appointments' }).waitFor();
+  await page.getByText('Please Wait...').waitFor({ state: 'detached' });
+}

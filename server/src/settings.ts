@@ -16,11 +16,14 @@ export interface ServerSettings {
   tokenIdleMs: number;
   /** A token this old stops working, however often it is used (milliseconds). */
   tokenLifetimeMs: number;
+  /** An appointment created but never placed is discarded after this long (milliseconds). */
+  draftLifetimeMs: number;
   /** The time now, in milliseconds; tests put their own clock here. */
   clock: () => number;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
 
 function whole(text: string | undefined, fallback: number, min = 1): number {
   const n = Number(text);
@@ -38,6 +41,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     hashQueue: whole(env.HASH_QUEUE, 64, 0),
     tokenIdleMs: whole(env.TOKEN_IDLE_DAYS, 30) * DAY_MS,
     tokenLifetimeMs: whole(env.TOKEN_LIFETIME_DAYS, 180) * DAY_MS,
+    draftLifetimeMs: whole(env.DRAFT_HOURS, 24) * HOUR_MS,
     clock: Date.now,
   };
 }

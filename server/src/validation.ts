@@ -36,6 +36,20 @@ export function normaliseEmail(value: string): string | null {
   return value.normalize('NFKC').toLowerCase();
 }
 
+/**
+ * A North American phone number: ten digits, or eleven starting with 1, written with the usual
+ * blanks, dashes, dots and parentheses, or after "+1". Stored in one form, "+1" and the ten
+ * digits; null for anything else.
+ */
+export function normalisePhone(value: string): string | null {
+  const bare = value.trim().replace(/^\+(?=1)/, '');
+  if (!/^[\d\s().-]+$/.test(bare)) return null;
+  const digits = bare.replace(/\D/g, '');
+  if (digits.length === 10) return `+1${digits}`;
+  if (digits.length === 11 && digits.startsWith('1')) return `+${digits}`;
+  return null;
+}
+
 interface TextRule {
   /** Missing or empty gives "The … field is required." (default true). */
   required?: boolean;
@@ -131,6 +145,18 @@ export class Validation {
       return undefined;
     }
     return value as T;
+  }
+
+  /** A phone number, in its stored form (normalisePhone). */
+  phone(field: string): string | undefined {
+    const value = this.text(field, { max: 30 });
+    if (value === undefined) return undefined;
+    const normal = normalisePhone(value);
+    if (normal === null) {
+      this.fail(field, `The ${label(field)} must be 10 digits, or 11 digits starting with 1.`);
+      return undefined;
+    }
+    return normal;
   }
 
   /** An e-mail address, in its normal form (normaliseEmail). */

@@ -115,12 +115,31 @@ describe('registration: answers and outcomes', () => {
     const fields = {
       name: 'typed',
       email: 'typed@example.com',
-      phone: '1',
+      phone: '4155550123',
       password: 'p',
       password_confirmation: 'p',
     };
     const outcome = await settle(sendRegistration(fields, client));
     expect(outcome.kind === 'success' && JSON.stringify(outcome.data)).toBe(JSON.stringify(record));
+  });
+});
+
+describe('registration: the phone number', () => {
+  it('refuses a number that is none as the backend would, and sends nothing', async () => {
+    const { client, calls } = clientAnswering(json({ token: 'r1', user }));
+    const fields = {
+      name: 'A',
+      email: 'a@b.co',
+      phone: 'abc',
+      password: 'p',
+      password_confirmation: 'p',
+    };
+    expect(await settle(sendRegistration(fields, client))).toEqual({
+      kind: 'rejection',
+      status: 422,
+      errors: { phone: ['The phone must be 10 digits, or 11 digits starting with 1.'] },
+    });
+    expect(calls).toEqual([]);
   });
 });
 
@@ -157,7 +176,13 @@ describe('request encodings', () => {
     await settle(sendLogin(' Ada@Example.com ', '', client));
     await settle(
       sendRegistration(
-        { password_confirmation: 'c', password: 'p', phone: '12', email: 'e', name: 'n' },
+        {
+          password_confirmation: 'c',
+          password: 'p',
+          phone: '(415) 555-0123',
+          email: 'e',
+          name: 'n',
+        },
         client,
       ),
     );
@@ -166,7 +191,7 @@ describe('request encodings', () => {
       [
         `${BASE}/api/client/registration`,
         'POST',
-        '{"name":"n","email":"e","phone":"12","password":"p","password_confirmation":"c"}',
+        '{"name":"n","email":"e","phone":"+14155550123","password":"p","password_confirmation":"c"}',
       ],
     ]);
     for (const call of calls) {

@@ -1,6 +1,7 @@
 import { z } from '@/backend/zod';
 
 import { apiClient, type ApiClient, type Outcome } from './ApiClient';
+import { withStoredPhones } from './phoneNumber';
 import type { UserRecord } from './StoredUser';
 
 type Json = Record<string, unknown>;
@@ -67,14 +68,20 @@ export interface Registration {
 }
 
 /**
- * POST /api/client/registration with the five fields as typed, in the order the backend reads
- * them. Success only with a `token` and a `user` in the answer; it gives the record to store.
+ * POST /api/client/registration with the five fields as typed (the phone number in its stored
+ * form), in the order the backend reads them. Success only with a `token` and a `user` in the
+ * answer; it gives the record to store.
  */
 export function sendRegistration(
   fields: Registration,
   client: ApiClient = apiClient,
 ): Promise<Outcome<UserRecord>> {
-  const { name, email, phone, password, password_confirmation } = fields;
+  // A number that is none is refused here as the backend would, and never sent.
+  const checked = withStoredPhones(fields, ['phone']);
+  if (Object.keys(checked.errors).length > 0) {
+    return Promise.resolve({ kind: 'rejection', status: 422, errors: checked.errors });
+  }
+  const { name, email, phone, password, password_confirmation } = checked.fields;
   return client.send({
     method: 'POST',
     path: '/api/client/registration',

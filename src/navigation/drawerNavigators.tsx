@@ -15,6 +15,7 @@ import {
 } from './drawerScreens';
 import { InTabs } from './endRoom';
 import { FloatingTabBar } from './FloatingTabBar';
+import { useReminderTaps } from './reminderTaps';
 import { createStackNavigator } from './stack';
 import { createTabNavigator } from './tabs';
 import type { DrawerParamList, TabParamList, TestStackParamList } from './routes';
@@ -73,6 +74,7 @@ export function TestStack() {
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 export function DrawerStack() {
+  useReminderTaps();
   return (
     <Drawer.Navigator
       initialRouteName="TestStack"

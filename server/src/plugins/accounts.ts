@@ -60,7 +60,7 @@ export async function accountsPlugin(app: FastifyInstance) {
     const v = new Validation(inputOf(request.body));
     const name = v.text('name');
     const email = v.email('email');
-    const phone = v.text('phone', { max: 30 });
+    const phone = v.phone('phone');
     const password = v.newPassword();
     if (email !== undefined && findByEmail.get(email)) {
       v.fail('email', 'The email has already been taken.');
@@ -173,7 +173,9 @@ export async function accountsPlugin(app: FastifyInstance) {
     const { user } = caller;
     const name = v.present('name') ? v.text('name') : user.name;
     const email = v.present('email') ? v.email('email') : user.email;
-    const phone = v.present('phone') ? v.text('phone', { max: 30 }) : user.phone;
+    // A number stored before numbers were checked stays as it is until it is changed.
+    const phone =
+      v.present('phone') && v.input.phone !== user.phone ? v.phone('phone') : user.phone;
     if (email !== undefined && emailTakenByOther.get(email, user.id)) {
       v.fail('email', 'The email has already been taken.');
     }

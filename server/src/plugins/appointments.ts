@@ -12,7 +12,7 @@ import {
 import { dayNumber, serviceDay, today } from '../serviceDay';
 import { callerOf, sendUnauthenticated } from '../tokens';
 import { inputOf, sendValidationErrors, Validation } from '../validation';
-import { dateTimeText, type AppointmentRow } from './booking';
+import { dateTimeText, discardOldDrafts, type AppointmentRow } from './booking';
 
 interface ListedRow extends AppointmentRow {
   paid_at: string | null;
@@ -90,9 +90,10 @@ export async function appointmentsPlugin(app: FastifyInstance) {
   const SELECT = `SELECT a.*, p.amount_cents FROM appointments a
     LEFT JOIN payments p ON p.appointment_id = a.id`;
   const listOf = db.prepare(
-    `${SELECT} WHERE a.user_id = ? ORDER BY a.year DESC, a.month DESC, a.date DESC, a.id DESC`,
+    `${SELECT} WHERE a.user_id = ? AND a.status <> 'pending' ORDER BY a.year DESC, a.month DESC, a.date DESC, a.id DESC`,
   );
-  const oneOf = db.prepare(`${SELECT} WHERE a.id = ? AND a.user_id = ?`);
+  // An appointment created by the form but never placed is no appointment of the customer's yet.
+  const oneOf = db.prepare(`${SELECT} WHERE a.id = ? AND a.user_id = ? AND a.status <> 'pending'`);
 
   /** The caller's appointment named in the path, or an answer already sent (401, 404). */
   function ownAppointment(request: FastifyRequest, reply: FastifyReply): ListedRow | null {
@@ -115,6 +116,7 @@ export async function appointmentsPlugin(app: FastifyInstance) {
   app.get('/api/client/appointments', async (request, reply) => {
     const caller = callerOf(db, request);
     if (!caller) return sendUnauthenticated(reply);
+    discardOldDrafts(app);
     const rows = listOf.all(caller.user.id) as ListedRow[];
     return reply.send(rows.map(customerAppointment));
   });

@@ -8,6 +8,7 @@ import {
   priceRequest,
   signUp,
   standInForTests,
+  startTestServer,
 } from '../testing';
 
 const server = standInForTests();
@@ -243,8 +244,8 @@ describe('pricing an appointment', () => {
       id,
       name: 'Ann Lindqvist',
       address: '930 Alder Street',
-      phone: '4155550123',
-      cell: '4155550177',
+      phone: '+14155550123',
+      cell: '+14155550177',
       email: 'ann@example.com',
       date_time: 'Fri Jul 17 2099, 10AM',
       service_for: 'home',
@@ -360,9 +361,71 @@ describe('pricing an appointment', () => {
     });
     expect(saved.statusCode).toBe(200);
     expect(status()).toEqual({ status: 'placed', price_cents: 43000 });
-    // Saving again (back on the price screen later) places it with the new inputs.
-    await priceRequest(server, ann.token, { appointment_id: id, size: 1, preview: 'save' });
-    expect(status()).toEqual({ status: 'placed', price_cents: 36000 });
+    // Placing ends the booking: a second "save" is refused and changes nothing.
+    const again = await priceRequest(server, ann.token, {
+      appointment_id: id,
+      size: 1,
+      preview: 'save',
+    });
+    expect(again.statusCode).toBe(409);
+    expect(status()).toEqual({ status: 'placed', price_cents: 43000 });
+  });
+
+  it.each([
+    ['ten digits', '4155550123', '+14155550123'],
+    ['the usual marks', '(415) 555-0123', '+14155550123'],
+    ['dots', '415.555.0123', '+14155550123'],
+    ['eleven starting with 1', '1 415 555 0123', '+14155550123'],
+    ['"+1"', '+1 (415) 555-0123', '+14155550123'],
+  ])('takes a phone number of %s and stores it in one form', async (_case, typed, stored) => {
+    const ann = await signUp(server);
+    const id = await createAppointment(server, ann.token, { phone: typed, cell: typed });
+    const row = server.app.db.prepare('SELECT phone, cell FROM appointments WHERE id = ?').get(id);
+    expect(row).toEqual({ phone: stored, cell: stored });
+  });
+
+  it.each([['abc'], ['555 0199'], ['21 415 555 0123'], ['415 555 0123 4'], ['+44 20 7946 0958']])(
+    'refuses the phone number %s with the rule',
+    async (typed) => {
+      const ann = await signUp(server);
+      const res = await book(ann.token, appointmentFields({ phone: typed, cell: typed }));
+      expect(res.statusCode).toBe(422);
+      expect(res.json().errors).toEqual({
+        cell: ['The cell must be 10 digits, or 11 digits starting with 1.'],
+        phone: ['The phone must be 10 digits, or 11 digits starting with 1.'],
+      });
+    },
+  );
+
+  it('discards an appointment never placed once it is older than a day, and only that', async () => {
+    let now = Date.now();
+    const later = await startTestServer({ clock: () => now });
+    try {
+      const ann = await signUp(later);
+      const draft = await createAppointment(later, ann.token);
+      const placed = await createAppointment(later, ann.token);
+      await priceRequest(later, ann.token, { appointment_id: placed, preview: 'save' });
+      const ids = () =>
+        (later.app.db.prepare('SELECT id FROM appointments').all() as { id: number }[]).map(
+          (r) => r.id,
+        );
+      now += 23 * 60 * 60 * 1000;
+      await later.call({
+        method: 'GET',
+        url: '/api/client/appointments',
+        headers: bearer(ann.token),
+      });
+      expect(ids()).toEqual([draft, placed]);
+      now += 2 * 60 * 60 * 1000;
+      await later.call({
+        method: 'GET',
+        url: '/api/client/appointments',
+        headers: bearer(ann.token),
+      });
+      expect(ids()).toEqual([placed]);
+    } finally {
+      await later.close();
+    }
   });
 
   it('answers another customer’s appointment as unknown, for pricing and for placing', async () => {

@@ -125,6 +125,26 @@ function storedPricing(row: AppointmentRow): Priced | null {
   };
 }
 
+/**
+ * Discards the appointments that were created but never placed ("pending") once they are older
+ * than the draft lifetime, with the stored answers of their create requests.
+ */
+export function discardOldDrafts(app: FastifyInstance): void {
+  const { clock, draftLifetimeMs } = app.settings;
+  const cutoff = new Date(clock() - draftLifetimeMs).toISOString();
+  app.db.transaction(() => {
+    app.db
+      .prepare(
+        `DELETE FROM idempotency_keys WHERE json_extract(body, '$.appointment_id') IN
+           (SELECT id FROM appointments WHERE status = 'pending' AND created_at < ?)`,
+      )
+      .run(cutoff);
+    app.db
+      .prepare("DELETE FROM appointments WHERE status = 'pending' AND created_at < ?")
+      .run(cutoff);
+  })();
+}
+
 /** Appointments: the booking form, its price and placing it. */
 export async function bookingPlugin(app: FastifyInstance) {
   const { db } = app;
@@ -179,7 +199,7 @@ export async function bookingPlugin(app: FastifyInstance) {
     const v = new Validation(inputOf(request.body));
     const f = {
       address: v.text('address'),
-      cell: v.text('cell', { max: 30 }),
+      cell: v.phone('cell'),
       city: v.text('city', { max: 100 }),
       company: v.text('company', { required: false }),
       time: v.text('time', { max: 100 }),
@@ -187,7 +207,7 @@ export async function bookingPlugin(app: FastifyInstance) {
       email: v.email('email'),
       name: v.text('name'),
       others: v.text('others', { required: false, max: 500 }),
-      phone: v.text('phone', { max: 30 }),
+      phone: v.phone('phone'),
       service_for: v.oneOf('service_for', SERVICE_FOR),
       service_type: v.oneOf('service_type', SERVICE_TYPES),
       state: v.text('state', { max: 50 }),
@@ -201,6 +221,7 @@ export async function bookingPlugin(app: FastifyInstance) {
     const day = serviceDay(v);
     if (!v.passed || !day) return sendValidationErrors(reply, v.errors);
 
+    discardOldDrafts(app);
     const at = now();
     const created = db.transaction(() => {
       const result = db
@@ -295,6 +316,10 @@ export async function bookingPlugin(app: FastifyInstance) {
       if (row.cancelled_at !== null && preview === 'save') {
         return reply.code(409).send({ message: 'This appointment is cancelled.' });
       }
+      if (row.status === 'placed' && preview === 'save') {
+        // Placing ends the booking: the same appointment is not placed twice.
+        return reply.code(409).send({ message: 'This appointment is already placed.' });
+      }
       if (row.status === 'paid') {
         // A paid appointment keeps the inputs and the price it was paid at.
         if (preview === 'save') {
@@ -326,7 +351,7 @@ export async function bookingPlugin(app: FastifyInstance) {
           .prepare(
             `UPDATE appointments SET status = 'placed', size = ?, custom_size = ?, bench_type = ?,
              distance = ?, quantity = ?, price_cents = ?, placed_at = ?, updated_at = ?
-           WHERE id = ? AND status <> 'paid' AND cancelled_at IS NULL`,
+           WHERE id = ? AND status = 'pending' AND cancelled_at IS NULL`,
           )
           .run(
             priced.size,
@@ -341,7 +366,7 @@ export async function bookingPlugin(app: FastifyInstance) {
           );
         if (result.changes !== 1) {
           return reply.code(409).send({
-            message: 'This appointment is already paid or cancelled.',
+            message: 'This appointment is already placed, paid or cancelled.',
           });
         }
         row.status = 'placed';

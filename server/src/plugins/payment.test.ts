@@ -168,9 +168,10 @@ describe('the payment page', () => {
   });
 
   it('refuses a page rendered before the price changed', async () => {
-    const { ann, id } = await placed();
+    const { id } = await placed();
     const nonce = nonceOf((await openPage(id, '430')).body);
-    await priceRequest(server, ann.token, { appointment_id: id, size: 8, preview: 'save' });
+    // The office changed the price meanwhile.
+    server.app.db.prepare('UPDATE appointments SET price_cents = 48500 WHERE id = ?').run(id);
     const res = await submit('pay', nonce);
     expect(titleOf(res.body)).toBe('Payment not possible');
     expect(paymentsOf(id)).toEqual([]);

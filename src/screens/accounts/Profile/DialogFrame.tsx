@@ -77,11 +77,14 @@ export function DialogHeading({ children }: { children: string }) {
 export function DialogInput({
   placeholder,
   masked,
+  defaultValue,
   onChangeText,
   onSubmit,
 }: {
   placeholder: string;
   masked?: boolean;
+  /** What the input holds when it opens. */
+  defaultValue?: string;
   onChangeText: (text: string) => void;
   /** What Enter (the keyboard's return key) does: the dialog's change button. */
   onSubmit: () => void;
@@ -93,6 +96,7 @@ export function DialogInput({
       placeholder={placeholder}
       placeholderTextColor={placeHolderTxtColor}
       secureTextEntry={masked}
+      defaultValue={defaultValue}
       autoCapitalize="none"
       autoCorrect={false}
       onChangeText={onChangeText}
