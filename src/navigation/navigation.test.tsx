@@ -28,14 +28,17 @@ jest.mock('./stack', () => {
   };
 });
 
-const backHandlers: (() => boolean | null | undefined)[] = [];
+// React Native passes each handler the press, with its native time stamp.
+const backHandlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
 jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
   backHandlers.push(handler);
   return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
 });
 function pressBack() {
   act(() => {
-    [...backHandlers].reverse().some((handler) => handler());
+    [...backHandlers]
+      .reverse()
+      .some((handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() }));
   });
 }
 
