@@ -14,6 +14,7 @@ import {
   ServicesStack,
 } from './drawerScreens';
 import { FloatingTabBar } from './FloatingTabBar';
+import { useReminderTaps } from './reminderTaps';
 import { createStackNavigator } from './stack';
 import { createTabNavigator } from './tabs';
 import type { DrawerParamList, TabParamList, TestStackParamList } from './routes';
@@ -66,6 +67,7 @@ export function TestStack() {
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 export function DrawerStack() {
+  useReminderTaps();
   return (
     <Drawer.Navigator
       initialRouteName="TestStack"
