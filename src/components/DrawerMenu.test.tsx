@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import {
   answer,
@@ -11,21 +10,10 @@ import {
   secureItems,
   startApp,
 } from '../../test/accountTesting';
+import { systemBackButton } from '../../test/backButton';
 
-// The system back button: the handlers registered last are asked first.
-// React Native passes each handler the press, with its native time stamp.
-const backHandlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
-jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-  backHandlers.push(handler);
-  return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-});
-function pressBack() {
-  act(() => {
-    [...backHandlers]
-      .reverse()
-      .some((handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() }));
-  });
-}
+// The system back button.
+const pressBack = systemBackButton();
 
 const signedIn = {
   token: 'tok-1',
