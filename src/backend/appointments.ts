@@ -92,7 +92,14 @@ function unhappy(outcome: Exclude<Outcome<unknown>, { kind: 'success' }>): Unhap
 const path = (id: number, action = '') =>
   `/api/client/appointments/${encodeURIComponent(String(id))}${action}`;
 
-/** GET the signed-in customer's appointments. */
+/**
+ * Whether the appointment was placed ("Confirm Appointment"): a placed one has its price. One the
+ * booking form created but that was never placed is no appointment of the customer's yet.
+ */
+export const wasPlaced = (a: Pick<Appointment, 'price' | 'status'>) =>
+  a.price !== null || a.status === 'paid';
+
+/** GET the signed-in customer's appointments: the placed ones, should a backend send others. */
 export async function fetchAppointments(
   token: string,
   client: ApiClient = apiClient,
@@ -103,7 +110,9 @@ export async function fetchAppointments(
     token,
     schema: z.array(appointmentSchema),
   });
-  if (outcome.kind === 'success') return { kind: 'list', appointments: outcome.data };
+  if (outcome.kind === 'success') {
+    return { kind: 'list', appointments: outcome.data.filter(wasPlaced) };
+  }
   if (outcome.kind === 'rejection') return { kind: 'failure' };
   const other = unhappy(outcome);
   return other.kind === 'notFound' ? { kind: 'notOffered' } : other;

@@ -8,6 +8,8 @@ import {
   type Outcome,
   type ValidationErrors,
 } from './ApiClient';
+import { fetchAppointment } from './appointments';
+import { withStoredPhones } from './phoneNumber';
 import type { RequestKeys } from './requestKeys';
 import type { UserRecord } from './StoredUser';
 
@@ -142,16 +144,20 @@ export function readCreateOutcome(outcome: Outcome<CreateAnswer>): CreateResult 
 }
 
 /**
- * Creates the appointment. With `keys`, the request carries an `Idempotency-Key`: the same form
+ * Creates the appointment, with the phone numbers in their stored form. With `keys`, the request carries an `Idempotency-Key`: the same form
  * sent again after no usable answer reuses it, so a backend that keeps keys creates the
  * appointment once; a created appointment ends the key, and the next sending is a new one.
  */
 export async function createAppointment(
-  form: AppointmentForm,
+  typed: AppointmentForm,
   token: string,
   client: ApiClient = apiClient,
   keys?: RequestKeys,
 ): Promise<CreateResult> {
+  // The phone numbers go in their stored form; one that is none is refused here, as the
+  // backend would, and nothing is sent.
+  const { fields: form, errors } = withStoredPhones(typed, ['phone', 'cell']);
+  if (Object.keys(errors).length > 0) return { kind: 'refused', errors };
   const content = JSON.stringify([token, createRequestFields(form)]);
   const request = createAppointmentRequest(form, token, keys?.keyFor(content));
   const result = readCreateOutcome(await client.send(request));
@@ -238,6 +244,9 @@ export async function fetchPricePreview(
 /**
  * Places the appointment with the inputs that were priced; true on any 2xx answer. Its body is
  * not read, so a 2xx whose body is not JSON (reported as an unreadable body) is placed too.
+ * A backend places an appointment once and answers a second "save" 409: when an earlier press
+ * got no answer but did place it, the appointment as the backend keeps it (unpaid, with its
+ * price) tells that it is placed.
  */
 export async function placeAppointment(
   inputs: PriceInputsOfVisit,
@@ -246,5 +255,14 @@ export async function placeAppointment(
   client: ApiClient = apiClient,
 ): Promise<boolean> {
   const outcome = await client.send(priceRequest(inputs, distance, 'save', token, anyBody));
-  return outcome.kind === 'success' || (outcome.kind === 'failure' && outcome.reason === 'body');
+  if (outcome.kind === 'success') return true;
+  if (outcome.kind !== 'failure') return false;
+  if (outcome.reason === 'body') return true;
+  if (outcome.status !== 409) return false;
+  const known = await fetchAppointment(token, inputs.appointment_id, client);
+  return (
+    known.kind === 'found' &&
+    known.appointment.status === 'unpaid' &&
+    known.appointment.price !== null
+  );
 }

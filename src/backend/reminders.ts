@@ -148,6 +148,6 @@ export async function refreshReminders(
   const outcome = await fetchAppointments(user.token);
   if (outcome.kind === 'list') await service.sync(user.id, outcome.appointments);
   else if (outcome.kind === 'notOffered') {
-    await service.sync(user.id, await placedAppointments.list(user.id));
+    await service.sync(user.id, await placedAppointments.placed(user.id));
   }
 }

@@ -294,7 +294,10 @@ export function useAppointmentDetails() {
     onPageLoadEnd: () => setPageLoading(false),
     openReceipt: () => {
       if (item?.source === 'backend') {
-        navigation.navigate('AppointmentReceipt', { appointment: item.appointment });
+        navigation.navigate('AppointmentReceipt', {
+          id: item.appointment.id,
+          appointment: item.appointment,
+        });
       }
     },
     back: () => navigation.goBack(),

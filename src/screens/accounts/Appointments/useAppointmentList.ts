@@ -46,7 +46,7 @@ export function useAppointmentList(now: () => Date = clock) {
           partial: false,
         };
       } else if (outcome.kind === 'notOffered') {
-        const placed = await placedAppointments.list(record.id);
+        const placed = await placedAppointments.placed(record.id);
         next = {
           kind: 'ready',
           items: placed.map((appointment) => ({ source: 'device', appointment })),

@@ -14,6 +14,7 @@ import {
   FIELD_OF_LABEL,
   checkFieldEntry,
   checkPasswordEntries,
+  storedFormOf,
   type Entry,
   type FieldLabel,
 } from './profileChecks';
@@ -99,11 +100,11 @@ export function useProfile(): ProfileState {
       }
       const field = FIELD_OF_LABEL[label];
       const before = user;
-      const changed = withField(user, field, entry);
+      const changed = withField(user, field, storedFormOf(label, entry));
       setFieldDialog((d) => ({ ...d, open: false }));
       setLoading(true);
       setUser(changed);
-      void sendProfileUpdate(changed).then(({ outcome, saved }) => {
+      void sendProfileUpdate(changed, {}, field).then(({ outcome, saved }) => {
         if (!saved) {
           // Nothing was saved: show what the backend still holds.
           setUser((current) => (current === changed ? before : current));

@@ -18,13 +18,7 @@ import type { PageState } from '@/platform/webView';
 import { ACCOUNT_TITLE, useAccountDetour } from '../shared/useAccountDetour';
 import { placeholderAppointmentInfo, reasonsOf, type PriceState } from './details';
 import { distanceType, wholeMiles } from './distance';
-import {
-  PAYMENT_ALERTS,
-  PAYMENT_RETURN_MS,
-  paymentEndOf,
-  paymentPageUrl,
-  type PaymentEnd,
-} from '@/components/payment';
+import { PAYMENT_ALERTS, paymentEndOf, paymentPageUrl } from '@/components/payment';
 
 function takeOver(params: Partial<MapScreenParams> | undefined): MapScreenParams {
   return {
@@ -55,14 +49,14 @@ export function useMapScreen() {
     placeholderAppointmentInfo,
   );
   const [price, setPrice] = useState<PriceState>({ kind: 'waiting' });
-  const [paid, setPaid] = useState(false);
+  // Placing ends the booking: the appointment is not confirmed twice.
+  const [placed, setPlaced] = useState(false);
   const [loadingModal, setLoadingModal] = useState(false);
   const [paypalModal, setPaypalModal] = useState(false);
   const [loadingModal2, setLoadingModal2] = useState(false);
 
   const alive = useRef(true);
   const paymentEnded = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const askPrice = useCallback(
     async (type: DistanceType) => {
@@ -100,7 +94,6 @@ export function useMapScreen() {
 
   useEffect(() => {
     alive.current = true;
-    const pending = timers.current;
     void (async () => {
       const measured = await fetchDirections(visit.address);
       if (!alive.current) return;
@@ -115,34 +108,35 @@ export function useMapScreen() {
     })();
     return () => {
       alive.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
     };
   }, [visit, askPrice]);
 
   const goHome = () => navigation.navigate('Home');
 
-  // A paid appointment is done with: the booking stack starts again from a new, empty form.
+  // A placed appointment is done with (it lives in My Appointments): the booking stack starts
+  // again from a new, empty form.
   const startAfresh = () =>
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'BookAppointment' }] }));
 
-  const canConfirm = distance !== null && price.kind === 'priced' && !paid;
+  const canConfirm = distance !== null && price.kind === 'priced' && !placed;
 
   const confirmAppointment = async () => {
     if (!canConfirm) return;
     setLoadingModal(true);
-    const placed = await placeAppointment(visit, distance, token);
+    const done = await placeAppointment(visit, distance, token);
     if (!alive.current) return;
-    if (placed) {
+    if (done) {
+      setPlaced(true);
+      void noteAppointmentOutcome(signedIn, visit.appointment_id, {
+        price: appointmentInfo.price,
+      });
       showAlert('Successful', 'Appointment placed, Thank you ', [
         {
           text: 'Pay later',
           onPress: () => {
-            void noteAppointmentOutcome(signedIn, visit.appointment_id, {
-              price: appointmentInfo.price,
-            });
             setLoadingModal(false);
             goHome();
+            startAfresh();
           },
         },
         {
@@ -168,14 +162,13 @@ export function useMapScreen() {
     }
   };
 
-  // The button and the timer each close the view and go home; neither stops the other. After a
-  // payment the first of them also takes the paid appointment off the booking stack, and the
-  // screen with it.
-  const leavePayment = (end: PaymentEnd) => {
+  // The alert's "OK" closes the view and goes home, so no alert is left over Home; the placed
+  // appointment leaves the booking stack, and the screen with it.
+  const leavePayment = () => {
     if (!alive.current) return;
     setPaypalModal(false);
     goHome();
-    if (end === 'paid') startAfresh();
+    startAfresh();
   };
 
   const onPageState = ({ title }: PageState) => {
@@ -184,19 +177,13 @@ export function useMapScreen() {
     if (end === null || paymentEnded.current) return;
     paymentEnded.current = true;
     if (end === 'paid') {
-      setPaid(true);
       void noteAppointmentOutcome(signedIn, visit.appointment_id, {
         price: appointmentInfo.price,
         paid: true,
       });
     }
     const { title: alertTitle, message } = PAYMENT_ALERTS[end];
-    showAlert(alertTitle, message, [{ text: 'OK', onPress: () => leavePayment(end) }]);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      leavePayment(end);
-    }, PAYMENT_RETURN_MS);
-    timers.current.add(timer);
+    showAlert(alertTitle, message, [{ text: 'OK', onPress: leavePayment }]);
   };
 
   return {
@@ -216,6 +203,6 @@ export function useMapScreen() {
     },
     onPageState,
     onPageLoadEnd: () => setLoadingModal2(false),
-    back: () => (paid ? startAfresh() : navigation.goBack()),
+    back: () => (placed ? startAfresh() : navigation.goBack()),
   };
 }
