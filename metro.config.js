@@ -27,13 +27,13 @@ config.cacheStores = [
 ];
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
 
-// Parts of zod, tinycolor2 and the `color` package that the app never uses are left out of the
-// bundles (metro/substitutions.js).
+// Parts of zod, tinycolor2, the `color` package and (on phones) React Navigation that the app
+// never uses are left out of the bundles (metro/substitutions.js).
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
-  const substitute = substituteFor(resolution.filePath);
+  const substitute = substituteFor(resolution.filePath, platform);
   return substitute ? { type: 'sourceFile', filePath: substitute } : resolution;
 };
 

@@ -38,11 +38,28 @@ const SUBSTITUTIONS = [
     pattern: /[\\/]node_modules[\\/]color[\\/]index\.js$/,
     replacement: require.resolve('./color.js'),
   },
+  {
+    // On phones, React Navigation's screen addresses, navigators from a static configuration and
+    // the bottom tabs' own header, which the app never uses but the kit imports all the same
+    // (navigation-unused.js). The web build keeps them: its screens have addresses.
+    pattern:
+      /[\\/]node_modules[\\/]@react-navigation[\\/](core[\\/]lib[\\/]module[\\/](getStateFromPath|getPathFromState|getActionFromState|validatePathConfig|StaticNavigation)|elements[\\/]lib[\\/]module[\\/]Header[\\/]Header)\.js$/,
+    replacement: require.resolve('./navigation-unused.js'),
+    platforms: ['android', 'ios'],
+  },
 ];
 
-/** The file the bundles carry in place of `filePath`, or null for the file itself. */
-function substituteFor(filePath) {
-  return SUBSTITUTIONS.find(({ pattern }) => pattern.test(filePath))?.replacement ?? null;
+/**
+ * The file the bundles for `platform` carry in place of `filePath`, or null for the file itself.
+ * Without a platform, the swaps made for every platform.
+ */
+function substituteFor(filePath, platform) {
+  return (
+    SUBSTITUTIONS.find(
+      ({ pattern, platforms }) =>
+        pattern.test(filePath) && (!platforms || platforms.includes(platform)),
+    )?.replacement ?? null
+  );
 }
 
 module.exports = { SUBSTITUTIONS, substituteFor };

@@ -1,0 +1,36 @@
+// Stands in, in the phone bundles, for the parts of React Navigation the phones never run (see
+// metro/substitutions.js): screen addresses (a phone's screens have none: the navigation
+// container gets no `linking`), navigators built from a static configuration (every navigator
+// is made with `createXNavigator()` and screens as elements), and the header the bottom tabs
+// would draw (every navigator sets `headerShown: false`; the app draws its own HeaderBar). The
+// kit imports each of them whether it is used or not. Should anything come to call one, it says
+// so at once instead of doing nothing.
+
+function leftOut(what) {
+  return function unavailable() {
+    throw new Error(
+      `${what} is left out of the phone bundles (metro/substitutions.js); take it out of there before using it`,
+    );
+  };
+}
+
+// @react-navigation/core: getStateFromPath.js, getPathFromState.js, getActionFromState.js,
+// validatePathConfig.js
+export const getStateFromPath = leftOut('React Navigation linking (getStateFromPath)');
+export const getPathFromState = leftOut('React Navigation linking (getPathFromState)');
+export const getActionFromState = leftOut('React Navigation linking (getActionFromState)');
+export const validatePathConfig = leftOut('React Navigation linking (validatePathConfig)');
+
+// @react-navigation/core: StaticNavigation.js
+export const createComponentForStaticNavigation = leftOut('React Navigation static configuration');
+export const createComponentForStaticNavigationDeprecated = leftOut(
+  'React Navigation static configuration',
+);
+export const createPathConfigForStaticNavigation = leftOut('React Navigation static configuration');
+// The navigators call this one as they load, for their typed `createXScreen`: it is the kit's own.
+export function createScreenFactory() {
+  return (config) => config;
+}
+
+// @react-navigation/elements: Header/Header.js
+export const Header = leftOut("React Navigation's header (headerShown)");
