@@ -47,6 +47,14 @@ const SUBSTITUTIONS = [
     replacement: require.resolve('./navigation-unused.js'),
     platforms: ['android', 'ios'],
   },
+  {
+    // On phones, react-native-screens' native tab bar, which the app's tabs do not use
+    // (screens-tabs-unused.js).
+    pattern:
+      /[\\/]node_modules[\\/]react-native-screens[\\/]src[\\/]components[\\/]tabs[\\/]index\.tsx?$/,
+    replacement: require.resolve('./screens-tabs-unused.js'),
+    platforms: ['android', 'ios'],
+  },
 ];
 
 /**

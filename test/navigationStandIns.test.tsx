@@ -1,7 +1,8 @@
 /* The phone bundles carry metro/navigation-unused.js in place of React Navigation's screen
-   addresses, static configuration and the bottom tabs' header (metro/substitutions.js). Here the
-   app runs with the same swap: it must never reach them, and the swapped files must still be
-   where the kit keeps them, with nothing exported that the stand-in lacks. */
+   addresses, static configuration and the bottom tabs' header, and metro/screens-tabs-unused.js
+   in place of react-native-screens' native tabs (metro/substitutions.js). Here the app runs with
+   React Navigation's swap: it must never reach those parts; the swapped files must still be
+   where the packages keep them, with nothing exported that the stand-ins lack. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -17,15 +18,18 @@ const { substituteFor } = require('../metro/substitutions') as {
   substituteFor: (file: string, platform?: string) => string | null;
 };
 
-const KIT = path.resolve(__dirname, '../node_modules/@react-navigation');
+const MODULES = path.resolve(__dirname, '../node_modules');
+const NAVIGATION = '../metro/navigation-unused.js';
+const SCREENS_TABS = '../metro/screens-tabs-unused.js';
 const SWAPPED = [
-  'core/lib/module/getStateFromPath.js',
-  'core/lib/module/getPathFromState.js',
-  'core/lib/module/getActionFromState.js',
-  'core/lib/module/validatePathConfig.js',
-  'core/lib/module/StaticNavigation.js',
-  'elements/lib/module/Header/Header.js',
-];
+  ['@react-navigation/core/lib/module/getStateFromPath.js', NAVIGATION],
+  ['@react-navigation/core/lib/module/getPathFromState.js', NAVIGATION],
+  ['@react-navigation/core/lib/module/getActionFromState.js', NAVIGATION],
+  ['@react-navigation/core/lib/module/validatePathConfig.js', NAVIGATION],
+  ['@react-navigation/core/lib/module/StaticNavigation.js', NAVIGATION],
+  ['@react-navigation/elements/lib/module/Header/Header.js', NAVIGATION],
+  ['react-native-screens/src/components/tabs/index.ts', SCREENS_TABS],
+] as const;
 
 // the phone bundles' swap, by the paths the kit's own imports resolve to
 jest.mock('../node_modules/@react-navigation/core/lib/module/getStateFromPath.js', () =>
@@ -50,11 +54,11 @@ jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-describe("React Navigation's parts left out of the phone bundles", () => {
-  it('are swapped on phones only, in files the installed kit still has', () => {
-    const standIn = require.resolve('../metro/navigation-unused.js');
-    for (const file of SWAPPED) {
-      const full = path.join(KIT, file);
+describe('the parts of the navigation packages left out of the phone bundles', () => {
+  it('are swapped on phones only, in files the installed packages still have', () => {
+    for (const [file, standInFile] of SWAPPED) {
+      const standIn = require.resolve(standInFile);
+      const full = path.join(MODULES, file);
       expect(fs.existsSync(full)).toBe(true);
       expect(substituteFor(full, 'android')).toBe(standIn);
       expect(substituteFor(full, 'ios')).toBe(standIn);
@@ -63,15 +67,15 @@ describe("React Navigation's parts left out of the phone bundles", () => {
   });
 
   it('stand in for every export of the files they replace', () => {
-    const standIn = jest.requireActual('../metro/navigation-unused.js');
-    for (const file of SWAPPED) {
-      const text = fs.readFileSync(path.join(KIT, file), 'utf8');
+    for (const [file, standInFile] of SWAPPED) {
+      const standIn = jest.requireActual(standInFile);
+      const text = fs.readFileSync(path.join(MODULES, file), 'utf8');
       const names = [...text.matchAll(/^export (?:function|const|let|class) (\w+)/gm)].map(
         (m) => m[1],
       );
       expect(text).not.toMatch(/^export (default|\{|\*)/m);
       expect(names.length).toBeGreaterThan(0);
-      for (const name of names) expect([file, typeof standIn[name]]).toEqual([file, 'function']);
+      for (const name of names) expect([file, name in standIn]).toEqual([file, true]);
     }
   });
 
@@ -96,6 +100,42 @@ describe("React Navigation's parts left out of the phone bundles", () => {
     press('Open menu');
     fireEvent.press(await screen.findByRole('button', { name: 'Location of Service' }));
     await screen.findByText('location screen (in front)');
+  });
+
+  // Jest loads react-native-screens' CommonJS build, not the sources Metro bundles, so the walk
+  // above runs with its own tabs: who can reach them is read from the packages instead.
+  it("leaves react-native-screens' native tabs to React Navigation's unstable native tabs alone", () => {
+    const importers = (dir: string, imports: RegExp) => {
+      const found: string[] = [];
+      const visit = (at: string) => {
+        for (const entry of fs.readdirSync(at, { withFileTypes: true })) {
+          const full = path.join(at, entry.name);
+          if (entry.isDirectory()) visit(full);
+          else if (/\.(js|tsx?)$/.test(entry.name) && imports.test(fs.readFileSync(full, 'utf8')))
+            found.push(path.relative(MODULES, full));
+        }
+      };
+      visit(path.join(MODULES, dir));
+      return found;
+    };
+    expect(
+      importers('react-native-screens/src', /from '\.{1,2}\/(components\/)?tabs'/).filter(
+        (file) => !file.includes('/components/tabs/'),
+      ),
+    ).toEqual(['react-native-screens/src/index.tsx']);
+    expect(
+      // the builds Metro bundles, not the sources the packages ship beside them
+      importers(
+        '@react-navigation',
+        /import \{[^}]*\bTabs\b[^}]*\} from 'react-native-screens'/,
+      ).filter((file) => file.includes('/lib/module/')),
+    ).toEqual(['@react-navigation/bottom-tabs/lib/module/unstable/NativeBottomTabView.native.js']);
+    // the unstable native tabs are an entry of their own, which the app does not import
+    const index = fs.readFileSync(
+      path.join(MODULES, '@react-navigation/bottom-tabs/lib/module/index.js'),
+      'utf8',
+    );
+    expect(index).not.toMatch(/unstable/);
   });
 
   it.each([

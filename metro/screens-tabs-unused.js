@@ -1,0 +1,18 @@
+// Stands in, in the phone bundles, for react-native-screens' native tab bar (`Tabs.Host` and
+// `Tabs.Screen`; see metro/substitutions.js). Only React Navigation's unstable native bottom tabs
+// draw it; the app's tabs are the bottom-tab navigator with a tab bar of its own. The package's
+// index re-exports it with `export *`, which keeps it and its native views in the bundles all the
+// same. Should anything come to draw it, it says so at once.
+
+function leftOut(what) {
+  return function unavailable() {
+    throw new Error(
+      `${what} is left out of the phone bundles (metro/substitutions.js); take it out of there before using it`,
+    );
+  };
+}
+
+export const Tabs = {
+  Host: leftOut("react-native-screens' native tabs (Tabs.Host)"),
+  Screen: leftOut("react-native-screens' native tabs (Tabs.Screen)"),
+};
