@@ -55,6 +55,14 @@ const SUBSTITUTIONS = [
     replacement: require.resolve('./screens-tabs-unused.js'),
     platforms: ['android', 'ios'],
   },
+  {
+    // On phones, expo-file-system's uploads, downloads, watching and streams, which the app never
+    // calls (file-system-unused.js).
+    pattern:
+      /[\\/]node_modules[\\/]expo-file-system[\\/]src[\\/](NetworkTasks|internal[\\/]FileSystemWatcher|internal[\\/]streams)\.ts$/,
+    replacement: require.resolve('./file-system-unused.js'),
+    platforms: ['android', 'ios'],
+  },
 ];
 
 /**

@@ -1,6 +1,7 @@
 /* The phone bundles carry metro/navigation-unused.js in place of React Navigation's screen
-   addresses, static configuration and the bottom tabs' header, and metro/screens-tabs-unused.js
-   in place of react-native-screens' native tabs (metro/substitutions.js). Here the app runs with
+   addresses, static configuration and the bottom tabs' header, metro/screens-tabs-unused.js in
+   place of react-native-screens' native tabs, and metro/file-system-unused.js in place of
+   expo-file-system's transfers, watching and streams (metro/substitutions.js). Here the app runs with
    React Navigation's swap: it must never reach those parts; the swapped files must still be
    where the packages keep them, with nothing exported that the stand-ins lack. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -21,6 +22,7 @@ const { substituteFor } = require('../metro/substitutions') as {
 const MODULES = path.resolve(__dirname, '../node_modules');
 const NAVIGATION = '../metro/navigation-unused.js';
 const SCREENS_TABS = '../metro/screens-tabs-unused.js';
+const FILE_SYSTEM = '../metro/file-system-unused.js';
 const SWAPPED = [
   ['@react-navigation/core/lib/module/getStateFromPath.js', NAVIGATION],
   ['@react-navigation/core/lib/module/getPathFromState.js', NAVIGATION],
@@ -29,6 +31,9 @@ const SWAPPED = [
   ['@react-navigation/core/lib/module/StaticNavigation.js', NAVIGATION],
   ['@react-navigation/elements/lib/module/Header/Header.js', NAVIGATION],
   ['react-native-screens/src/components/tabs/index.ts', SCREENS_TABS],
+  ['expo-file-system/src/NetworkTasks.ts', FILE_SYSTEM],
+  ['expo-file-system/src/internal/FileSystemWatcher.ts', FILE_SYSTEM],
+  ['expo-file-system/src/internal/streams.ts', FILE_SYSTEM],
 ] as const;
 
 // the phone bundles' swap, by the paths the kit's own imports resolve to
@@ -54,7 +59,7 @@ jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-describe('the parts of the navigation packages left out of the phone bundles', () => {
+describe('the parts of packages left out of the phone bundles', () => {
   it('are swapped on phones only, in files the installed packages still have', () => {
     for (const [file, standInFile] of SWAPPED) {
       const standIn = require.resolve(standInFile);
@@ -161,5 +166,68 @@ describe('the parts of the navigation packages left out of the phone bundles', (
   ])('fail loudly once something comes to use them: %s', (_, use, message) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(use).toThrow(message);
+  });
+});
+
+describe("expo-file-system's parts left out of the phone bundles", () => {
+  const source = (file: string) =>
+    fs.readFileSync(path.join(MODULES, 'expo-file-system/src', file), 'utf8');
+  const LEFT_OUT = [
+    'UploadTask',
+    'DownloadTask',
+    'FileSystemWatcher',
+    'FileSystemReadableStreamSource',
+    'FileSystemWritableSink',
+  ];
+
+  it('are reached only by constructing them, in the methods that do', () => {
+    for (const file of ['File.ts', 'Directory.ts', 'index.ts']) {
+      for (const line of source(file).split('\n')) {
+        for (const name of LEFT_OUT) {
+          if (!new RegExp(`\\b${name}\\b`).test(line)) continue;
+          // an import, a re-export, a type, or `new X(` inside a method
+          expect([file, line]).toEqual([
+            file,
+            expect.stringMatching(
+              new RegExp(
+                `^\\s*(import|export|\\}|\\*|//|.*\\): ${name}\\b|.*\\bnew ${name}(<[^>]*>)?\\()`,
+              ),
+            ),
+          ]);
+        }
+      }
+    }
+  });
+
+  it('are behind methods the app never calls', () => {
+    const methods =
+      /\.(readableStream|writableStream|upload|createUploadTask|createDownloadTask|watch)\(/;
+    for (const file of ['src/platform/calendar.native.tsx', 'src/platform/printing.native.tsx']) {
+      const text = fs.readFileSync(path.join(MODULES, '..', file), 'utf8');
+      expect(text).toMatch(/from 'expo-file-system'/);
+      expect([file, methods.test(text)]).toEqual([file, false]);
+    }
+    const importers: string[] = [];
+    const visit = (at: string) => {
+      for (const entry of fs.readdirSync(at, { withFileTypes: true })) {
+        const full = path.join(at, entry.name);
+        if (entry.isDirectory()) visit(full);
+        else if (
+          !/\.test\./.test(entry.name) &&
+          /from 'expo-file-system/.test(fs.readFileSync(full, 'utf8'))
+        )
+          importers.push(path.relative(path.join(MODULES, '..'), full));
+      }
+    };
+    visit(path.join(MODULES, '../src'));
+    expect(importers.sort()).toEqual([
+      'src/platform/calendar.native.tsx',
+      'src/platform/printing.native.tsx',
+    ]);
+  });
+
+  it('say so when something constructs one', () => {
+    const standIn = jest.requireActual(FILE_SYSTEM);
+    for (const name of LEFT_OUT) expect(() => new standIn[name]()).toThrow(/is left out/);
   });
 });
