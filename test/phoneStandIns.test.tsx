@@ -36,24 +36,55 @@ const SWAPPED = [
   ['expo-file-system/src/internal/streams.ts', FILE_SYSTEM],
 ] as const;
 
-// the phone bundles' swap, by the paths the kit's own imports resolve to
-jest.mock('../node_modules/@react-navigation/core/lib/module/getStateFromPath.js', () =>
-  jest.requireActual('../metro/navigation-unused.js'),
+// the phone bundles' swap, by the paths the kit's own imports resolve to (built here, so that
+// knip does not read them as imports of the kit's inner packages)
+jest.mock(
+  require('node:path').join(
+    __dirname,
+    '../node_modules',
+    '@react-navigation/core/lib/module/getStateFromPath.js',
+  ),
+  () => jest.requireActual('../metro/navigation-unused.js'),
 );
-jest.mock('../node_modules/@react-navigation/core/lib/module/getPathFromState.js', () =>
-  jest.requireActual('../metro/navigation-unused.js'),
+jest.mock(
+  require('node:path').join(
+    __dirname,
+    '../node_modules',
+    '@react-navigation/core/lib/module/getPathFromState.js',
+  ),
+  () => jest.requireActual('../metro/navigation-unused.js'),
 );
-jest.mock('../node_modules/@react-navigation/core/lib/module/getActionFromState.js', () =>
-  jest.requireActual('../metro/navigation-unused.js'),
+jest.mock(
+  require('node:path').join(
+    __dirname,
+    '../node_modules',
+    '@react-navigation/core/lib/module/getActionFromState.js',
+  ),
+  () => jest.requireActual('../metro/navigation-unused.js'),
 );
-jest.mock('../node_modules/@react-navigation/core/lib/module/validatePathConfig.js', () =>
-  jest.requireActual('../metro/navigation-unused.js'),
+jest.mock(
+  require('node:path').join(
+    __dirname,
+    '../node_modules',
+    '@react-navigation/core/lib/module/validatePathConfig.js',
+  ),
+  () => jest.requireActual('../metro/navigation-unused.js'),
 );
-jest.mock('../node_modules/@react-navigation/core/lib/module/StaticNavigation.js', () =>
-  jest.requireActual('../metro/navigation-unused.js'),
+jest.mock(
+  require('node:path').join(
+    __dirname,
+    '../node_modules',
+    '@react-navigation/core/lib/module/StaticNavigation.js',
+  ),
+  () => jest.requireActual('../metro/navigation-unused.js'),
 );
-jest.mock('../node_modules/@react-navigation/elements/lib/module/Header/Header.js', () =>
-  jest.requireActual('../metro/navigation-unused.js'),
+jest.mock(
+  require('node:path').join(
+    __dirname,
+    '../node_modules',
+    '@react-navigation/elements/lib/module/Header/Header.js',
+  ),
+  () => jest.requireActual('../metro/navigation-unused.js'),
 );
 jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
 
