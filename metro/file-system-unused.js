@@ -5,15 +5,7 @@
 // construct them, and the package's index re-exports the tasks, so they would ship all the same.
 // Should anything come to construct one, it says so at once.
 
-function leftOut(what) {
-  return class Unavailable {
-    constructor() {
-      throw new Error(
-        `${what} is left out of the phone bundles (metro/substitutions.js); take it out of there before using it`,
-      );
-    }
-  };
-}
+import { leftOutClass as leftOut } from './left-out';
 
 // NetworkTasks
 export const UploadTask = leftOut('expo-file-system uploads (UploadTask)');

@@ -4,15 +4,9 @@
 // is made with `createXNavigator()` and screens as elements), and the header the bottom tabs
 // would draw (every navigator sets `headerShown: false`; the app draws its own HeaderBar). The
 // kit imports each of them whether it is used or not. Should anything come to call one, it says
-// so at once instead of doing nothing.
+// so at once (left-out.js).
 
-function leftOut(what) {
-  return function unavailable() {
-    throw new Error(
-      `${what} is left out of the phone bundles (metro/substitutions.js); take it out of there before using it`,
-    );
-  };
-}
+import { leftOut } from './left-out';
 
 // @react-navigation/core: getStateFromPath.js, getPathFromState.js, getActionFromState.js,
 // validatePathConfig.js

@@ -4,13 +4,7 @@
 // index re-exports it with `export *`, which keeps it and its native views in the bundles all the
 // same. Should anything come to draw it, it says so at once.
 
-function leftOut(what) {
-  return function unavailable() {
-    throw new Error(
-      `${what} is left out of the phone bundles (metro/substitutions.js); take it out of there before using it`,
-    );
-  };
-}
+import { leftOut } from './left-out';
 
 export const Tabs = {
   Host: leftOut("react-native-screens' native tabs (Tabs.Host)"),
