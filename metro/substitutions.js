@@ -48,11 +48,11 @@ const SUBSTITUTIONS = [
     platforms: ['android', 'ios'],
   },
   {
-    // On phones, react-native-screens' native tab bar, which the app's tabs do not use
-    // (screens-tabs-unused.js).
+    // On phones, react-native-screens' native tab bar and the header's search bar, which the app
+    // does not draw (screens-unused.js).
     pattern:
-      /[\\/]node_modules[\\/]react-native-screens[\\/]src[\\/]components[\\/]tabs[\\/]index\.tsx?$/,
-    replacement: require.resolve('./screens-tabs-unused.js'),
+      /[\\/]node_modules[\\/]react-native-screens[\\/]src[\\/]components[\\/](tabs[\\/]index|SearchBar)\.tsx?$/,
+    replacement: require.resolve('./screens-unused.js'),
     platforms: ['android', 'ios'],
   },
   {

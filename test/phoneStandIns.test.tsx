@@ -1,9 +1,9 @@
 /* The phone bundles carry metro/navigation-unused.js in place of React Navigation's screen
-   addresses, static configuration and the bottom tabs' header, metro/screens-tabs-unused.js in
-   place of react-native-screens' native tabs, and metro/file-system-unused.js in place of
-   expo-file-system's transfers, watching and streams (metro/substitutions.js). Here the app runs with
-   React Navigation's swap: it must never reach those parts; the swapped files must still be
-   where the packages keep them, with nothing exported that the stand-ins lack. */
+   addresses, static configuration and the bottom tabs' header, metro/screens-unused.js in place
+   of react-native-screens' native tabs and search bar, and metro/file-system-unused.js in place
+   of expo-file-system's transfers, watching and streams (metro/substitutions.js). Here the app
+   runs with React Navigation's swap: it must never reach those parts; the swapped files must
+   still be where the packages keep them, with nothing exported that the stand-ins lack. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -21,7 +21,7 @@ const { substituteFor } = require('../metro/substitutions') as {
 
 const MODULES = path.resolve(__dirname, '../node_modules');
 const NAVIGATION = '../metro/navigation-unused.js';
-const SCREENS_TABS = '../metro/screens-tabs-unused.js';
+const SCREENS = '../metro/screens-unused.js';
 const FILE_SYSTEM = '../metro/file-system-unused.js';
 const SWAPPED = [
   ['@react-navigation/core/lib/module/getStateFromPath.js', NAVIGATION],
@@ -30,7 +30,8 @@ const SWAPPED = [
   ['@react-navigation/core/lib/module/validatePathConfig.js', NAVIGATION],
   ['@react-navigation/core/lib/module/StaticNavigation.js', NAVIGATION],
   ['@react-navigation/elements/lib/module/Header/Header.js', NAVIGATION],
-  ['react-native-screens/src/components/tabs/index.ts', SCREENS_TABS],
+  ['react-native-screens/src/components/tabs/index.ts', SCREENS],
+  ['react-native-screens/src/components/SearchBar.tsx', SCREENS],
   ['expo-file-system/src/NetworkTasks.ts', FILE_SYSTEM],
   ['expo-file-system/src/internal/FileSystemWatcher.ts', FILE_SYSTEM],
   ['expo-file-system/src/internal/streams.ts', FILE_SYSTEM],
@@ -109,7 +110,8 @@ describe('the parts of packages left out of the phone bundles', () => {
       const names = [...text.matchAll(/^export (?:function|const|let|class) (\w+)/gm)].map(
         (m) => m[1],
       );
-      expect(text).not.toMatch(/^export (default|\{|\*)/m);
+      if (/^export default /m.test(text)) names.push('default');
+      expect(text).not.toMatch(/^export (\{|\*)/m);
       expect(names.length).toBeGreaterThan(0);
       for (const name of names) expect([file, name in standIn]).toEqual([file, true]);
     }
@@ -140,7 +142,7 @@ describe('the parts of packages left out of the phone bundles', () => {
 
   // Jest loads react-native-screens' CommonJS build, not the sources Metro bundles, so the walk
   // above runs with its own tabs: who can reach them is read from the packages instead.
-  it("leaves react-native-screens' native tabs to React Navigation's unstable native tabs alone", () => {
+  it("leaves react-native-screens' native tabs and search bar to what the app does not use", () => {
     const importers = (dir: string, imports: RegExp) => {
       const found: string[] = [];
       const visit = (at: string) => {
@@ -166,6 +168,32 @@ describe('the parts of packages left out of the phone bundles', () => {
         /import \{[^}]*\bTabs\b[^}]*\} from 'react-native-screens'/,
       ).filter((file) => file.includes('/lib/module/')),
     ).toEqual(['@react-navigation/bottom-tabs/lib/module/unstable/NativeBottomTabView.native.js']);
+    // the search bar: drawn by the native stack's header for `headerSearchBarOptions` alone,
+    // which no screen of the app sets
+    expect(
+      importers('react-native-screens/src', /from '\.{1,2}\/(components\/)?SearchBar'/),
+    ).toEqual(['react-native-screens/src/index.tsx']);
+    const header = fs.readFileSync(
+      path.join(MODULES, '@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js'),
+      'utf8',
+    );
+    expect(header).toMatch(
+      /hasHeaderSearchBar = supportsHeaderSearchBar && headerSearchBarOptions != null/,
+    );
+    expect(header.match(/_jsx\(SearchBar\b/g)).toHaveLength(1);
+    expect(header).toMatch(
+      /hasHeaderSearchBar \? \/\*#__PURE__\*\/_jsx\(ScreenStackHeaderSearchBarView, \{\s*children: \/\*#__PURE__\*\/_jsx\(SearchBar,/,
+    );
+    expect(
+      importers(
+        '@react-navigation',
+        /import \{[^}]*\bSearchBar\b[^}]*\} from 'react-native-screens'/,
+      ).filter((file) => file.includes('/lib/module/')),
+    ).toEqual([
+      '@react-navigation/bottom-tabs/lib/module/unstable/NativeScreen/useHeaderConfig.js',
+      '@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js',
+    ]);
+    expect(importers('../src', /headerSearchBarOptions/)).toEqual([]);
     // the unstable native tabs are an entry of their own, which the app does not import
     const index = fs.readFileSync(
       path.join(MODULES, '@react-navigation/bottom-tabs/lib/module/index.js'),
