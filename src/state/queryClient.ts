@@ -1,0 +1,52 @@
+import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
+import { AppState, Platform } from 'react-native';
+
+import { failureOfError, retryDelayMs, worthRetrying } from '@/backend/failures';
+import { connectivity } from '@/platform/connectivity';
+
+import { keepOfflineCopy } from './persist';
+
+/** Automatic tries of a read after its first failure. Writes are never tried again by themselves. */
+export const READ_RETRIES = 3;
+
+// Reads are asked again when the connection comes back ...
+onlineManager.setEventListener((setOnline) => {
+  setOnline(connectivity.isOnline());
+  return connectivity.subscribe(setOnline);
+});
+
+// ... and, on phones, when the app comes to the front (a browser tells its own visibility).
+if (Platform.OS !== 'web') {
+  focusManager.setEventListener((setFocused) => {
+    const subscription = AppState.addEventListener('change', (state) =>
+      setFocused(state === 'active'),
+    );
+    return () => subscription.remove();
+  });
+}
+
+/** The app's one cache of server state. */
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: {
+      // The first try runs even offline, so the screen can say at once why nothing came; the
+      // retries wait for the connection.
+      networkMode: 'offlineFirst',
+      retry: (failures, error) => failures < READ_RETRIES && worthRetrying(failureOfError(error)),
+      retryDelay: (attempt, error) => retryDelayMs(attempt, failureOfError(error)),
+      staleTime: 30_000,
+      gcTime: 24 * 60 * 60 * 1000,
+      refetchOnReconnect: true,
+      refetchOnWindowFocus: true,
+    },
+    mutations: { networkMode: 'always', retry: false },
+  },
+});
+
+/** Resolves once the last copy kept on the device is back in the cache. */
+export const offlineCopyRestored = keepOfflineCopy(queryClient);
+
+/** On sign-out: nothing of the account stays in memory. */
+export function forgetServerState(): void {
+  queryClient.clear();
+}
