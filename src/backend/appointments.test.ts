@@ -22,7 +22,7 @@ describe('fetchAppointments', () => {
     const { calls, client: c } = client(() =>
       jsonResponse([one, { ...one, id: 42, price: null, size: null, status: 'paid' }]),
     );
-    const outcome = await fetchAppointments('tok', c);
+    const outcome = await fetchAppointments('tok', 1, c);
     expect(calls[0].url).toBe(`${BASE}/api/client/appointments`);
     expect(calls[0].init.headers).toMatchObject({ Authorization: 'Bearer tok' });
     expect(outcome).toEqual({
@@ -45,14 +45,14 @@ describe('fetchAppointments', () => {
     ['text that is not JSON', new Response('<html>', { status: 200 }), { kind: 'failure' }],
   ])('sorts %s', async (_case, response, expected) => {
     const { client: c } = client(() => response);
-    expect(await fetchAppointments('tok', c)).toEqual(expected);
+    expect(await fetchAppointments('tok', 1, c)).toEqual(expected);
   });
 
   it('takes numbers given as text and fills fields the backend leaves out', async () => {
     const { client: c } = client(() =>
       jsonResponse([{ id: 5, date: '3', month: '9', year: '2099', status: 'unpaid' }]),
     );
-    const outcome = await fetchAppointments('tok', c);
+    const outcome = await fetchAppointments('tok', 1, c);
     expect(outcome.kind === 'list' && outcome.appointments[0]).toMatchObject({
       id: 5,
       date: 3,

@@ -1,6 +1,7 @@
 import { z, type Output } from './zod';
 
 import { apiClient, type ApiClient, type Outcome, type ValidationErrors } from './ApiClient';
+import { failureOf, type Failure } from './failures';
 
 const text = z._default(
   z.pipe(
@@ -63,50 +64,76 @@ export type ListOutcome =
   | { kind: 'notOffered' }
   /** The token is not taken any more (401). */
   | { kind: 'signedOut' }
-  | { kind: 'failure' };
+  | { kind: 'failure'; failure: Failure };
 
 export type OneOutcome =
   | { kind: 'found'; appointment: Appointment }
   /** Unknown, someone else's, or a backend without the request: the backend does not tell. */
   | { kind: 'notFound' }
   | { kind: 'signedOut' }
-  | { kind: 'failure' };
+  | { kind: 'failure'; failure: Failure };
 
 export type ChangeOutcome =
   | { kind: 'changed'; appointment: Appointment }
   | { kind: 'refused'; errors: ValidationErrors }
   | { kind: 'notFound' }
   | { kind: 'signedOut' }
-  | { kind: 'failure' };
+  | { kind: 'failure'; failure: Failure };
 
-type Unhappy = { kind: 'notFound' } | { kind: 'signedOut' } | { kind: 'failure' };
+type Unhappy = { kind: 'notFound' } | { kind: 'signedOut' } | { kind: 'failure'; failure: Failure };
 
 function unhappy(outcome: Exclude<Outcome<unknown>, { kind: 'success' }>): Unhappy {
-  if (outcome.kind === 'failure' && outcome.reason === 'status') {
+  if (outcome.kind === 'rejection') return { kind: 'failure', failure: { kind: 'server', status: 422 } };
+  if (outcome.reason === 'status') {
     if (outcome.status === 401) return { kind: 'signedOut' };
     if (outcome.status === 404) return { kind: 'notFound' };
   }
-  return { kind: 'failure' };
+  return { kind: 'failure', failure: failureOf(outcome) };
 }
 
 const path = (id: number, action = '') =>
   `/api/client/appointments/${encodeURIComponent(String(id))}${action}`;
 
-/** GET the signed-in customer's appointments. */
+/**
+ * GET one page of the signed-in customer's appointments, newest first (page 1 is the first). A
+ * backend that does not page answers every page with the whole list.
+ */
 export async function fetchAppointments(
   token: string,
+  page = 1,
   client: ApiClient = apiClient,
 ): Promise<ListOutcome> {
   const outcome = await client.send({
     method: 'GET',
-    path: '/api/client/appointments',
+    path: page === 1 ? '/api/client/appointments' : `/api/client/appointments?page=${page}`,
     token,
     schema: z.array(appointmentSchema),
   });
   if (outcome.kind === 'success') return { kind: 'list', appointments: outcome.data };
-  if (outcome.kind === 'rejection') return { kind: 'failure' };
   const other = unhappy(outcome);
   return other.kind === 'notFound' ? { kind: 'notOffered' } : other;
+}
+
+/**
+ * The page after `pages`, or none: a page that is empty, shorter than the first, or brings no
+ * appointment not already listed (a backend that ignores the page answers the first again) is
+ * the last.
+ */
+export function nextPageOf(pages: readonly (readonly Appointment[])[]): number | undefined {
+  const last = pages[pages.length - 1];
+  if (last === undefined || last.length === 0) return undefined;
+  if (pages.length > 1) {
+    if (last.length < pages[0].length) return undefined;
+    const earlier = new Set(pages.slice(0, -1).flatMap((page) => page.map((a) => a.id)));
+    if (last.every((a) => earlier.has(a.id))) return undefined;
+  }
+  return pages.length + 1;
+}
+
+/** The pages joined, each appointment once (the first time it came). */
+export function joinAppointmentPages(pages: readonly (readonly Appointment[])[]): Appointment[] {
+  const seen = new Set<number>();
+  return pages.flat().filter((a) => !seen.has(a.id) && (seen.add(a.id), true));
 }
 
 /** GET one appointment of the signed-in customer. */
@@ -122,7 +149,6 @@ export async function fetchAppointment(
     schema: appointmentSchema,
   });
   if (outcome.kind === 'success') return { kind: 'found', appointment: outcome.data };
-  if (outcome.kind === 'rejection') return { kind: 'failure' };
   return unhappy(outcome);
 }
 

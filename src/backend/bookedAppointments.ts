@@ -1,5 +1,4 @@
 import { placedAppointments, type PlacedAppointment } from './placedAppointments';
-import { refreshReminders } from './reminders';
 import type { StoredUser } from './StoredUser';
 
 /** From the booking form: the appointment that the create request has just placed. */
@@ -29,8 +28,8 @@ export function recordPlacedAppointment(
 }
 
 /**
- * After "Pay later" or a payment: keeps the last price seen (and that it was paid) and tells the
- * open lists.
+ * After "Pay later" or a payment: keeps the last price seen (and that it was paid). The caller
+ * asks for the list again.
  */
 export async function noteAppointmentOutcome(
   user: Pick<StoredUser, 'id' | 'token'>,
@@ -41,5 +40,4 @@ export async function noteAppointmentOutcome(
   const n = typeof price === 'string' && price.trim() !== '' ? Number(price) : price;
   if (typeof n === 'number' && Number.isFinite(n) && n >= 0) changes.price = n;
   await placedAppointments.patch(user.id, id, changes);
-  await refreshReminders(user);
 }

@@ -8,6 +8,7 @@ import {
   type Outcome,
   type ValidationErrors,
 } from './ApiClient';
+import { failureOf, type Failure } from './failures';
 import type { RequestKeys } from './requestKeys';
 import type { UserRecord } from './StoredUser';
 
@@ -117,7 +118,7 @@ export type NotDone =
   /** The backend books only for customers with an account: it answered 401, naming no field. */
   | { kind: 'needsAccount' }
   /** No usable answer at all. */
-  | { kind: 'failed' };
+  | { kind: 'failed'; failure: Failure };
 
 /**
  * Any answer other than a 2xx is a refusal with the `errors` of its body (an empty map when it
@@ -126,8 +127,12 @@ export type NotDone =
  */
 export function whyNotDone(outcome: Exclude<Outcome<unknown>, { kind: 'success' }>): NotDone {
   if (outcome.kind === 'rejection') return { kind: 'refused', errors: outcome.errors };
-  if (outcome.reason !== 'status') return { kind: 'failed' };
+  if (outcome.reason !== 'status') return { kind: 'failed', failure: failureOf(outcome) };
   if (outcome.status === 401) return { kind: 'needsAccount' };
+  // The backend's own refusals (4xx) name their reasons; the rest say it could not answer.
+  if (outcome.status === 429 || (outcome.status ?? 0) >= 500) {
+    return { kind: 'failed', failure: failureOf(outcome) };
+  }
   return { kind: 'refused', errors: outcome.errors ?? {} };
 }
 
@@ -235,8 +240,10 @@ export async function fetchPricePreview(
   );
 }
 
+export type PlaceResult = { kind: 'placed' } | { kind: 'notPlaced'; failure: Failure };
+
 /**
- * Places the appointment with the inputs that were priced; true on any 2xx answer. Its body is
+ * Places the appointment with the inputs that were priced; placed on any 2xx answer. Its body is
  * not read, so a 2xx whose body is not JSON (reported as an unreadable body) is placed too.
  */
 export async function placeAppointment(
@@ -244,7 +251,13 @@ export async function placeAppointment(
   distance: DistanceType,
   token: string,
   client: ApiClient = apiClient,
-): Promise<boolean> {
+): Promise<PlaceResult> {
   const outcome = await client.send(priceRequest(inputs, distance, 'save', token, anyBody));
-  return outcome.kind === 'success' || (outcome.kind === 'failure' && outcome.reason === 'body');
+  if (outcome.kind === 'success' || (outcome.kind === 'failure' && outcome.reason === 'body')) {
+    return { kind: 'placed' };
+  }
+  if (outcome.kind === 'rejection') {
+    return { kind: 'notPlaced', failure: { kind: 'server', status: 422 } };
+  }
+  return { kind: 'notPlaced', failure: failureOf(outcome) };
 }

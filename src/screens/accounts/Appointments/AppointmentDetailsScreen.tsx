@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { BackHeader } from '@/components/HeaderBar';
 import { LoadingModal } from '@/components/LoadingOverlay';
+import { StaleNote } from '@/components/StaleNote';
 import { DateDialog } from '@/platform/dateDialog';
 import { openLink } from '@/platform/linkOpener';
 import { PaymentView } from '@/components/PaymentView';
@@ -161,7 +162,13 @@ export default function AppointmentDetailsScreen() {
   let body;
   if (d.problem && !item) {
     body = (
-      <MessageView message={DETAIL_TEXTS[d.problem]}>
+      <MessageView
+        message={
+          d.problem === 'failed' && d.failure
+            ? `${DETAIL_TEXTS.failed} ${d.failure.message}`
+            : DETAIL_TEXTS[d.problem]
+        }
+      >
         {d.problem === 'failed' ? <ActionButton label="Try Again" onPress={d.retry} /> : null}
       </MessageView>
     );
@@ -183,6 +190,9 @@ export default function AppointmentDetailsScreen() {
           ) : null}
         </Card>
         {d.problem === 'expired' ? <Text style={styles.error}>{DETAIL_TEXTS.expired}</Text> : null}
+        {d.problem === 'failed' && d.failure && item.source === 'backend' ? (
+          <StaleNote problem={d.failure} updatedAt={d.updatedAt} onRetry={d.retry} />
+        ) : null}
         {d.notice ? (
           <Text style={styles.notice} accessibilityLiveRegion="polite">
             {d.notice}

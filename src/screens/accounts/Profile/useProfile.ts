@@ -6,6 +6,7 @@ import {
   type AlertText,
   type ProfileOutcome,
 } from '@/backend/profile';
+import { failureText } from '@/backend/failures';
 import { sessionStore } from '@/backend/SessionStore';
 import { placeholderUser, withField, type StoredUser } from '@/backend/StoredUser';
 import { showAlert } from '@/platform/alerts';
@@ -86,7 +87,9 @@ export function useProfile(): ProfileState {
         { text: 'OK', onPress: () => setLoading(false) },
       ]);
     } else {
-      setLoading(false);
+      // Nothing was changed; the customer is told why and may send it again.
+      const { title, message } = failureText(outcome.failure);
+      showAlert(title, message, [{ text: 'OK', onPress: () => setLoading(false) }]);
     }
   }, []);
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { apiClient, type ValidationErrors } from '@/backend/ApiClient';
 import { recordPlacedAppointment } from '@/backend/bookedAppointments';
+import { failureText } from '@/backend/failures';
 import { RequestKeys } from '@/backend/requestKeys';
 import { sessionStore } from '@/backend/SessionStore';
 import { placeholderUser, type StoredUser } from '@/backend/StoredUser';
@@ -163,7 +164,23 @@ export function useBookAppointment() {
       askForAccount({ settle: () => setLoading(false) });
       return;
     }
-    if (result.kind === 'refused') setFieldErrors(result.errors);
+    if (result.kind === 'failed') {
+      // Nothing reached the backend, or its answer did not: the form is as it was, and the same
+      // sending again keeps its key, so the appointment is created once.
+      const { title, message } = failureText(result.failure);
+      showAlert(title, message, [
+        { text: 'OK', onPress: () => setLoading(false) },
+        {
+          text: 'Try again',
+          onPress: () => {
+            setLoading(false);
+            void submit();
+          },
+        },
+      ]);
+      return;
+    }
+    setFieldErrors(result.errors);
     showAlert(PROBLEM_TITLE, PROBLEM_MESSAGE, [{ text: 'OK', onPress: () => setLoading(false) }]);
   };
 
