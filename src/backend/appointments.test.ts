@@ -35,14 +35,22 @@ describe('fetchAppointments', () => {
     ['an empty list', jsonResponse([]), { kind: 'list', appointments: [] }],
     ['401', jsonResponse({ message: 'Unauthenticated.' }, 401), { kind: 'signedOut' }],
     ['404, a backend without the list', jsonResponse({}, 404), { kind: 'notOffered' }],
-    ['500', jsonResponse({}, 500), { kind: 'failure' }],
-    ['a body that is not a list', jsonResponse({ data: [] }), { kind: 'failure' }],
+    ['500', jsonResponse({}, 500), { kind: 'failure', failure: { kind: 'server', status: 500 } }],
+    [
+      'a body that is not a list',
+      jsonResponse({ data: [] }),
+      { kind: 'failure', failure: { kind: 'malformed' } },
+    ],
     [
       'an unknown status',
       jsonResponse([{ ...backendAppointment(), status: 'refunded' }]),
-      { kind: 'failure' },
+      { kind: 'failure', failure: { kind: 'malformed' } },
     ],
-    ['text that is not JSON', new Response('<html>', { status: 200 }), { kind: 'failure' }],
+    [
+      'text that is not JSON',
+      new Response('<html>', { status: 200 }),
+      { kind: 'failure', failure: { kind: 'malformed' } },
+    ],
   ])('sorts %s', async (_case, response, expected) => {
     const { client: c } = client(() => response);
     expect(await fetchAppointments('tok', 1, c)).toEqual(expected);

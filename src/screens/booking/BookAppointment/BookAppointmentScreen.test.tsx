@@ -197,7 +197,7 @@ describe('BookAppointment', () => {
     async (_c, status) => {
       fetchMock
         .mockResolvedValueOnce(jsonResponse({ errors: { zip: ['Bad zip.'] } }, status))
-        .mockResolvedValueOnce(jsonResponse({ message: 'Server Error' }, 500));
+        .mockResolvedValueOnce(jsonResponse({ message: 'Forbidden' }, 403));
       renderForm();
       await screen.findByText('Book Appointment');
       chooseSize('3x3(LxW)');
@@ -208,6 +208,67 @@ describe('BookAppointment', () => {
       press('Next');
       await screen.findByText('ZIP CODE *');
       expect(alert).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each([
+    [
+      'a 500',
+      () => jsonResponse({ message: 'Server Error' }, 500),
+      'Something went wrong at the office (error 500). Please try again.',
+    ],
+    [
+      'a 503',
+      () => jsonResponse({ message: 'Busy' }, 503),
+      'The office is busy right now. Please try again shortly.',
+    ],
+    [
+      'a 429 with Retry-After',
+      () =>
+        new Response(JSON.stringify({ message: 'Too many bookings. Please wait 9 seconds.' }), {
+          status: 429,
+          headers: { 'Retry-After': '9' },
+        }),
+      'Too many bookings. Please wait 9 seconds.',
+    ],
+    [
+      'a malformed answer',
+      () => jsonResponse({ appointment_id: 'x' }),
+      'The office sent an answer the app could not read. Please try again.',
+    ],
+    [
+      'no connection',
+      () => {
+        require('@react-native-community/netinfo').__setOnline(false);
+        return Promise.reject(new TypeError('Network request failed'));
+      },
+      'You are offline. This needs a connection: please try again once you are back online.',
+    ],
+  ])(
+    '%s: says what happened, keeps the form, and "Try again" sends it with the same key',
+    async (_c, failing, message) => {
+      fetchMock
+        .mockImplementationOnce(async () => failing())
+        .mockResolvedValueOnce(jsonResponse({ appointment_id: 57 }));
+      renderForm();
+      await screen.findByText('Book Appointment');
+      type('YOUR FULL NAME *', 'Ada');
+      chooseSize('3x3(LxW)');
+      press('Next');
+      await waitFor(() => expect(lastAlert()?.[1]).toBe(message));
+      expect(lastAlert()[1]).not.toMatch(/Fill the all field/);
+      expect(screen.getByText('YOUR FULL NAME *')).toBeTruthy();
+      require('@react-native-community/netinfo').__setOnline(true);
+      pressAlertButton('Try again');
+      await screen.findByText('map screen');
+      const sent = fetchMock.mock.calls.filter(([url]) => String(url).endsWith('/appointment'));
+      // offline, nothing was sent the first time
+      const keys = sent.map(
+        ([, init]) =>
+          (init as RequestInit & { headers: Record<string, string> }).headers['Idempotency-Key'],
+      );
+      expect(new Set(keys).size).toBe(1);
+      expect(String((sent.at(-1)?.[1] as RequestInit).body)).toContain('name=Ada');
     },
   );
 

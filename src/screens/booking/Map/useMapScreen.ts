@@ -78,13 +78,14 @@ export function useMapScreen() {
 
   // A guest is asked once per answer to sign in; signed in, the customer books anew from the
   // form, which kept every field.
-  const asked = useRef<unknown>(null);
+  const asked = useRef(0);
+  const answeredAt = priceQuery.dataUpdatedAt;
   useEffect(() => {
-    if (priceResult?.kind !== 'needsAccount' || asked.current === priceResult) return;
-    asked.current = priceResult;
+    if (priceResult?.kind !== 'needsAccount' || asked.current === answeredAt) return;
+    asked.current = answeredAt;
     setDetour(true);
     askForAccount({ settle: () => setDetour(false), beforeLeaving: () => navigation.goBack() });
-  }, [priceResult, askForAccount, navigation]);
+  }, [priceResult, answeredAt, askForAccount, navigation]);
 
   const goHome = () => navigation.navigate('Home');
 
