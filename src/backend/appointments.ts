@@ -83,7 +83,8 @@ export type ChangeOutcome =
 type Unhappy = { kind: 'notFound' } | { kind: 'signedOut' } | { kind: 'failure'; failure: Failure };
 
 function unhappy(outcome: Exclude<Outcome<unknown>, { kind: 'success' }>): Unhappy {
-  if (outcome.kind === 'rejection') return { kind: 'failure', failure: { kind: 'server', status: 422 } };
+  if (outcome.kind === 'rejection')
+    return { kind: 'failure', failure: { kind: 'server', status: 422 } };
   if (outcome.reason === 'status') {
     if (outcome.status === 401) return { kind: 'signedOut' };
     if (outcome.status === 404) return { kind: 'notFound' };

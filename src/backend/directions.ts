@@ -111,7 +111,8 @@ export async function fetchDirections(
       failure: connectivity.isOnline() ? { kind: 'unreachable' } : { kind: 'offline' },
     };
   }
-  if (answer.status >= 500) return { ok: false, failure: { kind: 'server', status: answer.status } };
+  if (answer.status >= 500)
+    return { ok: false, failure: { kind: 'server', status: answer.status } };
   try {
     return readDirections(JSON.parse(answer.text));
   } catch {

@@ -65,7 +65,10 @@ export function worthRetrying(failure: Failure): boolean {
 
 /** How long to wait before the next automatic try: the backend's `Retry-After`, else backoff. */
 export function retryDelayMs(attempt: number, failure: Failure): number {
-  if ((failure.kind === 'tooMany' || failure.kind === 'busy') && failure.retryAfterS !== undefined) {
+  if (
+    (failure.kind === 'tooMany' || failure.kind === 'busy') &&
+    failure.retryAfterS !== undefined
+  ) {
     return failure.retryAfterS * 1000;
   }
   return Math.min(1000 * 2 ** attempt, 30_000);

@@ -43,8 +43,8 @@ export const queryClient = new QueryClient({
   },
 });
 
-/** Resolves once the last copy kept on the device is back in the cache. */
-export const offlineCopyRestored = keepOfflineCopy(queryClient);
+// The last copy kept on the device comes back into the cache, and is kept up to date from then on.
+void keepOfflineCopy(queryClient);
 
 /** On sign-out: nothing of the account stays in memory. */
 export function forgetServerState(): void {

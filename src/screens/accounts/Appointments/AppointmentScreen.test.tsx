@@ -13,11 +13,14 @@ jest.mock('@/settings', () => ({ ...jest.requireActual('@/settings'), REQUEST_TI
 const secure: Map<string, string> = require('expo-secure-store').__items;
 const ann = { token: 'tok-ann', name: 'Ann', phone: '1', email: 'ann@example.com', id: 7 };
 
-async function start(answer: () => Response, user: object | null = ann) {
+async function start(
+  answer: (url: string) => Response | Promise<Response>,
+  user: object | null = ann,
+) {
   await AsyncStorage.clear();
   secure.clear();
   if (user) secure.set('_user', JSON.stringify(user));
-  const fetchMock = jest.fn(async () => answer());
+  const fetchMock = jest.fn(async (url: string) => answer(url));
   global.fetch = fetchMock as unknown as typeof fetch;
   renderScreen(AppointmentScreen);
   return fetchMock;

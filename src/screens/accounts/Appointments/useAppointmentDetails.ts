@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 
 import type { ValidationErrors } from '@/backend/ApiClient';
 import type { ChangeOutcome } from '@/backend/appointments';
@@ -188,10 +188,7 @@ export function useAppointmentDetails() {
     );
   };
 
-  const paymentUrl = useMemo(
-    () => (item ? paymentPageUrl(item.appointment.id, item.appointment.price) : ''),
-    [item],
-  );
+  const paymentUrl = item ? paymentPageUrl(item.appointment.id, item.appointment.price) : '';
 
   return {
     user,

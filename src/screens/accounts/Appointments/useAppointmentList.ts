@@ -39,7 +39,9 @@ export function useAppointmentList(now: () => Date = clock) {
     const first = pages?.[0];
     if (!first) {
       const why = error ?? failureReason;
-      return why ? { kind: 'failed', problem: failureText(failureOfError(why)) } : { kind: 'loading' };
+      return why
+        ? { kind: 'failed', problem: failureText(failureOfError(why)) }
+        : { kind: 'loading' };
     }
     if (first.kind === 'signedOut') return { kind: 'expired' };
     const items: ListedAppointment[] =

@@ -351,8 +351,7 @@ describe('MapScreen: distance and price', () => {
     ],
     [
       'a 503 with Retry-After',
-      () =>
-        new Response('{}', { status: 503, headers: { 'Retry-After': '20' } }),
+      () => new Response('{}', { status: 503, headers: { 'Retry-After': '20' } }),
       ['The office is busy right now. Please try again in 20 seconds.'],
     ],
   ])(
@@ -483,26 +482,29 @@ describe('MapScreen: confirmation', () => {
       () => Promise.reject(new TypeError('Network request failed')),
       'We could not reach the office. Check your connection and try again.',
     ],
-  ])('not placed (%s): the price stays, and "Try again" confirms it', async (_c, failing, message) => {
-    let saves = 0;
-    answer(
-      () => jsonResponse(ROUTE),
-      (preview) =>
-        preview === 'save' ? (++saves === 1 ? failing() : jsonResponse({})) : jsonResponse(INFO),
-    );
-    await openDetails();
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm Appointment' }));
-    await waitFor(() => expect(lastAlert()?.[1]).toBe(message));
-    expect((lastAlert()[2] as { text: string }[]).map((b) => b.text)).toEqual([
-      'Not now',
-      'Try again',
-    ]);
-    pressAlertButton('Try again');
-    await waitFor(() => expect(lastAlert()?.[0]).toBe('Successful'));
-    expect(saves).toBe(2);
-    expect(current()).toBe('MapScreen');
-    expect(screen.getByText('Total Costing : $325.5 (status : Cash on Service)')).toBeTruthy();
-  });
+  ])(
+    'not placed (%s): the price stays, and "Try again" confirms it',
+    async (_c, failing, message) => {
+      let saves = 0;
+      answer(
+        () => jsonResponse(ROUTE),
+        (preview) =>
+          preview === 'save' ? (++saves === 1 ? failing() : jsonResponse({})) : jsonResponse(INFO),
+      );
+      await openDetails();
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm Appointment' }));
+      await waitFor(() => expect(lastAlert()?.[1]).toBe(message));
+      expect((lastAlert()[2] as { text: string }[]).map((b) => b.text)).toEqual([
+        'Not now',
+        'Try again',
+      ]);
+      pressAlertButton('Try again');
+      await waitFor(() => expect(lastAlert()?.[0]).toBe('Successful'));
+      expect(saves).toBe(2);
+      expect(current()).toBe('MapScreen');
+      expect(screen.getByText('Total Costing : $325.5 (status : Cash on Service)')).toBeTruthy();
+    },
+  );
 
   it('not placed, then "Not now": the customer stays on the price with the button', async () => {
     answer(

@@ -9,11 +9,7 @@ import { showAlert } from '@/platform/alerts';
 import { paymentPageUrl } from '@/components/payment';
 import { usePayment } from '@/components/usePayment';
 import { noteOutcome } from '@/state/queries/appointments';
-import {
-  useDirectionsQuery,
-  usePlaceMutation,
-  usePricePreviewQuery,
-} from '@/state/queries/price';
+import { useDirectionsQuery, usePlaceMutation, usePricePreviewQuery } from '@/state/queries/price';
 
 import { ACCOUNT_TITLE, useAccountDetour } from '../shared/useAccountDetour';
 import { placeholderAppointmentInfo, reasonsOf, type PriceState } from './details';
