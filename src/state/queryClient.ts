@@ -43,8 +43,20 @@ export const queryClient = new QueryClient({
   },
 });
 
-// The last copy kept on the device comes back into the cache, and is kept up to date from then on.
-void keepOfflineCopy(queryClient);
+/**
+ * Resolves once the last copy kept on the device is back in the cache (it is kept up to date from
+ * then on). Reads wait for it, so that a screen shows the copy, and its time, when a read fails.
+ */
+let restored = false;
+const restoring = keepOfflineCopy(queryClient)
+  .catch(() => undefined)
+  .then(() => {
+    restored = true;
+  });
+
+/** Waits for the device's copy on the first reads only; later reads go at once. */
+export const offlineCopyRestored = (): Promise<void> | undefined =>
+  restored ? undefined : restoring;
 
 /** On sign-out: nothing of the account stays in memory. */
 export function forgetServerState(): void {
