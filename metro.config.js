@@ -48,17 +48,11 @@ const brightness = path.join(__dirname, 'metro/tinycolor-brightness.js');
 // those alone, without the package's converters between every colour model.
 const colorPackage = /[\\/]node_modules[\\/]color[\\/]index\.js$/;
 const colorSums = path.join(__dirname, 'metro/color.js');
-// TanStack Query's indexes bring every hook and all of its core (metro/react-query.js and
-// metro/query-core.js say why); the app's bundles take the part it uses.
+// TanStack Query's index brings every hook and all of its core (metro/react-query.js says why);
+// the app's bundles take the part it uses.
 const reactQueryIndex =
   /[\\/]node_modules[\\/]@tanstack[\\/]react-query[\\/]build[\\/]modern[\\/]index\.js$/;
 const reactQueryPart = path.join(__dirname, 'metro/react-query.js');
-const reactQueryBase =
-  /[\\/]node_modules[\\/]@tanstack[\\/]react-query[\\/]build[\\/]modern[\\/]useBaseQuery\.js$/;
-const reactQueryBasePart = path.join(__dirname, 'metro/react-query-base.js');
-const queryCoreIndex =
-  /[\\/]node_modules[\\/]@tanstack[\\/]query-core[\\/]build[\\/]modern[\\/]index\.js$/;
-const queryCorePart = path.join(__dirname, 'metro/query-core.js');
 // Of NetInfo the app needs the connection state alone (metro/netinfo.js).
 const netInfoIndex =
   /[\\/]node_modules[\\/]@react-native-community[\\/]netinfo[\\/](src|lib[\\/]\w+)[\\/]index\.(ts|js)$/;
@@ -74,12 +68,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (colorPackage.test(resolution.filePath)) return { type: 'sourceFile', filePath: colorSums };
   if (reactQueryIndex.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: reactQueryPart };
-  }
-  if (reactQueryBase.test(resolution.filePath)) {
-    return { type: 'sourceFile', filePath: reactQueryBasePart };
-  }
-  if (queryCoreIndex.test(resolution.filePath)) {
-    return { type: 'sourceFile', filePath: queryCorePart };
   }
   if (netInfoIndex.test(resolution.filePath)) return { type: 'sourceFile', filePath: netInfoPart };
   return resolution;

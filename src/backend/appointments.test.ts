@@ -181,15 +181,4 @@ describe('the device record of placed appointments', () => {
     items.set(placedKey(7), '{not json');
     expect(await new PlacedAppointments(kv).list(7)).toEqual([]);
   });
-
-  it('tells the open lists of every change', async () => {
-    const record = new PlacedAppointments(memory().kv);
-    const listener = jest.fn();
-    const stop = record.subscribe(listener);
-    await record.add(7, placed(1));
-    expect(listener).toHaveBeenCalledTimes(1);
-    stop();
-    await record.add(7, placed(2));
-    expect(listener).toHaveBeenCalledTimes(1);
-  });
 });

@@ -34,16 +34,13 @@ const placedSchema = z.object({
 /** One list per account, under a key of its own. */
 export const placedKey = (userId: number) => `placedAppointments:${userId}`;
 
-type Listener = () => void;
-
 /**
- * The appointments placed from this device, per account, in the plain key-value store. Every
- * change tells the listeners, so an open list shows it at once. Writes go one after another, so
- * two changes in a row both land.
+ * The appointments placed from this device, per account, in the plain key-value store. Writes go
+ * one after another, so two changes in a row both land. (The list shows a change once it is asked
+ * again: src/state/queries/appointments.ts.)
  */
 export class PlacedAppointments {
   private tail: Promise<unknown> = Promise.resolve();
-  private readonly listeners = new Set<Listener>();
 
   constructor(private readonly store: KeyValueStore = plainStore) {}
 
@@ -94,7 +91,6 @@ export class PlacedAppointments {
         return false;
       }
     });
-    void done.then(() => this.notify());
     return done;
   }
 
@@ -106,18 +102,6 @@ export class PlacedAppointments {
   /** Changes what is known of one record; an unknown id changes nothing. */
   patch(userId: number, id: number, changes: Partial<Omit<PlacedAppointment, 'id'>>) {
     return this.update(userId, (list) => list.map((r) => (r.id === id ? { ...r, ...changes } : r)));
-  }
-
-  /** Tells the open lists that something changed, here or at the backend. */
-  notify(): void {
-    this.listeners.forEach((listener) => listener());
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
 }
 

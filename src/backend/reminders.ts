@@ -1,6 +1,3 @@
-import { fetchAppointments } from './appointments';
-import { placedAppointments } from './placedAppointments';
-import type { StoredUser } from './StoredUser';
 import { notifications, type Notifications } from '@/platform/notifications';
 import { plainStore, type KeyValueStore } from '@/platform/storage';
 
@@ -119,20 +116,3 @@ export class Reminders {
 }
 
 export const reminders = new Reminders();
-
-/**
- * Brings the account's reminders in step with its appointments as the backend keeps them (or,
- * from a backend without the list, as this device placed them). Nothing happens without an
- * answer: the reminders stay as they were.
- */
-export async function refreshReminders(
-  user: Pick<StoredUser, 'id' | 'token'>,
-  service: Reminders = reminders,
-): Promise<void> {
-  if (!service.supported || user.id <= 0) return;
-  const outcome = await fetchAppointments(user.token);
-  if (outcome.kind === 'list') await service.sync(user.id, outcome.appointments);
-  else if (outcome.kind === 'notOffered') {
-    await service.sync(user.id, await placedAppointments.list(user.id));
-  }
-}
