@@ -108,6 +108,17 @@ const migrations: Migration[] = [
      created_at TEXT NOT NULL,
      PRIMARY KEY (user_id, key)
    );`,
+
+  // An appointment booked into an arrival window holds one place of it; its instants are kept as
+  // booked (ISO 8601, UTC), so a later change of the windows does not move it.
+  (db) => {
+    addColumnIfMissing(db, 'appointments', 'window_id', 'TEXT');
+    addColumnIfMissing(db, 'appointments', 'starts_at', 'TEXT');
+    addColumnIfMissing(db, 'appointments', 'ends_at', 'TEXT');
+    db.exec(
+      'CREATE INDEX IF NOT EXISTS appointments_window ON appointments(year, month, date, window_id)',
+    );
+  },
 ];
 
 /** Adds a column unless the table has it already, so that a database of any age opens. */

@@ -1,3 +1,5 @@
+import { calendarFromEnv, type CalendarSettings } from './calendar';
+
 /** Settings of the stand-in server, from the environment. */
 export interface ServerSettings {
   /** SQLite file, or ":memory:". */
@@ -16,6 +18,8 @@ export interface ServerSettings {
   tokenIdleMs: number;
   /** A token this old stops working, however often it is used (milliseconds). */
   tokenLifetimeMs: number;
+  /** The business's calendar: time zone, working days, arrival windows, lead time, cut-off. */
+  calendar: CalendarSettings;
   /** The time now, in milliseconds; tests put their own clock here. */
   clock: () => number;
 }
@@ -38,6 +42,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     hashQueue: whole(env.HASH_QUEUE, 64, 0),
     tokenIdleMs: whole(env.TOKEN_IDLE_DAYS, 30) * DAY_MS,
     tokenLifetimeMs: whole(env.TOKEN_LIFETIME_DAYS, 180) * DAY_MS,
+    calendar: calendarFromEnv(env),
     clock: Date.now,
   };
 }
