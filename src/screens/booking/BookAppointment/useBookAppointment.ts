@@ -13,7 +13,10 @@ import {
   type MapScreenParams,
   type PriceInputs,
 } from '@/backend/booking';
+import { dayKey, localDay, type ArrivalWindow, type OwnPlace } from '@/backend/availability';
+import { useArrivalWindows } from '@/components/useArrivalWindows';
 import { showAlert } from '@/platform/alerts';
+import { refreshAvailability } from '@/state/queries/availability';
 
 import { useAccountDetour } from '../shared/useAccountDetour';
 import {
@@ -64,6 +67,10 @@ export function useBookAppointment() {
   const [sizeListOpen, setSizeListOpen] = useState(false);
   const [dayDialogOpen, setDayDialogOpen] = useState(false);
   const [loading, setLoading] = useState(false);
+  const [chosenWindow, setChosenWindow] = useState<ArrivalWindow | null>(null);
+  // The place of the appointment this form created: sent again, the same form gets it back.
+  const [ownPlace, setOwnPlace] = useState<OwnPlace | null>(null);
+  const windows = useArrivalWindows(chosenDay, ownPlace);
 
   useEffect(() => {
     alive.current = true;
@@ -124,6 +131,23 @@ export function useBookAppointment() {
     form.current = withChosenDay(form.current, day);
     setChosenDay(day);
     setDayDialogOpen(false);
+    if (windows.mode.kind === 'calendar' && chosenWindow) {
+      // A window belongs to its day.
+      form.current = { ...form.current, time: '' };
+      setChosenWindow(null);
+    }
+  };
+
+  const chooseWindow = useCallback((window: ArrivalWindow) => {
+    form.current = { ...form.current, time: window.label };
+    setChosenWindow(window);
+  }, []);
+
+  /** What goes to the backend: with the calendar, the window still free and its label. */
+  const formToSend = (): AppointmentForm => {
+    if (windows.mode.kind !== 'calendar') return form.current;
+    const window = windows.stillFree(chosenWindow);
+    return { ...form.current, time: window?.label ?? '', window_id: window?.id };
   };
 
   const chooseSize = (option: SizeOption) => {
@@ -147,9 +171,14 @@ export function useBookAppointment() {
       if (!alive.current) return;
       if (stored) user.current = stored;
     }
-    const result = await createAppointment(form.current, user.current.token, apiClient, createKeys);
+    const sent = formToSend();
+    const result = await createAppointment(sent, user.current.token, apiClient, createKeys);
     if (!alive.current) return;
+    if (sent.window_id) void refreshAvailability();
     if (result.kind === 'created') {
+      if (sent.window_id && chosenDay) {
+        setOwnPlace({ date: dayKey(chosenDay), windowId: sent.window_id });
+      }
       void recordPlacedAppointment(user.current.id, { id: result.appointmentId, ...form.current });
       setLoading(false);
       const params: MapScreenParams = {
@@ -181,7 +210,11 @@ export function useBookAppointment() {
       return;
     }
     setFieldErrors(result.errors);
-    showAlert(PROBLEM_TITLE, PROBLEM_MESSAGE, [{ text: 'OK', onPress: () => setLoading(false) }]);
+    // A window taken meanwhile: the calendar is read again and the form says so; all else stays.
+    const taken = sent.window_id ? result.errors.time?.[0] : undefined;
+    showAlert(PROBLEM_TITLE, taken ?? PROBLEM_MESSAGE, [
+      { text: 'OK', onPress: () => setLoading(false) },
+    ]);
   };
 
   return {
@@ -195,6 +228,10 @@ export function useBookAppointment() {
     sizeListOpen,
     dayDialogOpen,
     loading,
+    windows,
+    chosenWindow: windows.stillFree(chosenWindow),
+    chooseWindow,
+    takeDay: (key: string) => chooseDay(localDay(key)),
     setText,
     onText,
     setAddress,
