@@ -8,6 +8,8 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium.mjs';
 import { buildApp } from '../server/src/app';
+import { DEFAULT_CALENDAR } from '../server/src/calendar';
+import type { ServerSettings } from '../server/src/settings';
 
 export const SCREENSHOTS = path.resolve('e2e/screenshots');
 
@@ -28,8 +30,18 @@ export interface StandIn {
   close: () => Promise<void>;
 }
 
+/**
+ * The calendar of the browser tests: none, so that the booking form takes a typed time, as with a
+ * backend without arrival windows; the tests of the windows turn it on.
+ */
+export const NO_CALENDAR: Partial<ServerSettings> = {
+  calendar: { ...DEFAULT_CALENDAR, offered: false },
+};
+
 /** The stand-in with the exported web build, on a free port, with a fresh database. */
-export async function startStandIn(): Promise<StandIn> {
+export async function startStandIn(
+  settings: Partial<ServerSettings> = NO_CALENDAR,
+): Promise<StandIn> {
   const webRoot = process.env.WEB_ROOT || 'dist';
   if (!fs.existsSync(path.join(webRoot, 'index.html')))
     throw new Error(`no web build in ${webRoot}: run "npm run build:web"`);
@@ -39,6 +51,7 @@ export async function startStandIn(): Promise<StandIn> {
     webRoot,
     mapsKey: mapsKey(),
     scryptN: 2 ** 12,
+    ...settings,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
@@ -135,11 +148,14 @@ export function launchBrowser(): Promise<Browser> {
  * For the suite it is called in: the stand-in and a browser, started before its tests and
  * closed after them.
  */
-export function standInAndBrowser(): { readonly server: StandIn; readonly browser: Browser } {
+export function standInAndBrowser(settings?: Partial<ServerSettings>): {
+  readonly server: StandIn;
+  readonly browser: Browser;
+} {
   let server: StandIn | undefined;
   let browser: Browser | undefined;
   before(async () => {
-    server = await startStandIn();
+    server = await startStandIn(settings);
     browser = await launchBrowser();
   });
   after(async () => {

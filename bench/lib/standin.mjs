@@ -24,6 +24,8 @@ export function startStandIn(webRoot, port, { mapsKey = '' } = {}) {
       MAPS_KEY: mapsKey,
       // registrations of the tap samples only; the cost of a password hash is not measured
       SCRYPT_N: String(2 ** 12),
+      // the booking form with a typed time, as the tap timings have always measured it
+      AVAILABILITY: 'off',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

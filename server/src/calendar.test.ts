@@ -166,8 +166,10 @@ describe('the settings', () => {
         HORIZON_DAYS: '30',
         CLOSED_DAYS: '2027-12-24, 2027-12-25',
         CHANGE_CUTOFF_HOURS: '12',
+        AVAILABILITY: 'off',
       }),
     ).toEqual({
+      offered: false,
       zone: 'Pacific/Honolulu',
       workingDays: [1, 3, 5],
       windows: [
@@ -190,6 +192,7 @@ describe('the settings', () => {
     ['CLOSED_DAYS', '2027-02-30'],
     ['CREWS_PER_WINDOW', '0'],
     ['LEAD_HOURS', 'soon'],
+    ['AVAILABILITY', 'maybe'],
   ])('stops the start on %s=%s, naming the setting', (name, value) => {
     expect(() => calendarFromEnv({ [name]: value })).toThrow(name);
   });

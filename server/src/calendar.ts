@@ -11,6 +11,8 @@ export interface WindowRule {
 }
 
 export interface CalendarSettings {
+  /** Whether the availability request is answered at all (off: 404, as a backend without it). */
+  offered: boolean;
   /** IANA time zone of the business; every day and window is one of its zone. */
   zone: string;
   /** Days of the week worked, 0 Sunday to 6 Saturday. */
@@ -33,6 +35,7 @@ const DAY_MS = 24 * HOUR_MS;
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 export const DEFAULT_CALENDAR: CalendarSettings = {
+  offered: true,
   zone: 'America/Los_Angeles',
   workingDays: [1, 2, 3, 4, 5, 6],
   windows: [
@@ -84,6 +87,11 @@ export function calendarFromEnv(env: Record<string, string | undefined>): Calend
       fail(name, text, `a whole number ${min}-${max}`);
     return n;
   };
+  if (env.AVAILABILITY) {
+    if (!['on', 'off'].includes(env.AVAILABILITY))
+      fail('AVAILABILITY', env.AVAILABILITY, 'on or off');
+    c.offered = env.AVAILABILITY === 'on';
+  }
   if (env.BUSINESS_TIME_ZONE) {
     if (!isZone(env.BUSINESS_TIME_ZONE)) {
       fail('BUSINESS_TIME_ZONE', env.BUSINESS_TIME_ZONE, 'no IANA time zone');

@@ -1,7 +1,7 @@
 import { notifications, type Notifications } from '@/platform/notifications';
 import { plainStore, type KeyValueStore } from '@/platform/storage';
 
-import { deviceAgrees, readZoned, zoneName } from './zonedTime';
+import { namingZone, readZoned } from './zonedTime';
 
 /** What a reminder needs of an appointment. */
 export interface RemindedAppointment {
@@ -40,13 +40,6 @@ export function reminderTime(
   return new Date(a.year, a.month - 1, a.date - 1, 9, 0, 0, 0);
 }
 
-/** "10AM - 12PM", with the business's zone named when the phone's clock reads otherwise. */
-function timeOf(a: RemindedAppointment): string {
-  const start = a.starts_at ? readZoned(a.starts_at) : null;
-  if (!a.time || !start || !a.zone || deviceAgrees(start)) return a.time;
-  return `${a.time} ${zoneName(a.zone, start.instant)}`;
-}
-
 /**
  * The reminders there should be: one for every appointment that is not cancelled and whose
  * reminder time is still to come; none at all when the customer turned reminders off.
@@ -64,7 +57,7 @@ export function reminderPlan(
       id: reminderId(a.id),
       at,
       title: 'Your appointment is tomorrow',
-      body: a.time ? `${timeOf(a)} at ${a.address}` : a.address,
+      body: a.time ? `${namingZone(a.time, a.starts_at, a.zone)} at ${a.address}` : a.address,
     }));
 }
 

@@ -64,6 +64,20 @@ export function clockText(hour: number, minute: number): string {
   return `${h}${mm}${hour < 12 ? 'AM' : 'PM'}`;
 }
 
+/**
+ * A time of the business ("10AM - 12PM") that starts at `startsAt`, with the business's zone
+ * named where the phone's clock reads otherwise.
+ */
+export function namingZone(
+  text: string,
+  startsAt: string | null | undefined,
+  zone: string | null | undefined,
+): string {
+  const start = startsAt ? readZoned(startsAt) : null;
+  if (!text || !start || !zone || deviceAgrees(start)) return text;
+  return `${text} ${zoneName(zone, start.instant)}`;
+}
+
 /** The note under times of the business, or null when the device reads the same clock. */
 export function zoneNote(zone: string, start: string | null | undefined): string | null {
   const time = start ? readZoned(start) : null;

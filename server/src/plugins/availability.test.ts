@@ -8,6 +8,7 @@ import {
   priceRequest,
   signUp,
   standInForTests,
+  startTestServer,
   type TestServer,
 } from '../testing';
 
@@ -80,6 +81,17 @@ describe('the availability request', () => {
     // Left out, `from` is today and `days` 7; days gone by are not answered.
     expect((await availability()).json().days).toHaveLength(7);
     expect((await availability('?from=2027-01-01&days=5')).json().days[0].date).toBe('2027-01-04');
+  });
+
+  it('is not there when the calendar is off, as on a backend without it', async () => {
+    const off = await startTestServer({ calendar: { ...DEFAULT_CALENDAR, offered: false } });
+    try {
+      expect((await off.call({ method: 'GET', url: '/api/client/availability' })).statusCode).toBe(
+        404,
+      );
+    } finally {
+      await off.close();
+    }
   });
 
   it.each([

@@ -119,6 +119,7 @@ export async function availabilityPlugin(app: FastifyInstance) {
   const book = windowBook(app);
   const c = app.settings.calendar;
 
+  if (!c.offered) return;
   app.get('/api/client/availability', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const errors: Record<string, string[]> = {};
