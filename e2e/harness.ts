@@ -263,14 +263,17 @@ const GOOD_APPOINTMENT: readonly (readonly [string, string])[] = [
 
 /**
  * Types a good appointment into the booking form's text fields (`changes` puts other texts in
- * some of them, by label) and chooses "Hot Mop Shower Pan"; the day and the size are left.
+ * some of them, by label) and chooses "Hot Mop Shower Pan"; the day and the size are left, and so
+ * is the arrival window where the form offers windows in place of the time field.
  */
 export async function fillBookingFields(
   page: Page,
   changes: Readonly<Record<string, string>> = {},
 ): Promise<void> {
   for (const [label, text] of GOOD_APPOINTMENT) {
-    await page.getByLabel(label, { exact: true }).fill(changes[label] ?? text);
+    const field = page.getByLabel(label, { exact: true });
+    if (label === GOOD_APPOINTMENT[0][0] && (await field.count()) === 0) continue;
+    await field.fill(changes[label] ?? text);
   }
   await page.getByRole('radio', { name: 'Hot Mop Shower Pan' }).click();
 }
