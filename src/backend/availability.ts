@@ -25,7 +25,6 @@ const answerSchema = z.object({
 });
 
 export type ArrivalWindow = Output<typeof windowSchema>;
-export type AvailabilityPage = Output<typeof answerSchema>;
 
 /** The business's calendar as far ahead as it books: its zone and every day with its windows. */
 export interface BusinessCalendar {

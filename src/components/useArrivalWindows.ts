@@ -32,8 +32,16 @@ export const FREE_TEXT_BACK = (problem: FailureText) =>
  * The business's arrival windows for a day chosen in a screen of its own. `own` is the place an
  * appointment being moved holds already, which counts as free.
  */
-export function useArrivalWindows(day: Date | null, own?: OwnPlace | null) {
+export function useArrivalWindows(day: Date | null, ownPlace?: OwnPlace | null) {
   const query = useAvailabilityQuery();
+  // The same place, however often the screen builds it anew.
+  const ownDate = ownPlace?.date ?? null;
+  const ownWindow = ownPlace?.windowId ?? null;
+  const own = useMemo(
+    (): OwnPlace | null =>
+      ownDate !== null && ownWindow !== null ? { date: ownDate, windowId: ownWindow } : null,
+    [ownDate, ownWindow],
+  );
   const { data } = query;
   const why = query.error ?? query.failureReason;
 

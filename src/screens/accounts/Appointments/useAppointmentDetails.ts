@@ -1,9 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 
 import type { ValidationErrors } from '@/backend/ApiClient';
 import type { ChangeOutcome } from '@/backend/appointments';
-import { dayKey, type ArrivalWindow, type OwnPlace } from '@/backend/availability';
+import { dayKey, type ArrivalWindow } from '@/backend/availability';
 import { useArrivalWindows } from '@/components/useArrivalWindows';
 import { failureOfError, failureText, type FailureText } from '@/backend/failures';
 import type { AppointmentsStackParamList } from '@/navigation/routes';
@@ -97,11 +97,9 @@ export function useAppointmentDetails() {
         : null;
   // The appointment's own window counts as free when it moves.
   const booked = item?.source === 'backend' ? item.appointment : null;
-  const own = useMemo(
-    (): OwnPlace | null =>
-      booked?.window_id ? { date: dayKey(dateOf(booked)), windowId: booked.window_id } : null,
-    [booked],
-  );
+  const ownDay = booked ? dayKey(dateOf(booked)) : null;
+  const ownWindow = booked?.window_id ?? null;
+  const own = ownDay && ownWindow ? { date: ownDay, windowId: ownWindow } : null;
   const windows = useArrivalWindows(change.open ? change.day : null, own);
   const why = query.error ?? query.failureReason;
   const failure: FailureText | null = why ? failureText(failureOfError(why)) : null;

@@ -1,4 +1,3 @@
-/** @jest-environment ./test/deviceZoneEnvironment.js */
 import { reminderPlan } from '@/backend/reminders';
 
 import { calendarEventOf, icsOf } from './ics';
