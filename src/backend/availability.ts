@@ -7,7 +7,7 @@ const isoDay = z.string().check(z.regex(/^\d{4}-\d{2}-\d{2}$/));
 /** An instant with the business's offset, "2027-01-06T10:00:00-08:00". */
 const zonedInstant = z
   .string()
-  .check(z.regex(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2})?([+-]\d{2}:\d{2}|Z)$/));
+  .check(z.regex(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?([+-]\d{2}:\d{2}|Z)$/));
 
 const windowSchema = z.object({
   id: z.string().check(z.minLength(1)),
