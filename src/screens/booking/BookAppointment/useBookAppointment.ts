@@ -179,7 +179,7 @@ export function useBookAppointment() {
       if (sent.window_id && chosenDay) {
         setOwnPlace({ date: dayKey(chosenDay), windowId: sent.window_id });
       }
-      void recordPlacedAppointment(user.current.id, { id: result.appointmentId, ...form.current });
+      void recordPlacedAppointment(user.current.id, { id: result.appointmentId, ...sent });
       setLoading(false);
       const params: MapScreenParams = {
         ...price.current,
