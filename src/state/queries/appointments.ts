@@ -84,6 +84,11 @@ export function refreshAppointments(user: Account): Promise<void> {
   return queryClient.prefetchInfiniteQuery(listOptions(user));
 }
 
+/** Asks for the list again unless the one in the cache is fresh. */
+export function refreshIfStale(user: Account): Promise<void> {
+  return queryClient.refetchQueries({ queryKey: appointmentKeys.list(user.id), stale: true });
+}
+
 export type OnePage =
   | { kind: 'backend'; appointment: Appointment }
   | { kind: 'device'; appointment: PlacedAppointment }

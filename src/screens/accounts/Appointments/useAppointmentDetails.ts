@@ -75,7 +75,8 @@ export function useAppointmentDetails() {
   const [notice, setNotice] = useState<string | null>(null);
   const [change, setChange] = useState<DayChange>(closedChange);
 
-  const page = query.data;
+  // What the list showed stays on screen when the appointment cannot be read.
+  const page = query.data ?? shown;
   const item: ListedAppointment | null =
     page?.kind === 'backend'
       ? { source: 'backend', appointment: page.appointment }
