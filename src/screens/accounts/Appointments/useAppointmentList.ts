@@ -68,7 +68,8 @@ export function useAppointmentList(now: () => Date = clock) {
     }, [user, signedIn]),
   );
 
-  const shownFailure = state.kind === 'ready' && !isFetching ? (error ?? failureReason) : null;
+  // Said at the first failure: the tries that follow go on behind the note.
+  const shownFailure = state.kind === 'ready' ? (error ?? failureReason) : null;
 
   return {
     user,

@@ -442,21 +442,23 @@ describe('MapScreen: distance and price', () => {
 });
 
 describe('MapScreen: confirmation', () => {
-  it('placed, then "Pay later": the alert, then the Home tab', async () => {
+  it.each([
+    ['placed, then "Pay later"', 200, 'Successful', 'Appointment placed, Thank you ', 'Pay later'],
+    ['refused by the backend', 403, 'Sorry, there was a problem', 'Try Again Later.', 'OK'],
+  ])('%s: the alert, then the Home tab', async (_case, status, title, message, button) => {
     answer(
       () => jsonResponse(ROUTE),
-      (preview) => (preview === 'save' ? jsonResponse({}) : jsonResponse(INFO)),
+      (preview) => (preview === 'save' ? jsonResponse({}, status) : jsonResponse(INFO)),
     );
     await openDetails();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Appointment' }));
-    await waitFor(() => expect(lastAlert()?.[0]).toBe('Successful'));
-    expect(lastAlert()[1]).toBe('Appointment placed, Thank you ');
-    expect((lastAlert()[2] as { text: string }[]).map((b) => b.text)).toEqual([
-      'Pay later',
-      'Pay Now',
-    ]);
+    await waitFor(() => expect(lastAlert()?.[0]).toBe(title));
+    expect(lastAlert()[1]).toBe(message);
+    expect((lastAlert()[2] as { text: string }[]).map((b) => b.text)).toEqual(
+      status === 200 ? ['Pay later', 'Pay Now'] : ['OK'],
+    );
     expect(screen.getByText('Please Wait...')).toBeTruthy();
-    pressAlertButton('Pay later');
+    pressAlertButton(button);
     expect(current()).toBe('Home');
     expect(screen.queryByText('Please Wait...')).toBeNull();
     expect(screen.queryByText(/^page /)).toBeNull();

@@ -132,8 +132,23 @@ export function useMapScreen() {
       ]);
       return;
     }
-    // Nothing was placed: the customer stays here with the price, and may press again.
-    const { title, message } = failureText(placed.failure);
+    const { failure } = placed;
+    if (failure.kind === 'server' && failure.status < 500) {
+      // The backend refused it: its own answer, as it has always been told.
+      showAlert('Sorry, there was a problem', 'Try Again Later.', [
+        {
+          text: 'OK',
+          onPress: () => {
+            setConfirmAlert(false);
+            goHome();
+          },
+        },
+      ]);
+      return;
+    }
+    // No answer, or the backend could not answer: nothing was placed, the customer stays here
+    // with the price and may press again.
+    const { title, message } = failureText(failure);
     showAlert(title, message, [
       { text: 'Not now', onPress: () => setConfirmAlert(false) },
       {
