@@ -7,8 +7,7 @@ const client = (answer: () => Response | Promise<Response>, online = true) =>
     subscribe: () => () => undefined,
   });
 
-const send = (c: ApiClient) =>
-  c.send({ method: 'GET', path: '/x', schema: anyBody });
+const send = (c: ApiClient) => c.send({ method: 'GET', path: '/x', schema: anyBody });
 
 describe('what a failure tells', () => {
   it.each<[string, ApiClient, Failure, RegExp, boolean]>([
