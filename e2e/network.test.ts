@@ -68,6 +68,13 @@ describe('the network cut mid-booking', () => {
     await openLocations(page);
     await page.getByRole('button', { name: 'Larkspur Bay', exact: true }).first().waitFor();
 
+    // (the device has kept them)
+    await page.waitForFunction(() =>
+      Object.keys(localStorage).some(
+        (key) => key.startsWith('offlineCopy:') && localStorage[key].includes('Larkspur Bay'),
+      ),
+    );
+
     // ... and after a reload without it: the last copy, with its time and a way on
     await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
     await page.reload();
@@ -75,26 +82,32 @@ describe('the network cut mid-booking', () => {
     await row.waitFor();
     await page
       .getByText(/^Last updated /)
+      .filter({ visible: true })
       .first()
       .waitFor();
     await page
       .getByText('We could not reach the office. Check your connection and try again.')
+      .filter({ visible: true })
       .first()
       .waitFor();
+    await drawerClosed(page);
     await screenshot(page, 'network-appointments-last-copy');
     await openLocations(page);
     await page.getByRole('button', { name: 'Larkspur Bay', exact: true }).first().waitFor();
     await page
       .getByText(/^Last updated /)
+      .filter({ visible: true })
       .first()
       .waitFor();
+    await drawerClosed(page);
     await screenshot(page, 'network-locations-last-copy');
 
     // The backend back, "Try again" brings the list up to date.
     await page.unroute('**/api/**');
-    await page.getByRole('button', { name: 'Try again' }).first().click();
+    await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).first().click();
     await page
       .getByText(/^Last updated /)
+      .filter({ visible: true })
       .first()
       .waitFor({ state: 'hidden' });
     await context.close();
@@ -103,7 +116,7 @@ describe('the network cut mid-booking', () => {
 
 async function openMyAppointments(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).first().click();
-  await page.getByText('Profile', { exact: true }).click();
+  await page.getByText('Profile', { exact: true }).filter({ visible: true }).first().click();
   await page.getByText('User Profile').waitFor();
   await page.getByRole('button', { name: 'My Appointments' }).click();
   await page.getByRole('heading', { name: 'All Appointments' }).waitFor();
@@ -112,7 +125,16 @@ async function openMyAppointments(page: Page) {
 
 async function openLocations(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).first().click();
-  await page.getByText('Location of Service', { exact: true }).first().click();
+  await page
+    .getByRole('button', { name: 'Location of Service', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
   await page.getByRole('heading', { name: 'Location of Service', exact: true }).first().waitFor();
   await page.getByText('Please Wait...').waitFor({ state: 'detached' });
+}
+
+/** The drawer has slid out of the window: its last entry is still, or gone. */
+async function drawerClosed(page: Page) {
+  await page.getByText('LOGOUT', { exact: true }).waitFor({ state: 'hidden' });
 }

@@ -47,7 +47,7 @@ describe("the device's copy of the answers", () => {
     const before = new QueryClient();
     await keepOfflineCopy(before, () => 5_000);
     filled(before);
-    await jest.advanceTimersByTimeAsync(1_000);
+    await jest.advanceTimersByTimeAsync(100);
     const text = (await AsyncStorage.getItem(offlineCopyKey(7))) ?? '';
     expect(text).toContain('Larkspur Bay');
     expect(text).not.toMatch(/secret-token|session|price/);
@@ -58,7 +58,11 @@ describe("the device's copy of the answers", () => {
       pages: [[{ id: 41 }]],
       pageParams: [1],
     });
-    expect(after.getQueryState(['appointments', 7, 'list'])?.dataUpdatedAt).toBe(1_000);
+    expect(after.getQueryState(['appointments', 7, 'list'])).toMatchObject({
+      dataUpdatedAt: 1_000,
+      // asked for again when a screen shows it
+      isInvalidated: true,
+    });
 
     // another account on the same device sees none of it
     await signedIn(8);
@@ -77,7 +81,7 @@ describe("the device's copy of the answers", () => {
     const old = new QueryClient();
     await keepOfflineCopy(old, () => 1_000);
     filled(old);
-    await jest.advanceTimersByTimeAsync(1_000);
+    await jest.advanceTimersByTimeAsync(100);
     const later = new QueryClient();
     await keepOfflineCopy(later, () => 1_000 + 8 * 24 * 60 * 60 * 1000);
     expect(later.getQueryData(['appointments', 7, 'list'])).toBeUndefined();
