@@ -21,6 +21,12 @@ export interface PlannedReminder {
 
 export const reminderId = (appointmentId: number) => `appointment-${appointmentId}`;
 
+/** The appointment a reminder id names, or null for an id that is not a reminder's. */
+export function appointmentOfReminder(id: string): number | null {
+  const match = /^appointment-(\d{1,15})$/.exec(id);
+  return match ? Number(match[1]) : null;
+}
+
 /** 9:00 on the local clock, the day before the appointment. */
 export function reminderTime(a: Pick<RemindedAppointment, 'date' | 'month' | 'year'>): Date {
   return new Date(a.year, a.month - 1, a.date - 1, 9, 0, 0, 0);
@@ -102,6 +108,15 @@ export class Reminders {
     } catch {
       // a reminder is a help, never a reason to stop the customer
     }
+  }
+
+  /** Calls `listener` with the appointment of each reminder the customer taps open. */
+  onOpen(listener: (appointmentId: number) => void): () => void {
+    if (!this.platform.supported) return () => undefined;
+    return this.platform.onOpen((id) => {
+      const appointmentId = appointmentOfReminder(id);
+      if (appointmentId !== null) listener(appointmentId);
+    });
   }
 
   /** On sign-out: no reminder of this account is left behind. */

@@ -16,6 +16,7 @@ import {
   FIELD_OF_LABEL,
   checkFieldEntry,
   checkPasswordEntries,
+  storedFormOf,
   type Entry,
   type FieldLabel,
 } from './profileChecks';
@@ -94,12 +95,12 @@ export function useProfile(): ProfileState {
       }
       const field = FIELD_OF_LABEL[label];
       const before = user;
-      const changed = withField(user, field, entry);
+      const changed = withField(user, field, storedFormOf(label, entry));
       setFieldDialog((d) => ({ ...d, open: false }));
       setUser(changed);
       void update
         .run(async () => {
-          const { outcome, saved } = await sendProfileUpdate(changed);
+          const { outcome, saved } = await sendProfileUpdate(changed, {}, field);
           if (!saved) {
             // Nothing was saved: show what the backend still holds.
             setUser((current) => (current === changed ? before : current));

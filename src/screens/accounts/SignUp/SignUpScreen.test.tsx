@@ -117,6 +117,15 @@ describe('sign-up screen', () => {
     expect(screen.queryByText(MISMATCH)).toBeNull();
   });
 
+  it('a phone number that is none shows the rule above the phone input and sends nothing', async () => {
+    const calls = answerWith(answer({ token: 't', user: { id: 1 } }));
+    await openSignUp();
+    fireEvent.changeText(input('Enter Phone No'), 'abc');
+    pressSignup();
+    await screen.findByText('The phone must be 10 digits, or 11 digits starting with 1.');
+    expect(calls).toHaveLength(0);
+  });
+
   it('a registration stores exactly the record built from the answer, and opens the drawer', async () => {
     const calls = answerWith(
       answer({
@@ -127,17 +136,17 @@ describe('sign-up screen', () => {
     );
     await openSignUp();
     fireEvent.changeText(input('Enter Name'), 'Typed Name');
-    fireEvent.changeText(input('Enter Phone No'), '(555) 01-00 x');
+    fireEvent.changeText(input('Enter Phone No'), '(555) 555-0100');
     fireEvent.changeText(input('Enter Email'), 'Typed@Example.com');
     fireEvent.changeText(input('Enter Password'), 'secret pw');
     fireEvent.changeText(input('Enter Password again'), 'secret pw');
     pressSignup();
     expect(await screen.findByText('home tab (in front)')).toBeTruthy();
-    // The phone input is not filtered: what it holds goes out unchanged.
+    // The phone number goes out in its stored form; the other inputs as typed.
     expect(sentJson(calls[0].init)).toEqual({
       name: 'Typed Name',
       email: 'Typed@Example.com',
-      phone: '(555) 01-00 x',
+      phone: '+15555550100',
       password: 'secret pw',
       password_confirmation: 'secret pw',
     });
