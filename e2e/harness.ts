@@ -51,6 +51,8 @@ export async function startStandIn(
     webRoot,
     mapsKey: mapsKey(),
     scryptN: 2 ** 12,
+    // every test's customer signs up from this one address
+    signUpsPerAddress: 100_000,
     ...settings,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -297,5 +299,15 @@ export async function fillBookingFormAndPrice(page: Page): Promise<void> {
   await button('4x4(LxW)').click();
   await button('Next').click();
   await page.getByText(/^Total Costing : /).waitFor({ timeout: 15_000 });
+  await page.getByText('Please Wait...').waitFor({ state: 'detached' });
+}
+
+/** Opens My Appointments from the drawer's profile, once its list has come. */
+export async function openMyAppointments(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByText('Profile', { exact: true }).click();
+  await page.getByText('User Profile').waitFor();
+  await page.getByRole('button', { name: 'My Appointments' }).click();
+  await page.getByRole('heading', { name: 'All Appointments' }).waitFor();
   await page.getByText('Please Wait...').waitFor({ state: 'detached' });
 }

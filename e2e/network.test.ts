@@ -1,6 +1,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import {
   fillBookingFields,
   newCustomer,
@@ -58,6 +60,81 @@ describe('the network cut mid-booking', () => {
     });
     const list = (await answer.json()) as { id: number }[];
     assert.equal(list.length, 1);
+
+    // Seen once with the backend there ...
+    await openMyAppointments(page);
+    const row = page.getByRole('button', { name: new RegExp(`^Appointment ${list[0].id}, `) });
+    await row.waitFor();
+    await openLocations(page);
+    await page.getByRole('button', { name: 'Larkspur Bay', exact: true }).first().waitFor();
+
+    // (the device has kept them)
+    await page.waitForFunction(() =>
+      Object.keys(localStorage).some(
+        (key) => key.startsWith('offlineCopy:') && localStorage[key].includes('Larkspur Bay'),
+      ),
+    );
+
+    // ... and after a reload without it: the last copy, with its time and a way on
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await openMyAppointments(page);
+    await row.waitFor();
+    await page
+      .getByText(/^Last updated /)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await page
+      .getByText('We could not reach the office. Check your connection and try again.')
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await drawerClosed(page);
+    await screenshot(page, 'network-appointments-last-copy');
+    await openLocations(page);
+    await page.getByRole('button', { name: 'Larkspur Bay', exact: true }).first().waitFor();
+    await page
+      .getByText(/^Last updated /)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await drawerClosed(page);
+    await screenshot(page, 'network-locations-last-copy');
+
+    // The backend back, "Try again" brings the list up to date.
+    await page.unroute('**/api/**');
+    await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).first().click();
+    await page
+      .getByText(/^Last updated /)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'hidden' });
     await context.close();
   });
 });
+
+async function openMyAppointments(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByText('Profile', { exact: true }).filter({ visible: true }).first().click();
+  await page.getByText('User Profile').waitFor();
+  await page.getByRole('button', { name: 'My Appointments' }).click();
+  await page.getByRole('heading', { name: 'All Appointments' }).waitFor();
+  await page.getByText('Please Wait...').waitFor({ state: 'detached' });
+}
+
+async function openLocations(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page
+    .getByRole('button', { name: 'Location of Service', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page.getByRole('heading', { name: 'Location of Service', exact: true }).first().waitFor();
+  await page.getByText('Please Wait...').waitFor({ state: 'detached' });
+}
+
+/** The drawer has slid out of the window: its last entry is still, or gone. */
+async function drawerClosed(page: Page) {
+  await page.getByText('LOGOUT', { exact: true }).waitFor({ state: 'hidden' });
+}

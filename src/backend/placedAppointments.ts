@@ -18,6 +18,8 @@ export interface PlacedAppointment {
   /** The last price the device saw for it, or null before one came. */
   price: number | null;
   status: AppointmentStatus;
+  /** Confirmed ("Confirm Appointment"); before that the booking is not finished. */
+  placed: boolean;
 }
 
 const placedSchema = z.object({
@@ -29,6 +31,7 @@ const placedSchema = z.object({
   address: z.string(),
   price: z.nullable(z.number()),
   status: z.enum(['unpaid', 'paid', 'cancelled']),
+  placed: z.optional(z.boolean()),
 });
 
 /** One list per account, under a key of its own. */
@@ -64,7 +67,10 @@ export class PlacedAppointments {
       // A record that does not read is left out; the others stay.
       return parsed.data.flatMap((item) => {
         const one = z.safeParse(placedSchema, item);
-        return one.success ? [one.data] : [];
+        if (!one.success) return [];
+        // Kept before the flag: one with a price or a payment was placed.
+        const { placed = one.data.price !== null || one.data.status !== 'unpaid' } = one.data;
+        return [{ ...one.data, placed }];
       });
     } catch {
       return [];
@@ -75,6 +81,11 @@ export class PlacedAppointments {
   list(userId: number): Promise<PlacedAppointment[]> {
     if (userId <= 0) return Promise.resolve([]);
     return this.enqueue(() => this.read(userId));
+  }
+
+  /** The account's placed appointments, without a booking that was not finished. */
+  async placed(userId: number): Promise<PlacedAppointment[]> {
+    return (await this.list(userId)).filter((r) => r.placed);
   }
 
   private update(
@@ -94,9 +105,15 @@ export class PlacedAppointments {
     return done;
   }
 
-  /** Remembers a newly placed appointment (or its latest form, by id). */
+  /**
+   * Remembers a new appointment (or its latest form, by id). A new one that is not placed yet
+   * ends an earlier unfinished booking, which the form has left behind.
+   */
   add(userId: number, record: PlacedAppointment): Promise<boolean> {
-    return this.update(userId, (list) => [record, ...list.filter((r) => r.id !== record.id)]);
+    return this.update(userId, (list) => [
+      record,
+      ...list.filter((r) => r.id !== record.id && (record.placed || r.placed)),
+    ]);
   }
 
   /** Changes what is known of one record; an unknown id changes nothing. */

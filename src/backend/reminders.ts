@@ -26,6 +26,12 @@ export interface PlannedReminder {
 
 export const reminderId = (appointmentId: number) => `appointment-${appointmentId}`;
 
+/** The appointment a reminder id names, or null for an id that is not a reminder's. */
+export function appointmentOfReminder(id: string): number | null {
+  const match = /^appointment-(\d{1,15})$/.exec(id);
+  return match ? Number(match[1]) : null;
+}
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
@@ -116,6 +122,15 @@ export class Reminders {
     } catch {
       // a reminder is a help, never a reason to stop the customer
     }
+  }
+
+  /** Calls `listener` with the appointment of each reminder the customer taps open. */
+  onOpen(listener: (appointmentId: number) => void): () => void {
+    if (!this.platform.supported) return () => undefined;
+    return this.platform.onOpen((id) => {
+      const appointmentId = appointmentOfReminder(id);
+      if (appointmentId !== null) listener(appointmentId);
+    });
   }
 
   /** On sign-out: no reminder of this account is left behind. */

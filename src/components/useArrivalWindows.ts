@@ -30,10 +30,10 @@ export const FREE_TEXT_BACK = (problem: FailureText) =>
 
 /**
  * The business's arrival windows for a day chosen in a screen of its own. `own` is the place an
- * appointment being moved holds already, which counts as free.
+ * appointment being moved holds already, which counts as free. Nothing is read until `enabled`.
  */
-export function useArrivalWindows(day: Date | null, ownPlace?: OwnPlace | null) {
-  const query = useAvailabilityQuery();
+export function useArrivalWindows(day: Date | null, ownPlace?: OwnPlace | null, enabled = true) {
+  const query = useAvailabilityQuery(enabled);
   // The same place, however often the screen builds it anew.
   const ownDate = ownPlace?.date ?? null;
   const ownWindow = ownPlace?.windowId ?? null;

@@ -9,7 +9,8 @@ const KEPT = new Set(['appointments', 'locations']);
 /** A copy older than this is not shown any more. */
 const MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 const VERSION = 1;
-const WRITE_AFTER_MS = 1000;
+/** Answers that come together are written once. */
+const WRITE_AFTER_MS = 100;
 
 const accountId = async () => (await sessionStore.loadStoredUser())?.id ?? 0;
 
@@ -42,7 +43,7 @@ function answersOf(value: unknown): KeptAnswer[] {
 
 /**
  * Brings back the signed-in account's last copy (each answer with the time it came), then keeps
- * the copy up to date as answers come, at most once a second. Each write goes to the account
+ * the copy up to date as answers come. Each write goes to the account
  * signed in at that moment, so nothing of an account is written after its sign-out.
  */
 export function keepOfflineCopy(client: QueryClient, now: () => number = Date.now): Promise<void> {
@@ -61,6 +62,8 @@ export function keepOfflineCopy(client: QueryClient, now: () => number = Date.no
       // An answer that came meanwhile is newer than the copy.
       if (now() - answer.at > MAX_AGE_MS || client.getQueryData(answer.key) !== undefined) continue;
       client.setQueryData(answer.key, answer.data, { updatedAt: answer.at });
+      // A copy is shown at once and asked for again as soon as a screen shows it.
+      void client.invalidateQueries({ queryKey: answer.key, exact: true, refetchType: 'none' });
     }
   })();
   void restored.then(() =>

@@ -47,6 +47,16 @@ function post(url: string, token: string, fields: Record<string, string> = {}) {
   });
 }
 
+/** Books into a window and places the appointment, as the booking road does; gives its number. */
+async function placed(token: string, fields: Record<string, string>): Promise<number> {
+  const res = await book(token, fields);
+  expect(res.statusCode).toBe(201);
+  const id = res.json().appointment_id;
+  const save = await priceRequest(server, token, { appointment_id: id, preview: 'save' });
+  expect(save.statusCode).toBe(200);
+  return id;
+}
+
 const leftOn = async (date: string) => {
   const days = (await availability(`?from=${date}&days=1`)).json().days;
   return Object.fromEntries(
@@ -111,9 +121,7 @@ describe('booking into a window', () => {
   it('stores the window and its label; a full window is refused with the day’s free ones', async () => {
     const ann = await signUp(server);
     const bob = await signUp(server);
-    const first = await book(ann.token, { window_id: '1000-1200', time: 'whatever' });
-    expect(first.statusCode).toBe(201);
-    const id = first.json().appointment_id;
+    const id = await placed(ann.token, { window_id: '1000-1200', time: 'whatever' });
     const mine = (
       await server.call({
         method: 'GET',
@@ -183,7 +191,7 @@ describe('booking into a window', () => {
   it('frees the place of a cancelled appointment; a time typed as text holds none', async () => {
     const ann = await signUp(server);
     const bob = await signUp(server);
-    const id = (await book(ann.token, { window_id: '0800-1000' })).json().appointment_id;
+    const id = await placed(ann.token, { window_id: '0800-1000' });
     await createAppointment(server, bob.token, { ...WED, time: '8AM' });
     expect((await leftOn('2027-01-06'))['0800-1000']).toBe(0);
     expect((await post(`/api/client/appointments/${id}/cancel`, ann.token)).statusCode).toBe(200);
@@ -196,7 +204,7 @@ describe('changes and the cut-off', () => {
   it('moves into a free window or back into its own place, not into a full one', async () => {
     const ann = await signUp(server);
     const bob = await signUp(server);
-    const id = (await book(ann.token, { window_id: '0800-1000' })).json().appointment_id;
+    const id = await placed(ann.token, { window_id: '0800-1000' });
     await book(bob.token, { window_id: '1000-1200' });
     const move = (fields: Record<string, string>) =>
       post(`/api/client/appointments/${id}/reschedule`, ann.token, { ...WED, ...fields });
@@ -223,11 +231,8 @@ describe('changes and the cut-off', () => {
 
   it('refuses a change or a cancellation once the cut-off has passed, and says to call', async () => {
     const ann = await signUp(server);
-    const id = (await book(ann.token, { window_id: '1000-1200' })).json().appointment_id;
-    const noon = (await book(ann.token, { window_id: '1200-1400' })).json().appointment_id;
-    expect(
-      (await priceRequest(server, ann.token, { appointment_id: noon, preview: 'save' })).statusCode,
-    ).toBe(200);
+    const id = await placed(ann.token, { window_id: '1000-1200' });
+    const noon = await placed(ann.token, { window_id: '1200-1400' });
 
     now = Date.parse('2027-01-05T10:00:00-08:00'); // exactly 24 hours before 10AM: still open
     expect(

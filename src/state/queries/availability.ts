@@ -19,7 +19,7 @@ export type CalendarPage =
  * The business's calendar of arrival windows; asked again after a minute, when the app comes to
  * the front, and whenever a booking or a change may have taken a place (`refreshAvailability`).
  */
-export function useAvailabilityQuery() {
+export function useAvailabilityQuery(enabled = true) {
   return useQuery(
     {
       queryKey: AVAILABILITY_KEY,
@@ -29,6 +29,7 @@ export function useAvailabilityQuery() {
         return outcome;
       },
       staleTime: 60_000,
+      enabled,
     },
     queryClient,
   );

@@ -9,7 +9,7 @@ import { failureOfError, failureText, type FailureText } from '@/backend/failure
 import type { AppointmentsStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
 import { calendar } from '@/platform/calendar';
-import { paymentPageUrl } from '@/components/payment';
+import { PAYMENT_RETURN_MS, paymentPageUrl } from '@/components/payment';
 import { usePayment } from '@/components/usePayment';
 import {
   noteOutcome,
@@ -88,7 +88,8 @@ export function useAppointmentDetails() {
   const [notice, setNotice] = useState<string | null>(null);
   const [change, setChange] = useState<DayChange>(closedChange);
 
-  const page = query.data;
+  // What the list showed stays on screen when the appointment cannot be read.
+  const page = query.data ?? shown;
   const item: ListedAppointment | null =
     page?.kind === 'backend'
       ? { source: 'backend', appointment: page.appointment }
@@ -100,7 +101,8 @@ export function useAppointmentDetails() {
   const ownDay = booked ? dayKey(dateOf(booked)) : null;
   const ownWindow = booked?.window_id ?? null;
   const own = ownDay && ownWindow ? { date: ownDay, windowId: ownWindow } : null;
-  const windows = useArrivalWindows(change.open ? change.day : null, own);
+  // Read when a change is begun, not for every look at the details.
+  const windows = useArrivalWindows(change.open ? change.day : null, own, change.open);
   const why = query.error ?? query.failureReason;
   const failure: FailureText | null = why ? failureText(failureOfError(why)) : null;
   const problem: 'notFound' | 'failed' | 'expired' | null =
@@ -127,6 +129,7 @@ export function useAppointmentDetails() {
     },
     // The customer stays on the details, which show the outcome.
     left: () => undefined,
+    closeAfterMs: PAYMENT_RETURN_MS,
   });
 
   const openChange = () => {
@@ -255,7 +258,10 @@ export function useAppointmentDetails() {
     onPageLoadEnd: payment.onPageLoadEnd,
     openReceipt: () => {
       if (item?.source === 'backend') {
-        navigation.navigate('AppointmentReceipt', { appointment: item.appointment });
+        navigation.navigate('AppointmentReceipt', {
+          id: item.appointment.id,
+          appointment: item.appointment,
+        });
       }
     },
     back: () => navigation.goBack(),

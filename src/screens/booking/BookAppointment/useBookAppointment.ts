@@ -10,6 +10,7 @@ import { placeholderUser, type StoredUser } from '@/backend/StoredUser';
 import {
   createAppointment,
   type AppointmentForm,
+  type CreateResult,
   type MapScreenParams,
   type PriceInputs,
 } from '@/backend/booking';
@@ -17,6 +18,8 @@ import { dayKey, localDay, type ArrivalWindow, type OwnPlace } from '@/backend/a
 import { useArrivalWindows } from '@/components/useArrivalWindows';
 import { showAlert } from '@/platform/alerts';
 import { refreshAvailability } from '@/state/queries/availability';
+import { useStoredUser } from '@/state/queries/session';
+import { useSendOnce } from '@/state/useSendOnce';
 
 import { useAccountDetour } from '../shared/useAccountDetour';
 import {
@@ -54,8 +57,8 @@ export function useBookAppointment() {
   const form = useRef<AppointmentForm>(initialAppointmentForm());
   const price = useRef<PriceInputs>(initialPriceInputs());
   const user = useRef<StoredUser>(placeholderUser());
-  const alive = useRef(true);
   const [createKeys] = useState(() => new RequestKeys());
+  const create = useSendOnce<CreateResult>();
 
   const [serviceFor, setServiceFor] = useState<'home' | 'office'>('home');
   const [serviceType, setServiceType] = useState('');
@@ -66,21 +69,16 @@ export function useBookAppointment() {
   const [sizeError, setSizeError] = useState(false);
   const [sizeListOpen, setSizeListOpen] = useState(false);
   const [dayDialogOpen, setDayDialogOpen] = useState(false);
-  const [loading, setLoading] = useState(false);
+  // An alert over the form (or the way to an account) keeps the overlay until it is answered.
+  const [held, setHeld] = useState(false);
   const [chosenWindow, setChosenWindow] = useState<ArrivalWindow | null>(null);
   // The place of the appointment this form created: sent again, the same form gets it back.
   const [ownPlace, setOwnPlace] = useState<OwnPlace | null>(null);
   const windows = useArrivalWindows(chosenDay, ownPlace);
-
+  const { user: stored } = useStoredUser();
   useEffect(() => {
-    alive.current = true;
-    void sessionStore.loadStoredUser().then((stored) => {
-      if (alive.current && stored) user.current = stored;
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+    if (stored) user.current = stored;
+  }, [stored]);
 
   const setText = useCallback((field: keyof AppointmentForm, text: string) => {
     form.current = { ...form.current, [field]: text };
@@ -163,24 +161,23 @@ export function useBookAppointment() {
       showAlert(PROBLEM_TITLE, PROBLEM_MESSAGE, [{ text: 'OK' }]);
       return;
     }
-    setLoading(true);
-    if (user.current.token === '') {
-      // A guest may have signed in from this form since it was first shown (see
-      // useAccountDetour): the new record is in the store by now.
-      const stored = await sessionStore.loadStoredUser();
-      if (!alive.current) return;
-      if (stored) user.current = stored;
-    }
     const sent = formToSend();
-    const result = await createAppointment(sent, user.current.token, apiClient, createKeys);
-    if (!alive.current) return;
+    const result = await create.run(async () => {
+      if (user.current.token === '') {
+        // A guest may have signed in from this form since it was first shown (see
+        // useAccountDetour): the new record is in the store by now.
+        const record = await sessionStore.loadStoredUser();
+        if (record) user.current = record;
+      }
+      return createAppointment(sent, user.current.token, apiClient, createKeys);
+    });
+    if (result === null) return;
     if (sent.window_id) void refreshAvailability();
     if (result.kind === 'created') {
       if (sent.window_id && chosenDay) {
         setOwnPlace({ date: dayKey(chosenDay), windowId: sent.window_id });
       }
       void recordPlacedAppointment(user.current.id, { id: result.appointmentId, ...sent });
-      setLoading(false);
       const params: MapScreenParams = {
         ...price.current,
         appointment_id: result.appointmentId,
@@ -189,8 +186,9 @@ export function useBookAppointment() {
       navigation.navigate('MapScreen', params);
       return;
     }
+    setHeld(true);
     if (result.kind === 'needsAccount') {
-      askForAccount({ settle: () => setLoading(false) });
+      askForAccount({ settle: () => setHeld(false) });
       return;
     }
     if (result.kind === 'failed') {
@@ -198,11 +196,11 @@ export function useBookAppointment() {
       // sending again keeps its key, so the appointment is created once.
       const { title, message } = failureText(result.failure);
       showAlert(title, message, [
-        { text: 'OK', onPress: () => setLoading(false) },
+        { text: 'OK', onPress: () => setHeld(false) },
         {
           text: 'Try again',
           onPress: () => {
-            setLoading(false);
+            setHeld(false);
             void submit();
           },
         },
@@ -213,7 +211,7 @@ export function useBookAppointment() {
     // A window taken meanwhile: the calendar is read again and the form says so; all else stays.
     const taken = sent.window_id ? result.errors.time?.[0] : undefined;
     showAlert(PROBLEM_TITLE, taken ?? PROBLEM_MESSAGE, [
-      { text: 'OK', onPress: () => setLoading(false) },
+      { text: 'OK', onPress: () => setHeld(false) },
     ]);
   };
 
@@ -227,7 +225,7 @@ export function useBookAppointment() {
     sizeError,
     sizeListOpen,
     dayDialogOpen,
-    loading,
+    loading: create.pending || held,
     windows,
     chosenWindow: windows.stillFree(chosenWindow),
     chooseWindow,
