@@ -1,4 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Calendar from 'expo-calendar/legacy';
+
 import { reminderPlan } from '@/backend/reminders';
+import { calendar } from '@/platform/calendar.native';
 
 import { calendarEventOf, icsOf } from './ics';
 
@@ -49,6 +53,24 @@ describe.each([
       ]),
     );
     expect(lines.some((l) => l.includes('VALUE=DATE'))).toBe(false);
+  });
+
+  it('writes the device calendar’s event at the window’s instants, in the business’s zone', async () => {
+    await AsyncStorage.clear(); // no event of an earlier zone to update
+    const mocked = jest.mocked(Calendar);
+    mocked.requestCalendarPermissionsAsync.mockResolvedValue({ granted: true } as never);
+    mocked.getDefaultCalendarAsync.mockResolvedValue({
+      id: 'cal-1',
+      allowsModifications: true,
+    } as Calendar.Calendar);
+    mocked.createEventAsync.mockClear().mockResolvedValue('event-1');
+    expect(await calendar.add(calendarEventOf(appointment), 'ics', 'a.ics')).toBe('added');
+    expect(mocked.createEventAsync.mock.calls[0][1]).toMatchObject({
+      startDate: new Date('2027-01-06T18:00:00Z'),
+      endDate: new Date('2027-01-06T20:00:00Z'),
+      timeZone: 'America/Los_Angeles',
+      allDay: false,
+    });
   });
 
   it('reminds a day before the window starts, naming the business’s zone where it differs', () => {

@@ -177,7 +177,13 @@ export function useBookAppointment() {
       if (sent.window_id && chosenDay) {
         setOwnPlace({ date: dayKey(chosenDay), windowId: sent.window_id });
       }
-      void recordPlacedAppointment(user.current.id, { id: result.appointmentId, ...sent });
+      const booked = sent.window_id && chosenWindow?.id === sent.window_id ? chosenWindow : null;
+      const zone = windows.mode.kind === 'calendar' ? windows.mode.calendar.zone : '';
+      void recordPlacedAppointment(user.current.id, {
+        id: result.appointmentId,
+        ...sent,
+        window: booked ? { start: booked.start, end: booked.end, zone } : undefined,
+      });
       const params: MapScreenParams = {
         ...price.current,
         appointment_id: result.appointmentId,
