@@ -9,6 +9,7 @@ import {
   type Account,
   fillBookingFields,
   newCustomer,
+  openMyAppointments,
   screenshot,
   signedInPhone,
   standInAndBrowser,
@@ -99,6 +100,33 @@ describe('arrival windows', () => {
     assert.deepEqual(
       after?.windows.slice(0, 2).map((w) => w.left),
       [0, 0],
+    );
+
+    // The winner places it, then moves it in its details: its own window is offered as free,
+    // the other customer's as taken; it moves into a third one and frees its place.
+    const winner = pages[outcome.indexOf('booked')];
+    await winner.getByText('Please Wait...').waitFor({ state: 'detached' });
+    await winner.getByRole('button', { name: 'Confirm Appointment' }).click();
+    await winner.getByRole('alertdialog', { name: 'Successful' }).waitFor();
+    await winner.getByRole('button', { name: 'Pay later' }).click();
+    await openMyAppointments(winner);
+    await winner
+      .getByRole('button', { name: /^Appointment \d+, / })
+      .first()
+      .click();
+    await winner.getByText(/^You can change or cancel this appointment here until /).waitFor();
+    await winner.getByRole('button', { name: 'Change Day' }).click();
+    await winner.getByRole('radio', { name: first.label, exact: true }).waitFor();
+    await winner.getByRole('radio', { name: `${second.label}: taken` }).waitFor();
+    const third = day.windows[2];
+    await winner.getByRole('radio', { name: third.label, exact: true }).click();
+    await screenshot(winner, 'windows-change-day');
+    await winner.getByRole('button', { name: 'Save New Day' }).click();
+    await winner.getByText(/^The appointment is now on /).waitFor();
+    const moved = (await calendarDays()).find((d) => d.date === day.date);
+    assert.deepEqual(
+      moved?.windows.slice(0, 3).map((w) => w.left),
+      [1, 0, 0],
     );
   });
 

@@ -135,6 +135,8 @@ export function useAppointmentDetails() {
   const openChange = () => {
     if (!item) return;
     setNotice(null);
+    // Places go quickly: the windows are read afresh for each change.
+    void refreshAvailability();
     setChange({
       open: true,
       day: dateOf(item.appointment),
