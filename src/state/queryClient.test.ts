@@ -26,7 +26,6 @@ describe('reads and writes', () => {
     const done = client.fetchQuery({
       queryKey: ['x'],
       queryFn,
-      retry: SERVER_STATE_DEFAULTS.queries.retry,
     });
     await jest.advanceTimersByTimeAsync(12_000);
     await expect(done).resolves.toBe('answer');
@@ -42,7 +41,6 @@ describe('reads and writes', () => {
     const done = client.fetchQuery({
       queryKey: ['x'],
       queryFn,
-      retry: SERVER_STATE_DEFAULTS.queries.retry,
     });
     const settled = expect(done).rejects.toBeInstanceOf(RequestFailed);
     await jest.advanceTimersByTimeAsync(60_000);
@@ -57,7 +55,6 @@ describe('reads and writes', () => {
     const done = client.fetchQuery({
       queryKey: ['x'],
       queryFn,
-      retry: SERVER_STATE_DEFAULTS.queries.retry,
     });
     const settled = expect(done).rejects.toBeInstanceOf(RequestFailed);
     await jest.advanceTimersByTimeAsync(60_000);
