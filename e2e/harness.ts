@@ -280,24 +280,30 @@ export async function fillBookingFields(
   await page.getByRole('radio', { name: 'Hot Mop Shower Pan' }).click();
 }
 
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
 /**
  * Fills the booking form in front with a good appointment at the known job site (the day from
- * the date dialog, which the form opens) and presses "Next"; gives back once the price shows.
+ * the date dialog, which the form opens), up to "Next".
  */
-export async function fillBookingFormAndPrice(page: Page): Promise<void> {
-  const button = (name: string) =>
-    page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-  await button('Select Date').click();
+export async function fillBookingForm(page: Page): Promise<void> {
+  await visibleButton(page, 'Select Date').click();
   const nextYear = new Date().getFullYear() + 1;
   await page.getByLabel('Day of the service').fill(`${nextYear}-03-15`);
-  await button('Confirm').click();
+  await visibleButton(page, 'Confirm').click();
   await fillBookingFields(page);
   await page
     .getByRole('button', { name: /^Size: / })
     .filter({ visible: true })
     .click();
-  await button('4x4(LxW)').click();
-  await button('Next').click();
+  await visibleButton(page, '4x4(LxW)').click();
+}
+
+/** `fillBookingForm`, then "Next"; gives back once the price shows. */
+export async function fillBookingFormAndPrice(page: Page): Promise<void> {
+  await fillBookingForm(page);
+  await visibleButton(page, 'Next').click();
   await page.getByText(/^Total Costing : /).waitFor({ timeout: 15_000 });
   await page.getByText('Please Wait...').waitFor({ state: 'detached' });
 }

@@ -4,8 +4,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
-  fillBookingFields,
+  fillBookingForm,
   newCustomer,
+  openMyAppointments,
   screenshot,
   signedInPhone,
   standInAndBrowser,
@@ -24,13 +25,7 @@ describe('the network cut mid-booking', () => {
 
     await page.getByRole('tab', { name: 'Book a service' }).click();
     await page.getByText('Please fill up the form below and click Next for future steps').waitFor();
-    await page.getByRole('button', { name: 'Select Date' }).click();
-    const nextYear = new Date().getFullYear() + 1;
-    await page.getByLabel('Day of the service').fill(`${nextYear}-03-15`);
-    await page.getByRole('button', { name: 'Confirm' }).click();
-    await fillBookingFields(page);
-    await page.getByRole('button', { name: 'Size' }).click();
-    await page.getByRole('button', { name: '4x4(LxW)' }).click();
+    await fillBookingForm(page);
     await page.getByText('Others (Custom Size)').waitFor({ state: 'detached' });
 
     // "Next" without a connection: told at once, the form as it was
@@ -113,15 +108,6 @@ describe('the network cut mid-booking', () => {
     await context.close();
   });
 });
-
-async function openMyAppointments(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
-  await page.getByText('Profile', { exact: true }).filter({ visible: true }).first().click();
-  await page.getByText('User Profile').waitFor();
-  await page.getByRole('button', { name: 'My Appointments' }).click();
-  await page.getByRole('heading', { name: 'All Appointments' }).waitFor();
-  await page.getByText('Please Wait...').waitFor({ state: 'detached' });
-}
 
 async function openLocations(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).first().click();
