@@ -26,6 +26,13 @@ module.exports = {
       to: { path: '^src/(navigation|screens|components)/' },
     },
     {
+      name: 'state-stays-below',
+      comment:
+        'The server-state layer holds queries over src/backend; it never navigates or renders.',
+      from: { path: '^src/state/' },
+      to: { path: '^src/(navigation|screens|components)/' },
+    },
+    {
       name: 'platform-stays-below',
       severity: 'error',
       comment: 'The platform layer knows neither the theme nor the screens.',

@@ -39,6 +39,20 @@ const SUBSTITUTIONS = [
     replacement: require.resolve('./color.js'),
   },
   {
+    // TanStack Query's index re-exports the whole of its core and brings every hook with its
+    // suspense, error-boundary and provider modules; react-query.js holds the three hooks the app
+    // uses, over the core's own files.
+    pattern: /[\\/]node_modules[\\/]@tanstack[\\/]react-query[\\/]build[\\/]modern[\\/]index\.js$/,
+    replacement: require.resolve('./react-query.js'),
+  },
+  {
+    // Of NetInfo the app reads the connection state alone (netinfo.js), not the package's own
+    // reachability checker, Wi-Fi details, configuration or hook.
+    pattern:
+      /[\\/]node_modules[\\/]@react-native-community[\\/]netinfo[\\/](src|lib[\\/]\w+)[\\/]index\.(ts|js)$/,
+    replacement: require.resolve('./netinfo.js'),
+  },
+  {
     // On phones, React Navigation's screen addresses, navigators from a static configuration and
     // the bottom tabs' own header, which the app never uses but the kit imports all the same
     // (navigation-unused.js). The web build keeps them: its screens have addresses.

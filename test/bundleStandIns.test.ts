@@ -249,3 +249,86 @@ describe('namespace imports in the bundles', () => {
     expect(transform(code)).toBe(code);
   });
 });
+
+describe('TanStack Query and NetInfo, in the bundles', () => {
+  const inPackage = (file: string) => path.join(ROOT, 'node_modules', file);
+  const standIn = (name: string) => fs.readFileSync(path.join(ROOT, 'metro', name), 'utf8');
+
+  it.each([
+    ['@tanstack/react-query', '@tanstack/react-query/build/modern/index.js', 'react-query.js'],
+    [
+      '@react-native-community/netinfo',
+      '@react-native-community/netinfo/src/index.ts',
+      'netinfo.js',
+    ],
+  ])('%s: the entry Metro resolves is there and swapped', (_name, file, swapped) => {
+    expect(fs.existsSync(inPackage(file))).toBe(true);
+    expect(path.basename(substituteFor(inPackage(file)) ?? '')).toBe(swapped);
+  });
+
+  it("takes each part of the core from a file of the core's that exports it", () => {
+    const taken = [
+      ...standIn('react-query.js').matchAll(
+        /(?:import|export) \{ (\w+) \} from '\.\.\/node_modules\/(@tanstack\/query-core\/[^']+)'/g,
+      ),
+    ];
+    expect(taken.map((m) => m[1]).sort()).toEqual(
+      [
+        'InfiniteQueryObserver',
+        'MutationObserver',
+        'QueryClient',
+        'QueryObserver',
+        'focusManager',
+        'noop',
+        'notifyManager',
+        'onlineManager',
+      ].sort(),
+    );
+    for (const [, name, file] of taken) {
+      expect(fs.readFileSync(inPackage(file), 'utf8')).toMatch(
+        new RegExp(`export \\{[^}]*\\b${name}\\b[^}]*\\}`),
+      );
+    }
+  });
+
+  it('gives the hooks and parts the app imports from the package, as the package names them', () => {
+    const used = new Set<string>();
+    const visit = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) visit(full);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          const code = fs.readFileSync(full, 'utf8');
+          for (const m of code.matchAll(/import \{([^}]+)\} from '@tanstack\/react-query'/g)) {
+            for (const name of m[1].split(',')) {
+              const bare = name.trim().replace(/^type /, '');
+              if (bare && !name.trim().startsWith('type ')) used.add(bare);
+            }
+          }
+        }
+      }
+    };
+    visit(path.join(ROOT, 'src'));
+    const real = jest.requireActual('@tanstack/react-query') as Record<string, unknown>;
+    const offered = standIn('react-query.js');
+    for (const name of used) {
+      expect(real[name]).toBeDefined();
+      expect(offered).toMatch(new RegExp(`export (const|function|\\{[^}]*)\\s*\\b${name}\\b`));
+    }
+  });
+
+  it("speaks to NetInfo's native module by the event and method the package uses", () => {
+    const native = fs.readFileSync(
+      inPackage('@react-native-community/netinfo/src/internal/privateTypes.ts'),
+      'utf8',
+    );
+    expect(native).toContain("DEVICE_CONNECTIVITY_EVENT = 'netInfo.networkStatusDidChange'");
+    const module = fs.readFileSync(
+      inPackage('@react-native-community/netinfo/src/internal/nativeModule.ts'),
+      'utf8',
+    );
+    expect(module).toContain('NativeModules.RNCNetInfo');
+    expect(standIn('netinfo.js')).toContain("'netInfo.networkStatusDidChange'");
+    expect(standIn('netinfo.js')).toContain('NativeModules.RNCNetInfo');
+  });
+});

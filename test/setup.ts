@@ -228,3 +228,24 @@ jest.mock('expo-notifications', () => {
     }),
   };
 });
+
+// The connection as the tests set it: `require('@react-native-community/netinfo').__setOnline`.
+jest.mock('@react-native-community/netinfo', () => {
+  const listeners = new Set<(state: object) => void>();
+  let state = { isConnected: true, isInternetReachable: true };
+  return {
+    __esModule: true,
+    default: {
+      addEventListener: (listener: (state: object) => void) => {
+        listeners.add(listener);
+        listener(state);
+        return () => listeners.delete(listener);
+      },
+      fetch: async () => state,
+    },
+    __setOnline: (online: boolean) => {
+      state = { isConnected: online, isInternetReachable: online };
+      listeners.forEach((listener) => listener(state));
+    },
+  };
+});

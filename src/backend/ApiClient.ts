@@ -1,5 +1,6 @@
 import { z, type ZodType, type SafeParseResult } from '@/backend/zod';
 
+import { connectivity, type Connectivity } from '@/platform/connectivity';
 import { BASEURL, REQUEST_TIMEOUT_MS } from '@/settings';
 
 import { encodeFormBody, encodeMultipart } from './encoding';
@@ -7,7 +8,8 @@ import { encodeFormBody, encodeMultipart } from './encoding';
 /** The `errors` of a refused request: field name to a list of messages. */
 export type ValidationErrors = Record<string, string[]>;
 
-export type FailureReason = 'status' | 'network' | 'timeout' | 'body';
+/** `offline`: the device has no connection, so nothing was sent. */
+export type FailureReason = 'status' | 'network' | 'timeout' | 'body' | 'offline';
 
 export type Outcome<T> =
   | { kind: 'success'; status: number; data: T }
@@ -18,6 +20,10 @@ export type Outcome<T> =
       status?: number;
       /** Of an answer outside 2xx (other than 422): the `errors` its JSON body carries, or none. */
       errors?: ValidationErrors;
+      /** Of an answer outside 2xx: the `message` its JSON body carries. */
+      message?: string;
+      /** Of an answer outside 2xx: how long its `Retry-After` asks to wait, in seconds. */
+      retryAfterS?: number;
     };
 
 export type RequestBody =
@@ -76,7 +82,24 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-type Answer = { status: number; text: string } | 'timeout' | 'network';
+/** The `message` of a JSON body, when it is a text. */
+function messageOf(body: unknown): string | undefined {
+  if (body === null || typeof body !== 'object') return undefined;
+  const message = (body as { message?: unknown }).message;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+/** `Retry-After` in whole seconds: a number of seconds, or an HTTP date from `now`. */
+export function readRetryAfter(value: string | null, now: number = Date.now()): number | undefined {
+  if (value === null || value.trim() === '') return undefined;
+  const text = value.trim();
+  if (/^\d+$/.test(text)) return Number(text);
+  const at = Date.parse(text);
+  if (Number.isNaN(at)) return undefined;
+  return Math.max(0, Math.ceil((at - now) / 1000));
+}
+
+type Answer = { status: number; text: string; retryAfter: string | null } | 'timeout' | 'network';
 
 /**
  * Sends a request and reads the whole answer as text, within a time limit that covers both.
@@ -102,7 +125,8 @@ export async function fetchWithTimeout(
     try {
       const response = await fetchImpl(url, { ...init, signal: controller.signal });
       const text = await response.text();
-      return { status: response.status, text };
+      const retryAfter = response.headers?.get?.('Retry-After') ?? null;
+      return { status: response.status, text, retryAfter };
     } catch {
       return 'network';
     }
@@ -121,6 +145,7 @@ export class ApiClient {
     private readonly baseUrl: string = BASEURL,
     private readonly fetchImpl: FetchLike = (input, init) => fetch(input, init),
     private readonly timeoutMs: number = REQUEST_TIMEOUT_MS,
+    private readonly connection: Connectivity = connectivity,
   ) {}
 
   /**
@@ -162,7 +187,12 @@ export class ApiClient {
     }
     init.headers = headers;
 
+    // Without a connection nothing is sent: the customer hears so at once, not after the limit.
+    if (!this.connection.isOnline()) return { kind: 'failure', reason: 'offline' };
     const answer = await fetchWithTimeout(this.fetchImpl, url, init, this.timeoutMs);
+    if (answer === 'network' && !this.connection.isOnline()) {
+      return { kind: 'failure', reason: 'offline' };
+    }
     if (answer === 'timeout' || answer === 'network') return { kind: 'failure', reason: answer };
     for (const listener of this.answerListeners) {
       try {
@@ -183,11 +213,15 @@ export class ApiClient {
     }
     if (status < 200 || status > 299) {
       const parsed = parseJson(text);
+      const message = parsed.ok ? messageOf(parsed.value) : undefined;
+      const retryAfterS = readRetryAfter(answer.retryAfter);
       return {
         kind: 'failure',
         reason: 'status',
         status,
         errors: parsed.ok ? readValidationErrors(parsed.value) : {},
+        ...(message === undefined ? {} : { message }),
+        ...(retryAfterS === undefined ? {} : { retryAfterS }),
       };
     }
     const parsed = parseJson(text);

@@ -22,30 +22,39 @@ describe('fetchAppointments', () => {
     const { calls, client: c } = client(() =>
       jsonResponse([one, { ...one, id: 42, price: null, size: null, status: 'paid' }]),
     );
-    const outcome = await fetchAppointments('tok', c);
+    const outcome = await fetchAppointments('tok', 1, c);
     expect(calls[0].url).toBe(`${BASE}/api/client/appointments`);
     expect(calls[0].init.headers).toMatchObject({ Authorization: 'Bearer tok' });
     expect(outcome).toEqual({
       kind: 'list',
       appointments: [one, { ...one, id: 42, price: null, size: null, status: 'paid' }],
+      sent: [41, 42],
     });
   });
 
   it.each([
-    ['an empty list', jsonResponse([]), { kind: 'list', appointments: [] }],
+    ['an empty list', jsonResponse([]), { kind: 'list', appointments: [], sent: [] }],
     ['401', jsonResponse({ message: 'Unauthenticated.' }, 401), { kind: 'signedOut' }],
     ['404, a backend without the list', jsonResponse({}, 404), { kind: 'notOffered' }],
-    ['500', jsonResponse({}, 500), { kind: 'failure' }],
-    ['a body that is not a list', jsonResponse({ data: [] }), { kind: 'failure' }],
+    ['500', jsonResponse({}, 500), { kind: 'failure', failure: { kind: 'server', status: 500 } }],
+    [
+      'a body that is not a list',
+      jsonResponse({ data: [] }),
+      { kind: 'failure', failure: { kind: 'malformed' } },
+    ],
     [
       'an unknown status',
       jsonResponse([{ ...backendAppointment(), status: 'refunded' }]),
-      { kind: 'failure' },
+      { kind: 'failure', failure: { kind: 'malformed' } },
     ],
-    ['text that is not JSON', new Response('<html>', { status: 200 }), { kind: 'failure' }],
+    [
+      'text that is not JSON',
+      new Response('<html>', { status: 200 }),
+      { kind: 'failure', failure: { kind: 'malformed' } },
+    ],
   ])('sorts %s', async (_case, response, expected) => {
     const { client: c } = client(() => response);
-    expect(await fetchAppointments('tok', c)).toEqual(expected);
+    expect(await fetchAppointments('tok', 1, c)).toEqual(expected);
   });
 
   it('leaves out an appointment that was never placed, should the backend send one', async () => {
@@ -59,9 +68,11 @@ describe('fetchAppointments', () => {
         paidUnpriced,
       ]),
     );
-    expect(await fetchAppointments('tok', c)).toEqual({
+    expect(await fetchAppointments('tok', 1, c)).toEqual({
       kind: 'list',
       appointments: [placedOne, paidUnpriced],
+      // the next page is asked for by all the page held
+      sent: [1, 3, 4, 2],
     });
   });
 
@@ -69,7 +80,7 @@ describe('fetchAppointments', () => {
     const { client: c } = client(() =>
       jsonResponse([{ id: 5, date: '3', month: '9', year: '2099', status: 'paid' }]),
     );
-    const outcome = await fetchAppointments('tok', c);
+    const outcome = await fetchAppointments('tok', 1, c);
     expect(outcome.kind === 'list' && outcome.appointments[0]).toMatchObject({
       id: 5,
       date: 3,
@@ -211,16 +222,5 @@ describe('the device record of placed appointments', () => {
       JSON.stringify([old, { ...old, id: 5, price: 430 }, { ...old, id: 6, status: 'paid' }]),
     );
     expect((await record.placed(8)).map((p) => p.id)).toEqual([5, 6]);
-  });
-
-  it('tells the open lists of every change', async () => {
-    const record = new PlacedAppointments(memory().kv);
-    const listener = jest.fn();
-    const stop = record.subscribe(listener);
-    await record.add(7, placed(1));
-    expect(listener).toHaveBeenCalledTimes(1);
-    stop();
-    await record.add(7, placed(2));
-    expect(listener).toHaveBeenCalledTimes(1);
   });
 });

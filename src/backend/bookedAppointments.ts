@@ -1,5 +1,4 @@
 import { placedAppointments, type PlacedAppointment } from './placedAppointments';
-import { refreshReminders } from './reminders';
 import type { StoredUser } from './StoredUser';
 
 /**
@@ -15,6 +14,8 @@ export function recordPlacedAppointment(
     year: number | '';
     time: string;
     address: string;
+    /** The arrival window booked, where there was one. */
+    window?: { start: string; end: string; zone: string };
   },
 ): Promise<boolean> {
   const { date, month, year } = placed;
@@ -29,12 +30,15 @@ export function recordPlacedAppointment(
     price: null,
     status: 'unpaid',
     placed: false,
+    ...(placed.window
+      ? { starts_at: placed.window.start, ends_at: placed.window.end, zone: placed.window.zone }
+      : {}),
   });
 }
 
 /**
  * Once the appointment is placed, and after a payment: keeps that it was placed, the last price
- * seen (and that it was paid) and tells the open lists.
+ * seen (and that it was paid). The caller asks for the list again.
  */
 export async function noteAppointmentOutcome(
   user: Pick<StoredUser, 'id' | 'token'>,
@@ -47,5 +51,4 @@ export async function noteAppointmentOutcome(
   const n = typeof price === 'string' && price.trim() !== '' ? Number(price) : price;
   if (typeof n === 'number' && Number.isFinite(n) && n >= 0) changes.price = n;
   await placedAppointments.patch(user.id, id, changes);
-  await refreshReminders(user);
 }

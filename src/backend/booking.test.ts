@@ -98,20 +98,37 @@ describe('the create request', () => {
     [
       '500 without errors',
       () => jsonResponse({ message: 'Server Error' }, 500),
-      { kind: 'refused', errors: {} },
+      { kind: 'failed', failure: { kind: 'server', status: 500 } },
     ],
     [
       '502 that is not JSON',
       () => new Response('Bad Gateway', { status: 502 }),
-      { kind: 'refused', errors: {} },
+      { kind: 'failed', failure: { kind: 'server', status: 502 } },
     ],
     [
       '401, even with errors',
       () => jsonResponse({ message: 'Unauthenticated.', errors: { token: ['x'] } }, 401),
       { kind: 'needsAccount' },
     ],
-    ['2xx without a number', () => jsonResponse({ ok: true }), { kind: 'failed' }],
-    ['no answer', () => Promise.reject(new TypeError('offline')), { kind: 'failed' }],
+    [
+      '429 with Retry-After',
+      () =>
+        new Response(JSON.stringify({ message: 'Slow down.' }), {
+          status: 429,
+          headers: { 'Retry-After': '30' },
+        }),
+      { kind: 'failed', failure: { kind: 'tooMany', message: 'Slow down.', retryAfterS: 30 } },
+    ],
+    [
+      '2xx without a number',
+      () => jsonResponse({ ok: true }),
+      { kind: 'failed', failure: { kind: 'malformed' } },
+    ],
+    [
+      'no answer',
+      () => Promise.reject(new TypeError('offline')),
+      { kind: 'failed', failure: { kind: 'unreachable' } },
+    ],
   ])('%s', async (_case, answer, expected) => {
     const { fetchImpl } = recordingFetch(answer as () => Response);
     const client = new ApiClient('https://backend.test', fetchImpl);
@@ -180,7 +197,9 @@ describe('the price request', () => {
       kind: 'priced',
       info: { price: 325.5 },
     });
-    expect(await placeAppointment({ ...inputs, custom_size: '' }, 3, '', client)).toBe(true);
+    expect(await placeAppointment({ ...inputs, custom_size: '' }, 3, '', client)).toEqual({
+      kind: 'placed',
+    });
 
     const parts = (body: unknown) =>
       [...String(body).matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map((m) => [m[1], m[2]]);
@@ -217,18 +236,34 @@ describe('the price request', () => {
       { kind: 'refused', errors: {} },
     ],
     ['401', () => jsonResponse({ message: 'Unauthenticated.' }, 401), { kind: 'needsAccount' }],
-    ['2xx that is not an appointment', () => jsonResponse(['x']), { kind: 'failed' }],
-    ['no answer', () => Promise.reject(new TypeError('offline')), { kind: 'failed' }],
+    [
+      '2xx that is not an appointment',
+      () => jsonResponse(['x']),
+      { kind: 'failed', failure: { kind: 'malformed' } },
+    ],
+    [
+      'no answer',
+      () => Promise.reject(new TypeError('offline')),
+      { kind: 'failed', failure: { kind: 'unreachable' } },
+    ],
+    [
+      '503',
+      () => jsonResponse({ message: 'Busy' }, 503),
+      { kind: 'failed', failure: { kind: 'busy' } },
+    ],
   ])('a preview answered with %s', async (_case, answer, expected) => {
     const { fetchImpl } = recordingFetch(answer as () => Response);
     const client = new ApiClient('https://backend.test', fetchImpl);
     expect(await fetchPricePreview(inputs, 1, 't', client)).toEqual(expected);
   });
 
-  it('a failed save is false', async () => {
-    const { fetchImpl } = recordingFetch(() => jsonResponse({ message: 'Forbidden' }, 403));
+  it('a failed save is not placed, and says why', async () => {
+    const { fetchImpl } = recordingFetch(() => jsonResponse({ message: 'Down' }, 503));
     const client = new ApiClient('https://backend.test', fetchImpl);
-    expect(await placeAppointment(inputs, 1, 't', client)).toBe(false);
+    expect(await placeAppointment(inputs, 1, 't', client)).toEqual({
+      kind: 'notPlaced',
+      failure: { kind: 'busy' },
+    });
   });
 
   it.each([
@@ -245,7 +280,9 @@ describe('the price request', () => {
           : jsonResponse({}, 404),
     );
     const client = new ApiClient('https://backend.test', fetchImpl);
-    expect(await placeAppointment(inputs, 1, 't', client)).toBe(placed);
+    expect((await placeAppointment(inputs, 1, 't', client)).kind).toBe(
+      placed ? 'placed' : 'notPlaced',
+    );
     expect(calls[1].url).toBe('https://backend.test/api/client/appointments/57');
   });
 
@@ -255,6 +292,6 @@ describe('the price request', () => {
   ])('a save answered 2xx with %s is placed', async (_, status, body) => {
     const { fetchImpl } = recordingFetch(() => new Response(body, { status }));
     const client = new ApiClient('https://backend.test', fetchImpl);
-    expect(await placeAppointment(inputs, 1, 't', client)).toBe(true);
+    expect(await placeAppointment(inputs, 1, 't', client)).toEqual({ kind: 'placed' });
   });
 });

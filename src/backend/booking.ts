@@ -9,6 +9,7 @@ import {
   type ValidationErrors,
 } from './ApiClient';
 import { fetchAppointment } from './appointments';
+import { failureOf, type Failure } from './failures';
 import { withStoredPhones } from './phoneNumber';
 import type { RequestKeys } from './requestKeys';
 import type { UserRecord } from './StoredUser';
@@ -34,6 +35,8 @@ export interface AppointmentForm {
   zip: string;
   status: string;
   photo: string;
+  /** The arrival window chosen, where the backend offers them; `time` then holds its label. */
+  window_id?: string;
 }
 
 /** The choices that set the price. They go to the map screen, never to the create request. */
@@ -60,7 +63,7 @@ export interface MapScreenParams {
 /** The distance type sent with the price request: 1 (0-20 mi), 2 (21-35), 3 (36-70), 4 (other). */
 export type DistanceType = 1 | 2 | 3 | 4;
 
-/** The nineteen fields in the order the backend receives them. */
+/** The nineteen fields in the order the backend receives them, then a chosen window's id. */
 export function createRequestFields(form: AppointmentForm): Record<string, string> {
   const text = (v: string | number) => String(v);
   return {
@@ -83,6 +86,7 @@ export function createRequestFields(form: AppointmentForm): Record<string, strin
     zip: form.zip,
     status: form.status,
     photo: form.photo,
+    ...(form.window_id ? { window_id: form.window_id } : {}),
   };
 }
 
@@ -119,7 +123,7 @@ export type NotDone =
   /** The backend books only for customers with an account: it answered 401, naming no field. */
   | { kind: 'needsAccount' }
   /** No usable answer at all. */
-  | { kind: 'failed' };
+  | { kind: 'failed'; failure: Failure };
 
 /**
  * Any answer other than a 2xx is a refusal with the `errors` of its body (an empty map when it
@@ -128,8 +132,12 @@ export type NotDone =
  */
 export function whyNotDone(outcome: Exclude<Outcome<unknown>, { kind: 'success' }>): NotDone {
   if (outcome.kind === 'rejection') return { kind: 'refused', errors: outcome.errors };
-  if (outcome.reason !== 'status') return { kind: 'failed' };
+  if (outcome.reason !== 'status') return { kind: 'failed', failure: failureOf(outcome) };
   if (outcome.status === 401) return { kind: 'needsAccount' };
+  // The backend's own refusals (4xx) name their reasons; the rest say it could not answer.
+  if (outcome.status === 429 || (outcome.status ?? 0) >= 500) {
+    return { kind: 'failed', failure: failureOf(outcome) };
+  }
   return { kind: 'refused', errors: outcome.errors ?? {} };
 }
 
@@ -241,8 +249,10 @@ export async function fetchPricePreview(
   );
 }
 
+export type PlaceResult = { kind: 'placed' } | { kind: 'notPlaced'; failure: Failure };
+
 /**
- * Places the appointment with the inputs that were priced; true on any 2xx answer. Its body is
+ * Places the appointment with the inputs that were priced; placed on any 2xx answer. Its body is
  * not read, so a 2xx whose body is not JSON (reported as an unreadable body) is placed too.
  * A backend places an appointment once and answers a second "save" 409: when an earlier press
  * got no answer but did place it, the appointment as the backend keeps it (unpaid, with its
@@ -253,16 +263,19 @@ export async function placeAppointment(
   distance: DistanceType,
   token: string,
   client: ApiClient = apiClient,
-): Promise<boolean> {
+): Promise<PlaceResult> {
   const outcome = await client.send(priceRequest(inputs, distance, 'save', token, anyBody));
-  if (outcome.kind === 'success') return true;
-  if (outcome.kind !== 'failure') return false;
-  if (outcome.reason === 'body') return true;
-  if (outcome.status !== 409) return false;
+  if (outcome.kind === 'success') return { kind: 'placed' };
+  if (outcome.kind === 'rejection') {
+    return { kind: 'notPlaced', failure: { kind: 'server', status: 422 } };
+  }
+  if (outcome.reason === 'body') return { kind: 'placed' };
+  const refused = { kind: 'notPlaced', failure: failureOf(outcome) } as const;
+  if (outcome.status !== 409) return refused;
   const known = await fetchAppointment(token, inputs.appointment_id, client);
-  return (
-    known.kind === 'found' &&
+  return known.kind === 'found' &&
     known.appointment.status === 'unpaid' &&
     known.appointment.price !== null
-  );
+    ? { kind: 'placed' }
+    : refused;
 }

@@ -9,6 +9,8 @@ import {
 } from '@/settings';
 
 import { fetchWithTimeout, type FetchLike } from './ApiClient';
+import type { Failure } from './failures';
+import { connectivity } from '@/platform/connectivity';
 import { decodePolyline, type LatLng } from './polyline';
 
 export interface DirectionsRoute {
@@ -20,7 +22,10 @@ export interface DirectionsRoute {
   distanceText: string;
 }
 
-export type DirectionsResult = { ok: true; route: DirectionsRoute } | { ok: false };
+export type DirectionsResult =
+  | { ok: true; route: DirectionsRoute }
+  /** No route; with `failure` when the service gave no usable answer at all. */
+  | { ok: false; failure?: Failure };
 
 /**
  * The directions address: `origin` is the job-site address line alone, percent-encoded whole as
@@ -92,16 +97,25 @@ export async function fetchDirections(
   origin: string,
   fetchImpl: FetchLike = (input, init) => fetch(input, init),
 ): Promise<DirectionsResult> {
+  if (!connectivity.isOnline()) return { ok: false, failure: { kind: 'offline' } };
   const answer = await fetchWithTimeout(
     fetchImpl,
     directionsUrl(origin),
     { method: 'GET' },
     REQUEST_TIMEOUT_MS,
   );
-  if (answer === 'timeout' || answer === 'network') return { ok: false };
+  if (answer === 'timeout') return { ok: false, failure: { kind: 'timeout' } };
+  if (answer === 'network') {
+    return {
+      ok: false,
+      failure: connectivity.isOnline() ? { kind: 'unreachable' } : { kind: 'offline' },
+    };
+  }
+  if (answer.status >= 500)
+    return { ok: false, failure: { kind: 'server', status: answer.status } };
   try {
     return readDirections(JSON.parse(answer.text));
   } catch {
-    return { ok: false };
+    return { ok: false, failure: { kind: 'malformed' } };
   }
 }

@@ -15,7 +15,13 @@ const MOST_KEPT = 20;
  */
 export function logoutDelivered(outcome: Outcome<unknown>): boolean {
   if (outcome.kind !== 'failure') return true;
-  if (outcome.reason === 'network' || outcome.reason === 'timeout') return false;
+  if (
+    outcome.reason === 'network' ||
+    outcome.reason === 'timeout' ||
+    outcome.reason === 'offline'
+  ) {
+    return false;
+  }
   return (outcome.status ?? 0) < 500;
 }
 

@@ -20,6 +20,10 @@ export interface PlacedAppointment {
   status: AppointmentStatus;
   /** Confirmed ("Confirm Appointment"); before that the booking is not finished. */
   placed: boolean;
+  /** Booked into an arrival window: its start and end (ISO 8601 with the business's offset). */
+  starts_at?: string;
+  ends_at?: string;
+  zone?: string;
 }
 
 const placedSchema = z.object({
@@ -32,21 +36,21 @@ const placedSchema = z.object({
   price: z.nullable(z.number()),
   status: z.enum(['unpaid', 'paid', 'cancelled']),
   placed: z.optional(z.boolean()),
+  starts_at: z.optional(z.string()),
+  ends_at: z.optional(z.string()),
+  zone: z.optional(z.string()),
 });
 
 /** One list per account, under a key of its own. */
 export const placedKey = (userId: number) => `placedAppointments:${userId}`;
 
-type Listener = () => void;
-
 /**
- * The appointments placed from this device, per account, in the plain key-value store. Every
- * change tells the listeners, so an open list shows it at once. Writes go one after another, so
- * two changes in a row both land.
+ * The appointments placed from this device, per account, in the plain key-value store. Writes go
+ * one after another, so two changes in a row both land. (The list shows a change once it is asked
+ * again: src/state/queries/appointments.ts.)
  */
 export class PlacedAppointments {
   private tail: Promise<unknown> = Promise.resolve();
-  private readonly listeners = new Set<Listener>();
 
   constructor(private readonly store: KeyValueStore = plainStore) {}
 
@@ -105,7 +109,6 @@ export class PlacedAppointments {
         return false;
       }
     });
-    void done.then(() => this.notify());
     return done;
   }
 
@@ -123,18 +126,6 @@ export class PlacedAppointments {
   /** Changes what is known of one record; an unknown id changes nothing. */
   patch(userId: number, id: number, changes: Partial<Omit<PlacedAppointment, 'id'>>) {
     return this.update(userId, (list) => list.map((r) => (r.id === id ? { ...r, ...changes } : r)));
-  }
-
-  /** Tells the open lists that something changed, here or at the backend. */
-  notify(): void {
-    this.listeners.forEach((listener) => listener());
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
 }
 

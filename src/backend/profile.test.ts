@@ -87,7 +87,7 @@ describe('sendProfileUpdate', () => {
     [
       'a failure',
       jsonResponse({ msg: 'Profile Updated Successfully' }, 500),
-      { kind: 'failure' },
+      { kind: 'failure', failure: { kind: 'server', status: 500 } },
       false,
     ],
   ])('%s', async (_case, answer, outcome, refreshes) => {
@@ -228,7 +228,11 @@ describe('sendPasswordReset', () => {
       jsonResponse({}, 422),
       { kind: 'rejection', alert: { title: 'Something went wrong', message: 'Try again later' } },
     ],
-    ['a failure', jsonResponse({}, 401), { kind: 'failure' }],
+    [
+      'a failure',
+      jsonResponse({}, 401),
+      { kind: 'failure', failure: { kind: 'server', status: 401 } },
+    ],
   ])('%s', async (_case, answer, outcome) => {
     const { fetchImpl } = recordingFetch(() => answer);
     expect(await sendPasswordReset('tok', 'password1', new ApiClient(BASE, fetchImpl))).toEqual(

@@ -1,6 +1,7 @@
 import { z, type Output } from '@/backend/zod';
 
 import { apiClient, type ApiClient, type ValidationErrors } from './ApiClient';
+import { failureOf, type Failure } from './failures';
 import { sessionStore, type SessionStore } from './SessionStore';
 import type { StoredUser } from './StoredUser';
 
@@ -9,11 +10,11 @@ export interface AlertText {
   message: string;
 }
 
-/** How a profile request ended, and the alert it shows (none for a failure). */
+/** How a profile request ended, and the alert it shows. */
 export type ProfileOutcome =
   | { kind: 'success'; alert: AlertText }
   | { kind: 'rejection'; alert: AlertText }
-  | { kind: 'failure' };
+  | { kind: 'failure'; failure: Failure };
 
 export const PROFILE_UPDATED = 'Profile Updated Successfully';
 export const PASSWORD_RESET = 'Password Reset Successfully';
@@ -119,7 +120,9 @@ export async function sendProfileUpdate(
     const alert = rejectionAlert(profileAlerts.updateRejected, outcome.errors, field);
     return { outcome: { kind: 'rejection', alert }, saved: false };
   }
-  if (outcome.kind === 'failure') return { outcome: { kind: 'failure' }, saved: false };
+  if (outcome.kind === 'failure') {
+    return { outcome: { kind: 'failure', failure: failureOf(outcome) }, saved: false };
+  }
   if (outcome.data !== PROFILE_UPDATED) {
     return { outcome: { kind: 'success', alert: profileAlerts.updateOtherMsg }, saved: false };
   }
@@ -149,7 +152,7 @@ export async function sendPasswordReset(
       alert: rejectionAlert(profileAlerts.passwordRejected, outcome.errors, 'password'),
     };
   }
-  if (outcome.kind === 'failure') return { kind: 'failure' };
+  if (outcome.kind === 'failure') return { kind: 'failure', failure: failureOf(outcome) };
   return {
     kind: 'success',
     alert:

@@ -1,8 +1,7 @@
-import { fetchAppointments } from './appointments';
-import { placedAppointments } from './placedAppointments';
-import type { StoredUser } from './StoredUser';
 import { notifications, type Notifications } from '@/platform/notifications';
 import { plainStore, type KeyValueStore } from '@/platform/storage';
+
+import { namingZone, readZoned } from './zonedTime';
 
 /** What a reminder needs of an appointment. */
 export interface RemindedAppointment {
@@ -13,6 +12,9 @@ export interface RemindedAppointment {
   time: string;
   address: string;
   status: 'unpaid' | 'paid' | 'cancelled';
+  /** The arrival window's start (ISO 8601 with the business's offset) and zone, where booked. */
+  starts_at?: string | null;
+  zone?: string | null;
 }
 
 export interface PlannedReminder {
@@ -30,8 +32,17 @@ export function appointmentOfReminder(id: string): number | null {
   return match ? Number(match[1]) : null;
 }
 
-/** 9:00 on the local clock, the day before the appointment. */
-export function reminderTime(a: Pick<RemindedAppointment, 'date' | 'month' | 'year'>): Date {
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * A day before the arrival window starts, wherever the phone is; without a window, 9:00 on the
+ * local clock the day before the appointment.
+ */
+export function reminderTime(
+  a: Pick<RemindedAppointment, 'date' | 'month' | 'year' | 'starts_at'>,
+): Date {
+  const start = a.starts_at ? readZoned(a.starts_at) : null;
+  if (start) return new Date(start.instant.getTime() - DAY_MS);
   return new Date(a.year, a.month - 1, a.date - 1, 9, 0, 0, 0);
 }
 
@@ -52,7 +63,7 @@ export function reminderPlan(
       id: reminderId(a.id),
       at,
       title: 'Your appointment is tomorrow',
-      body: a.time ? `${a.time} at ${a.address}` : a.address,
+      body: a.time ? `${namingZone(a.time, a.starts_at, a.zone)} at ${a.address}` : a.address,
     }));
 }
 
@@ -134,20 +145,3 @@ export class Reminders {
 }
 
 export const reminders = new Reminders();
-
-/**
- * Brings the account's reminders in step with its appointments as the backend keeps them (or,
- * from a backend without the list, as this device placed them). Nothing happens without an
- * answer: the reminders stay as they were.
- */
-export async function refreshReminders(
-  user: Pick<StoredUser, 'id' | 'token'>,
-  service: Reminders = reminders,
-): Promise<void> {
-  if (!service.supported || user.id <= 0) return;
-  const outcome = await fetchAppointments(user.token);
-  if (outcome.kind === 'list') await service.sync(user.id, outcome.appointments);
-  else if (outcome.kind === 'notOffered') {
-    await service.sync(user.id, await placedAppointments.placed(user.id));
-  }
-}

@@ -46,7 +46,7 @@ export const VOICE_KEY: string = read(process.env.EXPO_PUBLIC_VOICE_KEY);
 /** Time limit of every request, in milliseconds. */
 export const REQUEST_TIMEOUT_MS: number = (() => {
   const n = Number(read(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS));
-  return Number.isFinite(n) && n > 0 ? n : 30_000;
+  return Number.isFinite(n) && n > 0 ? n : 15_000;
 })();
 
 export interface BusinessInfoSettings {

@@ -1,20 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { placedAppointments, placedKey } from '@/backend/placedAppointments';
+import { placedKey } from '@/backend/placedAppointments';
+import { refreshAppointments } from '@/state/queries/appointments';
 
 import { backendAppointment } from '../../../../test/appointments';
 import { jsonResponse, PHONE_PORTRAIT, renderScreen, setWindow } from '../../../../test/render';
 import AppointmentScreen, { LIST_TEXTS } from './AppointmentScreen';
 
+jest.mock('@/settings', () => ({ ...jest.requireActual('@/settings'), REQUEST_TIMEOUT_MS: 300 }));
+
 const secure: Map<string, string> = require('expo-secure-store').__items;
 const ann = { token: 'tok-ann', name: 'Ann', phone: '1', email: 'ann@example.com', id: 7 };
 
-async function start(answer: () => Response, user: object | null = ann) {
+async function start(
+  answer: (url: string) => Response | Promise<Response>,
+  user: object | null = ann,
+) {
   await AsyncStorage.clear();
   secure.clear();
   if (user) secure.set('_user', JSON.stringify(user));
-  const fetchMock = jest.fn(async () => answer());
+  const fetchMock = jest.fn(async (url: string) => answer(url));
   global.fetch = fetchMock as unknown as typeof fetch;
   renderScreen(AppointmentScreen);
   return fetchMock;
@@ -60,14 +66,84 @@ describe('My Appointments', () => {
     expect(screen.getByRole('button', { name: 'Request An Appointment' })).toBeTruthy();
   });
 
-  it('says what went wrong and tries again on request', async () => {
+  it.each([
+    ['a 500', () => jsonResponse({}, 500), 'Something went wrong at the office (error 500).'],
+    ['a 503', () => jsonResponse({}, 503), 'The office is busy right now.'],
+    [
+      'a 429 with Retry-After',
+      () => new Response('{}', { status: 429, headers: { 'Retry-After': '12' } }),
+      'Please try again in 12 seconds.',
+    ],
+    ['a malformed answer', () => jsonResponse({ data: [] }), 'could not read'],
+    [
+      'the time limit',
+      () => new Promise<Response>(() => undefined),
+      'The office did not answer in time.',
+    ],
+    [
+      'no connection',
+      () => {
+        require('@react-native-community/netinfo').__setOnline(false);
+        return Promise.reject(new TypeError('Network request failed'));
+      },
+      'You are offline.',
+    ],
+  ])('%s: says what went wrong and tries again on request', async (_c, failing, words) => {
     let calls = 0;
-    await start(() =>
-      ++calls === 1 ? jsonResponse({}, 500) : jsonResponse([backendAppointment()]),
-    );
-    expect(await screen.findByText(LIST_TEXTS.failed)).toBeTruthy();
+    await start(() => (++calls === 1 ? failing() : jsonResponse([backendAppointment()])));
+    const message = await screen.findByText(new RegExp(`^${LIST_TEXTS.failed}`), undefined, {
+      timeout: 20_000,
+    });
+    expect(message.props.children).toContain(words);
+    require('@react-native-community/netinfo').__setOnline(true);
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByRole('button', { name: /^Appointment 41/ })).toBeTruthy();
+  });
+
+  it('keeps the list it showed when a later read fails, saying why and since when', async () => {
+    let calls = 0;
+    await start(() =>
+      ++calls === 1 ? jsonResponse([backendAppointment()]) : jsonResponse({}, 503),
+    );
+    await screen.findByRole('button', { name: /^Appointment 41/ });
+    await act(() => refreshAppointments(ann));
+    expect(
+      await screen.findByText('The office is busy right now. Please try again shortly.'),
+    ).toBeTruthy();
+    expect(screen.getByText(/^Last updated /)).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Appointment 41/ })).toBeTruthy();
+  });
+
+  it('asks for the next page at the end of the list, and stops at a page that repeats', async () => {
+    const page1 = Array.from({ length: 3 }, (_, i) =>
+      backendAppointment({ id: 100 - i, year: thisYear + 1 }),
+    );
+    const page2 = [backendAppointment({ id: 50, year: thisYear + 1 })];
+    const fetchMock = await start(() => jsonResponse(page1));
+    fetchMock.mockImplementation(async (url: string) =>
+      url.endsWith('?page=2') ? jsonResponse(page2) : jsonResponse(page1),
+    );
+    await screen.findByRole('button', { name: /^Appointment 100/ });
+    const list = screen.UNSAFE_getByType(require('react-native').FlatList);
+    await act(async () => list.props.onEndReached());
+    expect(await screen.findByRole('button', { name: /^Appointment 50/ })).toBeTruthy();
+    // page 2 was shorter than page 1: there is no page 3
+    await act(async () => list.props.onEndReached());
+    expect(fetchMock.mock.calls.map(([url]) => String(url).replace(/.*\/api/, ''))).toEqual([
+      '/client/appointments',
+      '/client/appointments?page=2',
+    ]);
+  });
+
+  it('against a backend that ignores the page, the repeated list adds nothing and ends it', async () => {
+    const all = [backendAppointment({ id: 1 }), backendAppointment({ id: 2 })];
+    const fetchMock = await start(() => jsonResponse(all));
+    await screen.findByRole('button', { name: /^Appointment 1,/ });
+    const list = screen.UNSAFE_getByType(require('react-native').FlatList);
+    await act(async () => list.props.onEndReached());
+    await act(async () => list.props.onEndReached());
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByRole('button', { name: /^Appointment \d/ })).toHaveLength(2);
   });
 
   it('asks to log in again when the backend no longer takes the token', async () => {
@@ -98,7 +174,7 @@ describe('My Appointments', () => {
     // Written after the start's clear, as an earlier run of the app would have.
     await AsyncStorage.setItem(placedKey(7), JSON.stringify([placed(5)]));
     await AsyncStorage.setItem(placedKey(8), JSON.stringify([placed(6)]));
-    placedAppointments.notify();
+    await act(() => refreshAppointments(ann));
     expect(await screen.findByText('5 Mariner Way')).toBeTruthy();
     expect(screen.getByText(LIST_TEXTS.partial)).toBeTruthy();
     expect(screen.queryByText('6 Mariner Way')).toBeNull();
@@ -109,7 +185,7 @@ describe('My Appointments', () => {
     await start(() => jsonResponse(list));
     await screen.findByText(LIST_TEXTS.empty);
     list = [backendAppointment({ id: 77 })];
-    placedAppointments.notify();
+    await act(() => refreshAppointments(ann));
     await waitFor(() =>
       expect(screen.getByRole('button', { name: /^Appointment 77/ })).toBeTruthy(),
     );

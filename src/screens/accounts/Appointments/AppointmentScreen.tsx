@@ -11,6 +11,7 @@ import {
 
 import { MainHeader } from '@/components/HeaderBar';
 import { LoadingModal } from '@/components/LoadingOverlay';
+import { StaleNote } from '@/components/StaleNote';
 import { LOGIN_STACK_ID } from '@/navigation/routes';
 import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
 
@@ -21,7 +22,7 @@ import { dayText, priceText, STATUS_BADGES, type ListedAppointment } from './app
 import { useAppointmentList } from './useAppointmentList';
 
 export const LIST_TEXTS = {
-  failed: 'We could not load your appointments. Check your connection and try again.',
+  failed: 'We could not load your appointments.',
   expired: 'Your sign-in has ended. Please log in again to see your appointments.',
   empty: 'You have no appointments yet.',
   partial:
@@ -71,7 +72,8 @@ function AppointmentRow({ item, onOpen }: { item: ListedAppointment; onOpen: () 
 export default function AppointmentScreen() {
   const navigation = useNavigation();
   const signOut = useSignOut(navigation);
-  const { user, state, refreshing, refresh } = useAppointmentList();
+  const { user, state, refreshing, refresh, problem, updatedAt, loadMore, loadingMore } =
+    useAppointmentList();
   const width = usePageWidth();
 
   const toLogin = () =>
@@ -87,7 +89,7 @@ export default function AppointmentScreen() {
     );
   } else if (state.kind === 'failed') {
     body = (
-      <MessageView message={LIST_TEXTS.failed}>
+      <MessageView message={`${LIST_TEXTS.failed} ${state.problem.message}`}>
         <ActionButton label="Try Again" onPress={refresh} />
       </MessageView>
     );
@@ -99,10 +101,18 @@ export default function AppointmentScreen() {
         keyExtractor={(item) => String(item.appointment.id)}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.list}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={
+          loadingMore ? <Text style={styles.more}>Loading more appointments…</Text> : null
+        }
         ListHeaderComponent={
           <View style={{ width: width - 24, alignSelf: 'center' }}>
             {web ? (
               <ActionButton label="Refresh" kind="outline" busy={refreshing} onPress={refresh} />
+            ) : null}
+            {problem ? (
+              <StaleNote problem={problem} updatedAt={updatedAt} onRetry={refresh} />
             ) : null}
             {state.partial ? <Text style={styles.note}>{LIST_TEXTS.partial}</Text> : null}
           </View>
@@ -155,6 +165,7 @@ const styles = StyleSheet.create({
   line: { fontSize: 15, color: '#27292b', marginTop: 6 },
   muted: { fontSize: 14, color: '#5a6b78' },
   price: { fontSize: 16, fontWeight: '700', color: '#27292b' },
+  more: { fontSize: 14, color: '#5a6b78', textAlign: 'center', padding: 12 },
   note: {
     fontSize: 14,
     color: '#5a4500',

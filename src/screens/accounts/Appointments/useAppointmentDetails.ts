@@ -1,39 +1,35 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { ValidationErrors } from '@/backend/ApiClient';
-import {
-  cancelAppointment,
-  fetchAppointment,
-  rescheduleAppointment,
-  type Appointment,
-  type ChangeOutcome,
-} from '@/backend/appointments';
-import { noteAppointmentOutcome } from '@/backend/bookedAppointments';
-import { placedAppointments } from '@/backend/placedAppointments';
-import { refreshReminders } from '@/backend/reminders';
-import { sessionStore } from '@/backend/SessionStore';
-import type { StoredUser } from '@/backend/StoredUser';
+import type { ChangeOutcome } from '@/backend/appointments';
+import { dayKey, type ArrivalWindow } from '@/backend/availability';
+import { useArrivalWindows } from '@/components/useArrivalWindows';
+import { failureOfError, failureText, type FailureText } from '@/backend/failures';
 import type { AppointmentsStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
 import { calendar } from '@/platform/calendar';
-import type { PageState } from '@/platform/webView';
+import { PAYMENT_RETURN_MS, paymentPageUrl } from '@/components/payment';
+import { usePayment } from '@/components/usePayment';
 import {
-  PAYMENT_ALERTS,
-  PAYMENT_RETURN_MS,
-  paymentEndOf,
-  paymentPageUrl,
-} from '@/components/payment';
+  noteOutcome,
+  useAppointmentQuery,
+  useCancelMutation,
+  useRescheduleMutation,
+  type OnePage,
+} from '@/state/queries/appointments';
+import { refreshAvailability } from '@/state/queries/availability';
+import { useStoredUser } from '@/state/queries/session';
 
 import { dateOf, dayText, type ListedAppointment } from './appointmentRules';
 import { calendarEventOf, icsFileName, icsOf } from './ics';
 
 export const DETAIL_TEXTS = {
   notFound: 'This appointment could not be found.',
-  failed: 'We could not load this appointment. Check your connection and try again.',
+  failed: 'We could not load this appointment.',
   expired: 'Your sign-in has ended. Please log in again.',
-  unreachable: 'We could not reach the office. Nothing was changed: please try again.',
   noDay: 'Please choose a day.',
+  noWindow: 'Please choose an arrival window.',
   cancelTitle: 'Cancel Appointment',
   added: 'The appointment is in your calendar.',
   updated: 'The appointment in your calendar is up to date.',
@@ -49,103 +45,103 @@ export interface DayChange {
   open: boolean;
   day: Date | null;
   time: string;
+  /** The arrival window chosen, where the backend offers them. */
+  window: ArrivalWindow | null;
   errors: ValidationErrors;
   /** A message that names no field (the office could not be reached, say). */
   message: string | null;
 }
 
-const closedChange: DayChange = { open: false, day: null, time: '', errors: {}, message: null };
+const closedChange: DayChange = {
+  open: false,
+  day: null,
+  time: '',
+  window: null,
+  errors: {},
+  message: null,
+};
+
+/** What a change that did not go through tells the customer, nothing having changed. */
+function unchanged(outcome: Exclude<ChangeOutcome, { kind: 'changed' | 'refused' }>): string {
+  if (outcome.kind === 'signedOut') return DETAIL_TEXTS.expired;
+  if (outcome.kind === 'notFound') return DETAIL_TEXTS.notFound;
+  return `${failureText(outcome.failure).message} Nothing was changed.`;
+}
 
 /** One appointment's details and the actions on it. */
 export function useAppointmentDetails() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<AppointmentsStackParamList, 'AppointmentDetails'>>();
   const id = params.id;
-  const [user, setUser] = useState<StoredUser | null>(null);
-  const [item, setItem] = useState<ListedAppointment | null>(() =>
+  const { user, read } = useStoredUser();
+  const [shown] = useState<OnePage | undefined>(() =>
     params.appointment
-      ? { source: 'backend', appointment: params.appointment }
+      ? { kind: 'backend', appointment: params.appointment }
       : params.placed
-        ? { source: 'device', appointment: params.placed }
-        : null,
+        ? { kind: 'device', appointment: params.placed }
+        : undefined,
   );
-  const [problem, setProblem] = useState<'notFound' | 'failed' | 'expired' | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [busy, setBusy] = useState<Busy>(null);
+  const query = useAppointmentQuery(user, id, shown);
+  const reschedule = useRescheduleMutation(user, id);
+  const cancel = useCancelMutation(user, id);
+  const [calendarBusy, setCalendarBusy] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
   const [change, setChange] = useState<DayChange>(closedChange);
-  const [paying, setPaying] = useState(false);
-  const [pageLoading, setPageLoading] = useState(false);
-  const alive = useRef(true);
-  const paymentEnded = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const reload = useCallback(
-    async (record: StoredUser) => {
-      const outcome = await fetchAppointment(record.token, id);
-      if (!alive.current) return;
-      setLoading(false);
-      if (outcome.kind === 'found') {
-        setItem({ source: 'backend', appointment: outcome.appointment });
-        setProblem(null);
-      } else if (outcome.kind === 'notFound') {
-        // A backend without the request: this device's record is all there is.
-        const placed = (await placedAppointments.list(record.id)).find((p) => p.id === id);
-        if (!alive.current) return;
-        if (placed) setItem({ source: 'device', appointment: placed });
-        else setProblem('notFound');
-      } else if (outcome.kind === 'signedOut') setProblem('expired');
-      else setItem((current) => (current ? current : (setProblem('failed'), null)));
+  // What the list showed stays on screen when the appointment cannot be read.
+  const page = query.data ?? shown;
+  const item: ListedAppointment | null =
+    page?.kind === 'backend'
+      ? { source: 'backend', appointment: page.appointment }
+      : page?.kind === 'device'
+        ? { source: 'device', appointment: page.appointment }
+        : null;
+  // The appointment's own window counts as free when it moves.
+  const booked = item?.source === 'backend' ? item.appointment : null;
+  const ownDay = booked ? dayKey(dateOf(booked)) : null;
+  const ownWindow = booked?.window_id ?? null;
+  const own = ownDay && ownWindow ? { date: ownDay, windowId: ownWindow } : null;
+  // Read when a change is begun, not for every look at the details.
+  const windows = useArrivalWindows(change.open ? change.day : null, own, change.open);
+  const why = query.error ?? query.failureReason;
+  const failure: FailureText | null = why ? failureText(failureOfError(why)) : null;
+  const problem: 'notFound' | 'failed' | 'expired' | null =
+    page?.kind === 'notFound'
+      ? 'notFound'
+      : page?.kind === 'signedOut'
+        ? 'expired'
+        : failure
+          ? 'failed'
+          : null;
+  const busy: Busy = reschedule.isPending
+    ? 'reschedule'
+    : cancel.isPending
+      ? 'cancel'
+      : calendarBusy
+        ? 'calendar'
+        : null;
+
+  const payment = usePayment({
+    ended: (end) => {
+      if (end === 'paid' && user && item) {
+        void noteOutcome(user, id, { price: item.appointment.price, paid: true });
+      }
     },
-    [id],
-  );
-
-  useEffect(() => {
-    alive.current = true;
-    const pending = timers.current;
-    void sessionStore.loadStoredUser().then((record) => {
-      if (!alive.current || !record) return;
-      setUser(record);
-      setLoading((l) => l || item === null);
-      void reload(record);
-    });
-    return () => {
-      alive.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-    // The record is read once; the first shown item only decides whether to show the overlay.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [reload]);
-
-  /** A change the backend took: shown at once, kept on the device, reminders moved. */
-  const took = (record: StoredUser, appointment: Appointment) => {
-    setItem({ source: 'backend', appointment });
-    void placedAppointments
-      .patch(record.id, appointment.id, {
-        date: appointment.date,
-        month: appointment.month,
-        year: appointment.year,
-        time: appointment.time,
-        status: appointment.status,
-      })
-      .then(() => refreshReminders(record));
-  };
-
-  const otherOutcome = (outcome: Exclude<ChangeOutcome, { kind: 'changed' | 'refused' }>) =>
-    outcome.kind === 'signedOut'
-      ? DETAIL_TEXTS.expired
-      : outcome.kind === 'notFound'
-        ? DETAIL_TEXTS.notFound
-        : DETAIL_TEXTS.unreachable;
+    // The customer stays on the details, which show the outcome.
+    left: () => undefined,
+    closeAfterMs: PAYMENT_RETURN_MS,
+  });
 
   const openChange = () => {
     if (!item) return;
     setNotice(null);
+    // Places go quickly: the windows are read afresh for each change.
+    void refreshAvailability();
     setChange({
       open: true,
       day: dateOf(item.appointment),
       time: item.appointment.time,
+      window: null,
       errors: {},
       message: null,
     });
@@ -158,17 +154,21 @@ export function useAppointmentDetails() {
       setChange((c) => ({ ...c, errors: { date: [DETAIL_TEXTS.noDay] }, message: null }));
       return;
     }
-    setBusy('reschedule');
-    const outcome = await rescheduleAppointment(user.token, id, {
+    const calendarKnown = windows.mode.kind === 'calendar';
+    const window = windows.stillFree(change.window);
+    if (calendarKnown && !window) {
+      setChange((c) => ({ ...c, errors: { time: [DETAIL_TEXTS.noWindow] }, message: null }));
+      return;
+    }
+    const outcome = await reschedule.mutateAsync({
       date: day.getDate(),
       month: day.getMonth() + 1,
       year: day.getFullYear(),
-      time,
+      time: window?.label ?? time,
+      window_id: window?.id,
     });
-    if (!alive.current) return;
-    setBusy(null);
+    if (calendarKnown) void refreshAvailability();
     if (outcome.kind === 'changed') {
-      took(user, outcome.appointment);
       setChange(closedChange);
       setNotice(`The appointment is now on ${dayText(outcome.appointment)}.`);
     } else if (outcome.kind === 'refused') {
@@ -178,23 +178,23 @@ export function useAppointmentDetails() {
       // What the customer typed stays in the fields.
       setChange((c) => ({ ...c, errors: fieldErrors, message: general }));
     } else {
-      setChange((c) => ({ ...c, errors: {}, message: otherOutcome(outcome) }));
+      setChange((c) => ({ ...c, errors: {}, message: unchanged(outcome) }));
     }
   };
 
   const doCancel = async () => {
     if (!user || busy) return;
-    setBusy('cancel');
     setNotice(null);
-    const outcome = await cancelAppointment(user.token, id);
-    if (!alive.current) return;
-    setBusy(null);
+    const outcome = await cancel.mutateAsync();
     if (outcome.kind === 'changed') {
-      took(user, outcome.appointment);
       setChange(closedChange);
+      void refreshAvailability();
     } else if (outcome.kind === 'refused') {
-      setNotice(Object.values(outcome.errors).flat()[0] ?? DETAIL_TEXTS.unreachable);
-    } else setNotice(otherOutcome(outcome));
+      setNotice(
+        Object.values(outcome.errors).flat()[0] ??
+          failureText({ kind: 'server', status: 422 }).message,
+      );
+    } else setNotice(unchanged(outcome));
   };
 
   const askCancel = () => {
@@ -207,12 +207,11 @@ export function useAppointmentDetails() {
 
   const addToCalendar = async () => {
     if (!item || busy) return;
-    setBusy('calendar');
+    setCalendarBusy(true);
     setNotice(null);
     const event = calendarEventOf(item.appointment);
     const result = await calendar.add(event, icsOf(event), icsFileName(item.appointment.id));
-    if (!alive.current) return;
-    setBusy(null);
+    setCalendarBusy(false);
     setNotice(
       result === 'added'
         ? DETAIL_TEXTS.added
@@ -224,74 +223,41 @@ export function useAppointmentDetails() {
     );
   };
 
-  const openPayment = () => {
-    setNotice(null);
-    paymentEnded.current = false;
-    setPaying(true);
-    setPageLoading(true);
-  };
-
-  // As on the map screen: the button and the timer each close the view; neither stops the
-  // other. The customer stays on the details, which show the outcome.
-  const leavePayment = () => {
-    if (alive.current) setPaying(false);
-  };
-
-  const onPageState = ({ title }: PageState) => {
-    const end = paymentEndOf(title);
-    if (end === null || paymentEnded.current || !item) return;
-    paymentEnded.current = true;
-    if (end === 'paid') {
-      setItem((current) =>
-        current
-          ? ({
-              ...current,
-              appointment: { ...current.appointment, status: 'paid' },
-            } as ListedAppointment)
-          : current,
-      );
-      if (user) {
-        void noteAppointmentOutcome(user, id, { price: item.appointment.price, paid: true });
-        void reload(user);
-      }
-    }
-    const { title: alertTitle, message } = PAYMENT_ALERTS[end];
-    showAlert(alertTitle, message, [{ text: 'OK', onPress: leavePayment }]);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      leavePayment();
-    }, PAYMENT_RETURN_MS);
-    timers.current.add(timer);
-  };
+  const paymentUrl = item ? paymentPageUrl(item.appointment.id, item.appointment.price) : '';
 
   return {
     user,
     item,
     problem,
-    loading,
+    /** Why the appointment could not be read (or brought up to date), in the customer's words. */
+    failure,
+    /** When the appointment on screen came from the backend (ms since the epoch). */
+    updatedAt: query.dataUpdatedAt,
+    loading: item === null && problem === null && (query.isFetching || !read),
     busy,
     notice,
     change,
-    paying,
-    pageLoading,
-    paymentUrl: item ? paymentPageUrl(item.appointment.id, item.appointment.price) : '',
-    retry: () => {
-      if (!user) return;
-      setProblem(null);
-      setLoading(true);
-      void reload(user);
-    },
+    windows,
+    changeWindow: windows.stillFree(change.window),
+    paying: payment.open,
+    pageLoading: payment.pageLoading,
+    paymentUrl,
+    retry: () => void query.refetch(),
     openChange,
     closeChange: () => setChange(closedChange),
-    setChangeDay: (day: Date) => setChange((c) => ({ ...c, day })),
+    setChangeDay: (day: Date) => setChange((c) => ({ ...c, day, window: null })),
+    setChangeWindow: (window: ArrivalWindow) => setChange((c) => ({ ...c, window })),
     setChangeTime: (time: string) => setChange((c) => ({ ...c, time })),
     submitChange,
     askCancel,
     addToCalendar,
-    openPayment,
-    closePayment: () => setPaying(false),
-    onPageState,
-    onPageLoadEnd: () => setPageLoading(false),
+    openPayment: () => {
+      setNotice(null);
+      payment.start();
+    },
+    closePayment: payment.close,
+    onPageState: payment.onPageState,
+    onPageLoadEnd: payment.onPageLoadEnd,
     openReceipt: () => {
       if (item?.source === 'backend') {
         navigation.navigate('AppointmentReceipt', {

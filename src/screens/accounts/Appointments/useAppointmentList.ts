@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
-import { fetchAppointments } from '@/backend/appointments';
-import { placedAppointments } from '@/backend/placedAppointments';
-import { sessionStore } from '@/backend/SessionStore';
-import type { StoredUser } from '@/backend/StoredUser';
+import { joinAppointmentPages } from '@/backend/appointments';
+import { failureOfError, failureText, type FailureText } from '@/backend/failures';
+import { refreshIfStale, useAppointmentsQuery } from '@/state/queries/appointments';
+import { useStoredUser } from '@/state/queries/session';
 
 import { sortForList, todayOf, type ListedAppointment } from './appointmentRules';
 
@@ -14,100 +14,75 @@ export type ListState =
   | { kind: 'signedOut' }
   /** The backend no longer takes the stored token. */
   | { kind: 'expired' }
-  | { kind: 'failed' }
+  | { kind: 'failed'; problem: FailureText }
   /** `partial`: the backend has no list, so these are the ones placed from this device. */
   | { kind: 'ready'; items: ListedAppointment[]; partial: boolean };
 
-/**
- * The signed-in customer's appointments: read when the screen is first shown, again on a pull or
- * the refresh button, whenever the screen comes back to the front, and whenever an appointment
- * is placed or paid elsewhere in the app.
- */
 const clock = () => new Date();
 
+/**
+ * The signed-in customer's appointments, page by page as the customer scrolls: read when the
+ * screen is first shown, again on a pull or the refresh button, when the screen comes back to the
+ * front, and when an appointment is placed or paid elsewhere in the app. A list once shown stays
+ * on screen when a later read fails; `problem` then says why it may be out of date.
+ */
 export function useAppointmentList(now: () => Date = clock) {
-  const [user, setUser] = useState<StoredUser | null>(null);
-  const [state, setState] = useState<ListState>({ kind: 'loading' });
-  const [refreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
-  const run = useRef(0);
+  const { user, read } = useStoredUser();
+  const signedIn = user !== null && user.token !== '';
+  const query = useAppointmentsQuery(signedIn ? user : null);
+  const { data, error, failureReason, isFetching, isRefetching, isFetchingNextPage } = query;
 
-  const load = useCallback(
-    async (record: StoredUser, how: 'first' | 'pull' | 'quiet') => {
-      const mine = ++run.current;
-      if (how === 'pull') setRefreshing(true);
-      if (how === 'first') setState({ kind: 'loading' });
-      const outcome = await fetchAppointments(record.token);
-      let next: ListState;
-      if (outcome.kind === 'list') {
-        next = {
-          kind: 'ready',
-          items: outcome.appointments.map((appointment) => ({ source: 'backend', appointment })),
-          partial: false,
-        };
-      } else if (outcome.kind === 'notOffered') {
-        const placed = await placedAppointments.placed(record.id);
-        next = {
-          kind: 'ready',
-          items: placed.map((appointment) => ({ source: 'device', appointment })),
-          partial: true,
-        };
-      } else {
-        next = { kind: outcome.kind === 'signedOut' ? 'expired' : 'failed' };
-      }
-      // Only the latest read counts, and none after the screen has gone.
-      if (!alive.current || mine !== run.current) return;
-      if (next.kind === 'ready') {
-        next = { ...next, items: sortForList(next.items, todayOf(now())) };
-      }
-      // A quiet read that fails keeps the list on screen.
-      setState((current) =>
-        how === 'quiet' && next.kind === 'failed' && current.kind === 'ready' ? current : next,
-      );
-      setRefreshing(false);
-    },
-    [now],
-  );
-
-  useEffect(() => {
-    alive.current = true;
-    void sessionStore.loadStoredUser().then((record) => {
-      if (!alive.current) return;
-      if (!record || record.token === '') {
-        setState({ kind: 'signedOut' });
-        return;
-      }
-      setUser(record);
-      void load(record, 'first');
-    });
-    return () => {
-      alive.current = false;
+  const state = useMemo((): ListState => {
+    if (!read) return { kind: 'loading' };
+    if (!signedIn) return { kind: 'signedOut' };
+    const pages = data?.pages;
+    const first = pages?.[0];
+    if (!first) {
+      const why = error ?? failureReason;
+      return why
+        ? { kind: 'failed', problem: failureText(failureOfError(why)) }
+        : { kind: 'loading' };
+    }
+    if (first.kind === 'signedOut') return { kind: 'expired' };
+    const items: ListedAppointment[] =
+      first.kind === 'notOffered'
+        ? first.placed.map((appointment) => ({ source: 'device', appointment }))
+        : joinAppointmentPages(
+            (pages ?? []).map((p) => (p.kind === 'list' ? p.appointments : [])),
+          ).map((appointment) => ({ source: 'backend', appointment }));
+    return {
+      kind: 'ready',
+      items: sortForList(items, todayOf(now())),
+      partial: first.kind === 'notOffered',
     };
-  }, [load]);
+  }, [read, signedIn, data, error, failureReason, now]);
 
-  useEffect(() => {
-    if (!user) return;
-    return placedAppointments.subscribe(() => void load(user, 'quiet'));
-  }, [user, load]);
-
-  // Coming back from the details (a payment, a new day, a cancel) shows the change. Only a
-  // list already on screen is read again: a first read or a failed one waits for its own.
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = state.kind === 'ready';
-  }, [state.kind]);
+  // Coming back to the list asks again for a list that is not fresh; a change made meanwhile (a
+  // payment, a new day, a cancel) has asked for it already.
+  const { refetch, fetchNextPage, hasNextPage } = query;
+  const seen = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (user && shown.current) void load(user, 'quiet');
-    }, [user, load]),
+      if (seen.current && user && signedIn) void refreshIfStale(user);
+      seen.current = true;
+    }, [user, signedIn]),
   );
+
+  // Said at the first failure: the tries that follow go on behind the note.
+  const shownFailure = state.kind === 'ready' ? (error ?? failureReason) : null;
 
   return {
     user,
     state,
-    refreshing,
-    refresh: useCallback(() => {
-      if (user) void load(user, state.kind === 'ready' ? 'pull' : 'first');
-    }, [user, load, state.kind]),
+    refreshing: isRefetching && !isFetchingNextPage,
+    /** Set while the list on screen could not be brought up to date. */
+    problem: shownFailure ? failureText(failureOfError(shownFailure)) : null,
+    /** When the list on screen came from the backend (ms since the epoch). */
+    updatedAt: query.dataUpdatedAt,
+    loadingMore: isFetchingNextPage,
+    loadMore: useCallback(() => {
+      if (hasNextPage && !isFetching) void fetchNextPage();
+    }, [hasNextPage, isFetching, fetchNextPage]),
+    refresh: useCallback(() => void refetch(), [refetch]),
   };
 }

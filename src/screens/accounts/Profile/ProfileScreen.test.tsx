@@ -343,15 +343,21 @@ describe('outcomes of a profile update', () => {
     },
   );
 
-  it('a failure: the overlay closes, no alert, the old name is back', async () => {
+  it('a failure: it is told over the overlay, OK closes both, the old name is back', async () => {
     const pending = deferred();
     answer(() => pending.promise);
     await signedIn();
     await changeName('Bob Stone');
     expect(overlay()).toBe(true);
     await pending.release(jsonResponse({}, 503));
-    expect(overlay()).toBe(false);
-    expect(mockAlerts).toHaveLength(0);
+    expect(mockAlerts).toHaveLength(1);
+    expect(mockAlerts[0]).toMatchObject({
+      title: 'The office is busy',
+      message: 'The office is busy right now. Please try again shortly.',
+    });
+    expect(overlay()).toBe(true);
+    pressOk();
+    await waitFor(() => expect(overlay()).toBe(false));
     expect(shown('Ann Lee')).toBe(2);
     expect(JSON.parse(secure.get('_user')!)).toEqual(record);
   });
@@ -445,14 +451,18 @@ describe('outcomes of a password change', () => {
     },
   );
 
-  it('a failure closes the overlay without an alert; the same password again sends again', async () => {
+  it('a failure is told; after OK the same password again sends again', async () => {
     answer(() => Promise.reject(new Error('offline')));
     await signedIn();
     await changePassword('password1');
+    await waitFor(() => expect(mockAlerts).toHaveLength(1));
+    expect(mockAlerts[0].message).toBe(
+      'We could not reach the office. Check your connection and try again.',
+    );
+    pressOk();
     await waitFor(() => expect(overlay()).toBe(false));
     await changePassword('password1');
     await waitFor(() => expect(resets()).toHaveLength(2));
-    await waitFor(() => expect(overlay()).toBe(false));
-    expect(mockAlerts).toHaveLength(0);
+    await waitFor(() => expect(mockAlerts).toHaveLength(2));
   });
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { jsonResponse } from '../../../../test/render';
 import {
@@ -157,12 +158,41 @@ describe('sign-up screen', () => {
     expect(await AsyncStorage.getItem('isLogin')).toBe('true');
   });
 
-  it.each<[string, Handler]>([
-    ['200 without a user', answer({ token: 't' })],
-    ['200 with a null token', answer({ token: null, user: { id: 1 } })],
-    ['500', () => new Response('<html>error</html>', { status: 500 })],
-    ['no answer', () => Promise.reject(new TypeError('Network request failed'))],
-  ])('%s: the overlay closes and nothing is stored', async (_case, handler) => {
+  it.each<[string, Handler, string]>([
+    [
+      '200 without a user',
+      answer({ token: 't' }),
+      'The office sent an answer the app could not read. Please try again.',
+    ],
+    [
+      '200 with a null token',
+      answer({ token: null, user: { id: 1 } }),
+      'The office sent an answer the app could not read. Please try again.',
+    ],
+    [
+      '500',
+      () => new Response('<html>error</html>', { status: 500 }),
+      'Something went wrong at the office (error 500). Please try again.',
+    ],
+    [
+      '429',
+      () =>
+        new Response(
+          JSON.stringify({ message: 'Too many sign-ups. Please try again in 30 seconds.' }),
+          {
+            status: 429,
+            headers: { 'Retry-After': '30' },
+          },
+        ),
+      'Too many sign-ups. Please try again in 30 seconds.',
+    ],
+    [
+      'no answer',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'We could not reach the office. Check your connection and try again.',
+    ],
+  ])('%s: it is told and nothing is stored', async (_case, handler, told) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const gate = deferred<void>();
     answerWith(async (url, init) => {
       await gate.promise;
@@ -174,8 +204,10 @@ describe('sign-up screen', () => {
     await act(async () => gate.resolve());
     await waitFor(() => expect(screen.queryByText('Please Wait...')).toBeNull());
     expect(screen.getByText('here you Signup.')).toBeTruthy();
+    expect(alert.mock.calls.map((call) => call[1])).toEqual([told]);
     expect(secureItems().has('_user')).toBe(false);
     expect(await AsyncStorage.getItem('isLogin')).toBeNull();
+    alert.mockRestore();
   });
 
   it('"Continue without account" writes only isLogin', async () => {

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { signOut } from '@/backend/signOut';
 import type { StoredUser } from '@/backend/StoredUser';
 import { LOGIN_STACK_ID } from '@/navigation/routes';
+import { forgetServerState } from '@/state/queryClient';
 
 interface Dispatcher {
   dispatch(action: NavigationAction): void;
@@ -22,6 +23,7 @@ export function useSignOut(navigation: SignOutNavigation): (user: StoredUser) =>
   return useCallback(
     async (user: StoredUser) => {
       await signOut(user);
+      forgetServerState();
       const top = navigation.getParent(LOGIN_STACK_ID) ?? navigation;
       top.dispatch(StackActions.replace('Login'));
     },

@@ -3,16 +3,23 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { apiClient, type ValidationErrors } from '@/backend/ApiClient';
 import { recordPlacedAppointment } from '@/backend/bookedAppointments';
+import { failureText } from '@/backend/failures';
 import { RequestKeys } from '@/backend/requestKeys';
 import { sessionStore } from '@/backend/SessionStore';
 import { placeholderUser, type StoredUser } from '@/backend/StoredUser';
 import {
   createAppointment,
   type AppointmentForm,
+  type CreateResult,
   type MapScreenParams,
   type PriceInputs,
 } from '@/backend/booking';
+import { dayKey, localDay, type ArrivalWindow, type OwnPlace } from '@/backend/availability';
+import { useArrivalWindows } from '@/components/useArrivalWindows';
 import { showAlert } from '@/platform/alerts';
+import { refreshAvailability } from '@/state/queries/availability';
+import { useStoredUser } from '@/state/queries/session';
+import { useSendOnce } from '@/state/useSendOnce';
 
 import { useAccountDetour } from '../shared/useAccountDetour';
 import {
@@ -50,8 +57,8 @@ export function useBookAppointment() {
   const form = useRef<AppointmentForm>(initialAppointmentForm());
   const price = useRef<PriceInputs>(initialPriceInputs());
   const user = useRef<StoredUser>(placeholderUser());
-  const alive = useRef(true);
   const [createKeys] = useState(() => new RequestKeys());
+  const create = useSendOnce<CreateResult>();
 
   const [serviceFor, setServiceFor] = useState<'home' | 'office'>('home');
   const [serviceType, setServiceType] = useState('');
@@ -62,17 +69,16 @@ export function useBookAppointment() {
   const [sizeError, setSizeError] = useState(false);
   const [sizeListOpen, setSizeListOpen] = useState(false);
   const [dayDialogOpen, setDayDialogOpen] = useState(false);
-  const [loading, setLoading] = useState(false);
-
+  // An alert over the form (or the way to an account) keeps the overlay until it is answered.
+  const [held, setHeld] = useState(false);
+  const [chosenWindow, setChosenWindow] = useState<ArrivalWindow | null>(null);
+  // The place of the appointment this form created: sent again, the same form gets it back.
+  const [ownPlace, setOwnPlace] = useState<OwnPlace | null>(null);
+  const windows = useArrivalWindows(chosenDay, ownPlace);
+  const { user: stored } = useStoredUser();
   useEffect(() => {
-    alive.current = true;
-    void sessionStore.loadStoredUser().then((stored) => {
-      if (alive.current && stored) user.current = stored;
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+    if (stored) user.current = stored;
+  }, [stored]);
 
   const setText = useCallback((field: keyof AppointmentForm, text: string) => {
     form.current = { ...form.current, [field]: text };
@@ -123,6 +129,23 @@ export function useBookAppointment() {
     form.current = withChosenDay(form.current, day);
     setChosenDay(day);
     setDayDialogOpen(false);
+    if (windows.mode.kind === 'calendar' && chosenWindow) {
+      // A window belongs to its day.
+      form.current = { ...form.current, time: '' };
+      setChosenWindow(null);
+    }
+  };
+
+  const chooseWindow = useCallback((window: ArrivalWindow) => {
+    form.current = { ...form.current, time: window.label };
+    setChosenWindow(window);
+  }, []);
+
+  /** What goes to the backend: with the calendar, the window still free and its label. */
+  const formToSend = (): AppointmentForm => {
+    if (windows.mode.kind !== 'calendar') return form.current;
+    const window = windows.stillFree(chosenWindow);
+    return { ...form.current, time: window?.label ?? '', window_id: window?.id };
   };
 
   const chooseSize = (option: SizeOption) => {
@@ -138,19 +161,29 @@ export function useBookAppointment() {
       showAlert(PROBLEM_TITLE, PROBLEM_MESSAGE, [{ text: 'OK' }]);
       return;
     }
-    setLoading(true);
-    if (user.current.token === '') {
-      // A guest may have signed in from this form since it was first shown (see
-      // useAccountDetour): the new record is in the store by now.
-      const stored = await sessionStore.loadStoredUser();
-      if (!alive.current) return;
-      if (stored) user.current = stored;
-    }
-    const result = await createAppointment(form.current, user.current.token, apiClient, createKeys);
-    if (!alive.current) return;
+    const sent = formToSend();
+    const result = await create.run(async () => {
+      if (user.current.token === '') {
+        // A guest may have signed in from this form since it was first shown (see
+        // useAccountDetour): the new record is in the store by now.
+        const record = await sessionStore.loadStoredUser();
+        if (record) user.current = record;
+      }
+      return createAppointment(sent, user.current.token, apiClient, createKeys);
+    });
+    if (result === null) return;
+    if (sent.window_id) void refreshAvailability();
     if (result.kind === 'created') {
-      void recordPlacedAppointment(user.current.id, { id: result.appointmentId, ...form.current });
-      setLoading(false);
+      if (sent.window_id && chosenDay) {
+        setOwnPlace({ date: dayKey(chosenDay), windowId: sent.window_id });
+      }
+      const booked = sent.window_id && chosenWindow?.id === sent.window_id ? chosenWindow : null;
+      const zone = windows.mode.kind === 'calendar' ? windows.mode.calendar.zone : '';
+      void recordPlacedAppointment(user.current.id, {
+        id: result.appointmentId,
+        ...sent,
+        window: booked ? { start: booked.start, end: booked.end, zone } : undefined,
+      });
       const params: MapScreenParams = {
         ...price.current,
         appointment_id: result.appointmentId,
@@ -159,12 +192,33 @@ export function useBookAppointment() {
       navigation.navigate('MapScreen', params);
       return;
     }
+    setHeld(true);
     if (result.kind === 'needsAccount') {
-      askForAccount({ settle: () => setLoading(false) });
+      askForAccount({ settle: () => setHeld(false) });
       return;
     }
-    if (result.kind === 'refused') setFieldErrors(result.errors);
-    showAlert(PROBLEM_TITLE, PROBLEM_MESSAGE, [{ text: 'OK', onPress: () => setLoading(false) }]);
+    if (result.kind === 'failed') {
+      // Nothing reached the backend, or its answer did not: the form is as it was, and the same
+      // sending again keeps its key, so the appointment is created once.
+      const { title, message } = failureText(result.failure);
+      showAlert(title, message, [
+        { text: 'OK', onPress: () => setHeld(false) },
+        {
+          text: 'Try again',
+          onPress: () => {
+            setHeld(false);
+            void submit();
+          },
+        },
+      ]);
+      return;
+    }
+    setFieldErrors(result.errors);
+    // A window taken meanwhile: the calendar is read again and the form says so; all else stays.
+    const taken = sent.window_id ? result.errors.time?.[0] : undefined;
+    showAlert(PROBLEM_TITLE, taken ?? PROBLEM_MESSAGE, [
+      { text: 'OK', onPress: () => setHeld(false) },
+    ]);
   };
 
   return {
@@ -177,7 +231,11 @@ export function useBookAppointment() {
     sizeError,
     sizeListOpen,
     dayDialogOpen,
-    loading,
+    loading: create.pending || held,
+    windows,
+    chosenWindow: windows.stillFree(chosenWindow),
+    chooseWindow,
+    takeDay: (key: string) => chooseDay(localDay(key)),
     setText,
     onText,
     setAddress,

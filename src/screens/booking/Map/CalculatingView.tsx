@@ -1,5 +1,6 @@
 import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import type { FailureText } from '@/backend/failures';
 import { BackHeader } from '@/components/HeaderBar';
 import { useEndRoom } from '@/navigation/endRoom';
 import { BusinessInfo } from '@/settings';
@@ -26,10 +27,15 @@ export function CalculatingView({
   onBack,
   noRoute,
   address,
+  problem,
+  onRetry,
 }: {
   onBack: () => void;
   noRoute: boolean;
   address: string;
+  /** The directions gave no answer: why, with a way to ask again. */
+  problem: FailureText | null;
+  onRetry: () => void;
 }) {
   const {
     heightPercent: hp,
@@ -42,7 +48,17 @@ export function CalculatingView({
     <View style={styles.page}>
       <StatusBar backgroundColor={homeHeaderColor} barStyle="light-content" />
       <BackHeader data={{ title: 'Pay & Coonfirm' }} onBack={onBack} />
-      {noRoute ? (
+      {problem && !noRoute ? (
+        <View
+          accessibilityRole="alert"
+          style={[styles.centre, { paddingHorizontal: pick(wp('8%'), hp('12%')) }]}
+        >
+          <Text style={[styles.text, styles.problem, { fontSize: longSide('2.2%') }]}>
+            {problem.message}
+          </Text>
+          <WideButton icon="refresh-circle" text="Try again" onPress={onRetry} />
+        </View>
+      ) : noRoute ? (
         <View
           accessibilityRole="alert"
           style={[styles.centre, { paddingHorizontal: pick(wp('8%'), hp('12%')) }]}

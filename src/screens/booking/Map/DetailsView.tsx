@@ -112,7 +112,7 @@ export function DetailsView({
               </Text>
             ))}
             <Text style={[styles.advice, { fontSize: lineSize }]}>
-              {noPriceAdvice(price.reasons)}
+              {price.problem ?? noPriceAdvice(price.reasons)}
             </Text>
             <WideButton icon="refresh-circle" text="Try again" onPress={onRetry} spaceAbove="1%" />
           </View>

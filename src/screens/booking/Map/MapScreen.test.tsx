@@ -245,10 +245,7 @@ describe('MapScreen: distance and price', () => {
     ['no route found', () => jsonResponse({ status: 'ZERO_RESULTS', routes: [] })],
     ['a refused key', () => jsonResponse({ status: 'REQUEST_DENIED', routes: [] })],
     ['another status', () => jsonResponse({ ...ROUTE, status: 'UNKNOWN_ERROR' })],
-    ['an error answer', () => new Response('Bad Gateway', { status: 502 })],
     ['a body that is not a route', () => jsonResponse({ routes: [{ legs: 'x' }] })],
-    ['no answer', () => Promise.reject(new TypeError('Network request failed'))],
-    ['the time limit', () => new Promise<Response>(() => undefined)],
   ])(
     '%s: the wait gives way to a message naming the address; Back keeps it',
     async (_case, directions) => {
@@ -266,6 +263,42 @@ describe('MapScreen: distance and price', () => {
 
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       await screen.findByText('the form');
+    },
+  );
+
+  it.each([
+    [
+      'an error answer',
+      () => new Response('Bad Gateway', { status: 502 }),
+      'Something went wrong at the office (error 502). Please try again.',
+    ],
+    [
+      'no answer',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'We could not reach the office. Check your connection and try again.',
+    ],
+    [
+      'the time limit',
+      () => new Promise<Response>(() => undefined),
+      'The office did not answer in time. Please try again.',
+    ],
+  ])(
+    'directions with %s: the wait gives way to what happened; "Try again" measures again',
+    async (_case, failing, message) => {
+      let tries = 0;
+      answer(
+        () => (++tries === 1 ? failing() : jsonResponse(ROUTE)),
+        () => jsonResponse(INFO),
+      );
+      renderMapScreen();
+      await screen.findByText('Calculating, Please wait!');
+      await act(async () => jest.advanceTimersByTime(30_000));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.queryByText(/could not be reached by road/)).toBeNull();
+      expect(priceCalls()).toHaveLength(0);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await screen.findByText('Total Costing : $325.5 (status : Cash on Service)');
     },
   );
 
@@ -304,12 +337,22 @@ describe('MapScreen: distance and price', () => {
     [
       'an error without reasons',
       () => jsonResponse({ message: 'Server Error' }, 500),
+      ['Something went wrong at the office (error 500). Please try again.'],
+    ],
+    [
+      'a refusal without reasons',
+      () => jsonResponse({ message: 'Forbidden' }, 403),
       ['The price could not be worked out just now. Please try again.'],
     ],
     [
       'no answer',
       () => Promise.reject(new TypeError('Network request failed')),
-      ['The price could not be worked out just now. Please try again.'],
+      ['We could not reach the office. Check your connection and try again.'],
+    ],
+    [
+      'a 503 with Retry-After',
+      () => new Response('{}', { status: 503, headers: { 'Retry-After': '20' } }),
+      ['The office is busy right now. Please try again in 20 seconds.'],
     ],
   ])(
     'no price (%s): nothing to confirm, the reasons, and "Try again"',
@@ -348,7 +391,9 @@ describe('MapScreen: distance and price', () => {
     await screen.findByText('Please Wait...');
     expect(screen.getByRole('button', { name: 'Confirm Appointment' })).toBeDisabled();
     await act(async () => release(jsonResponse(INFO)));
-    expect(screen.getByRole('button', { name: 'Confirm Appointment' })).toBeEnabled();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Confirm Appointment' })).toBeEnabled(),
+    );
   });
 
   it('a price refused for want of an account: the account alert; "Log in" leaves via the form', async () => {
@@ -399,7 +444,7 @@ describe('MapScreen: distance and price', () => {
 describe('MapScreen: confirmation', () => {
   it.each([
     ['placed, then "Pay later"', 200, 'Successful', 'Appointment placed, Thank you ', 'Pay later'],
-    ['not placed', 500, 'Sorry, there was a problem', 'Try Again Later.', 'OK'],
+    ['refused by the backend', 403, 'Sorry, there was a problem', 'Try Again Later.', 'OK'],
   ])('%s: the alert, then the Home tab', async (_case, status, title, message, button) => {
     answer(
       () => jsonResponse(ROUTE),
@@ -417,6 +462,64 @@ describe('MapScreen: confirmation', () => {
     expect(current()).toBe('Home');
     expect(screen.queryByText('Please Wait...')).toBeNull();
     expect(screen.queryByText(/^page /)).toBeNull();
+  });
+
+  it.each([
+    [
+      'a 500',
+      () => jsonResponse({}, 500),
+      'Something went wrong at the office (error 500). Please try again.',
+    ],
+    [
+      'a 429 with Retry-After',
+      () =>
+        new Response(JSON.stringify({ message: 'Too many bookings. Please wait 60 seconds.' }), {
+          status: 429,
+          headers: { 'Retry-After': '60' },
+        }),
+      'Too many bookings. Please wait 60 seconds.',
+    ],
+    [
+      'no answer',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'We could not reach the office. Check your connection and try again.',
+    ],
+  ])(
+    'not placed (%s): the price stays, and "Try again" confirms it',
+    async (_c, failing, message) => {
+      let saves = 0;
+      answer(
+        () => jsonResponse(ROUTE),
+        (preview) =>
+          preview === 'save' ? (++saves === 1 ? failing() : jsonResponse({})) : jsonResponse(INFO),
+      );
+      await openDetails();
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm Appointment' }));
+      await waitFor(() => expect(lastAlert()?.[1]).toBe(message));
+      expect((lastAlert()[2] as { text: string }[]).map((b) => b.text)).toEqual([
+        'Not now',
+        'Try again',
+      ]);
+      pressAlertButton('Try again');
+      await waitFor(() => expect(lastAlert()?.[0]).toBe('Successful'));
+      expect(saves).toBe(2);
+      expect(current()).toBe('MapScreen');
+      expect(screen.getByText('Total Costing : $325.5 (status : Cash on Service)')).toBeTruthy();
+    },
+  );
+
+  it('not placed, then "Not now": the customer stays on the price with the button', async () => {
+    answer(
+      () => jsonResponse(ROUTE),
+      (preview) => (preview === 'save' ? jsonResponse({}, 503) : jsonResponse(INFO)),
+    );
+    await openDetails();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Appointment' }));
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('The office is busy'));
+    pressAlertButton('Not now');
+    expect(current()).toBe('MapScreen');
+    expect(screen.queryByText('Please Wait...')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Confirm Appointment' })).toBeEnabled();
   });
 
   it('after "Pay later" the booking tab starts from a new form, and nothing is placed twice', async () => {

@@ -11,7 +11,15 @@ import { useMapScreen } from './useMapScreen';
 export default function MapScreen() {
   const s = useMapScreen();
   if (!s.directions) {
-    return <CalculatingView onBack={s.back} noRoute={s.noRoute} address={s.visit.address} />;
+    return (
+      <CalculatingView
+        onBack={s.back}
+        noRoute={s.noRoute}
+        address={s.visit.address}
+        problem={s.routeProblem}
+        onRetry={s.retryRoute}
+      />
+    );
   }
   return (
     <View style={styles.page}>

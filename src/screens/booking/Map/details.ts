@@ -62,7 +62,10 @@ export function noPriceAdvice(reasons: readonly string[]): string {
  * reasons when it gave any.
  */
 export type PriceState =
-  { kind: 'waiting' } | { kind: 'priced' } | { kind: 'missing'; reasons: string[] };
+  | { kind: 'waiting' }
+  | { kind: 'priced' }
+  /** `problem`: the backend gave no usable answer, and why. */
+  | { kind: 'missing'; reasons: string[]; problem?: string };
 
 /** Every message of a refusal, field by field, each once. */
 export function reasonsOf(errors: ValidationErrors): string[] {

@@ -1,24 +1,19 @@
 import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { noteAppointmentOutcome } from '@/backend/bookedAppointments';
 import { storedUserOf } from '@/backend/StoredUser';
-import {
-  fetchPricePreview,
-  placeAppointment,
-  type AppointmentInfo,
-  type DistanceType,
-  type MapScreenParams,
-} from '@/backend/booking';
-import { fetchDirections, type DirectionsRoute } from '@/backend/directions';
+import type { DistanceType, MapScreenParams } from '@/backend/booking';
+import { failureOfError, failureText } from '@/backend/failures';
 import type { BookingStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
-import type { PageState } from '@/platform/webView';
+import { paymentPageUrl } from '@/components/payment';
+import { usePayment } from '@/components/usePayment';
+import { noteOutcome } from '@/state/queries/appointments';
+import { useDirectionsQuery, usePlaceMutation, usePricePreviewQuery } from '@/state/queries/price';
 
 import { ACCOUNT_TITLE, useAccountDetour } from '../shared/useAccountDetour';
 import { placeholderAppointmentInfo, reasonsOf, type PriceState } from './details';
 import { distanceType, wholeMiles } from './distance';
-import { PAYMENT_ALERTS, paymentEndOf, paymentPageUrl } from '@/components/payment';
 
 function takeOver(params: Partial<MapScreenParams> | undefined): MapScreenParams {
   return {
@@ -41,75 +36,53 @@ export function useMapScreen() {
   const { token } = signedIn;
 
   const askForAccount = useAccountDetour();
-
-  const [directions, setDirections] = useState<DirectionsRoute | null>(null);
-  const [noRoute, setNoRoute] = useState(false);
-  const [distance, setDistance] = useState<DistanceType | null>(null);
-  const [appointmentInfo, setAppointmentInfo] = useState<AppointmentInfo>(
-    placeholderAppointmentInfo,
-  );
-  const [price, setPrice] = useState<PriceState>({ kind: 'waiting' });
+  const [detour, setDetour] = useState(false);
   // Placing ends the booking: the appointment is not confirmed twice.
   const [placed, setPlaced] = useState(false);
-  const [loadingModal, setLoadingModal] = useState(false);
-  const [paypalModal, setPaypalModal] = useState(false);
-  const [loadingModal2, setLoadingModal2] = useState(false);
+  // The confirmation's alert is up: the overlay stays under it.
+  const [confirmAlert, setConfirmAlert] = useState(false);
 
-  const alive = useRef(true);
-  const paymentEnded = useRef(false);
+  const directionsQuery = useDirectionsQuery(visit.address);
+  const measured = directionsQuery.data;
+  const directions = measured?.ok ? measured.route : null;
+  const distance: DistanceType | null = directions
+    ? distanceType(wholeMiles(directions.distanceText))
+    : null;
+  const priceQuery = usePricePreviewQuery(visit, distance, token);
+  const place = usePlaceMutation(visit, token);
 
-  const askPrice = useCallback(
-    async (type: DistanceType) => {
-      setPrice({ kind: 'waiting' });
-      setLoadingModal(true);
-      const result = await fetchPricePreview(visit, type, token);
-      if (!alive.current) return;
-      if (result.kind === 'priced') {
-        setLoadingModal(false);
-        setAppointmentInfo(result.info);
-        setPrice({ kind: 'priced' });
-        return;
-      }
-      setPrice({
+  const priceResult = priceQuery.data;
+  const priceFailure = priceQuery.error ?? priceQuery.failureReason;
+  const price = useMemo((): PriceState => {
+    if (priceResult?.kind === 'priced') return { kind: 'priced' };
+    if (priceResult?.kind === 'refused') {
+      return { kind: 'missing', reasons: reasonsOf(priceResult.errors) };
+    }
+    if (priceResult?.kind === 'needsAccount') {
+      return { kind: 'missing', reasons: [`${ACCOUNT_TITLE}.`] };
+    }
+    if (priceFailure) {
+      return {
         kind: 'missing',
-        reasons:
-          result.kind === 'refused'
-            ? reasonsOf(result.errors)
-            : result.kind === 'needsAccount'
-              ? [`${ACCOUNT_TITLE}.`]
-              : [],
-      });
-      if (result.kind === 'needsAccount') {
-        // Signed in, the customer books anew from the form, which kept every field.
-        askForAccount({
-          settle: () => setLoadingModal(false),
-          beforeLeaving: () => navigation.goBack(),
-        });
-      } else {
-        setLoadingModal(false);
-      }
-    },
-    [visit, token, askForAccount, navigation],
-  );
+        reasons: [],
+        problem: failureText(failureOfError(priceFailure)).message,
+      };
+    }
+    return { kind: 'waiting' };
+  }, [priceResult, priceFailure]);
+  const appointmentInfo =
+    priceResult?.kind === 'priced' ? priceResult.info : placeholderAppointmentInfo();
 
+  // A guest is asked once per answer to sign in; signed in, the customer books anew from the
+  // form, which kept every field.
+  const asked = useRef(0);
+  const answeredAt = priceQuery.dataUpdatedAt;
   useEffect(() => {
-    alive.current = true;
-    void (async () => {
-      const measured = await fetchDirections(visit.address);
-      if (!alive.current) return;
-      if (!measured.ok) {
-        setNoRoute(true);
-        return;
-      }
-      const type = distanceType(wholeMiles(measured.route.distanceText));
-      setDirections(measured.route);
-      setDistance(type);
-      await askPrice(type);
-    })();
-    return () => {
-      alive.current = false;
-    };
-  }, [visit, askPrice]);
+    if (priceResult?.kind !== 'needsAccount' || asked.current === answeredAt) return;
+    asked.current = answeredAt;
+    setDetour(true);
+    askForAccount({ settle: () => setDetour(false), beforeLeaving: () => navigation.goBack() });
+  }, [priceResult, answeredAt, askForAccount, navigation]);
 
   const goHome = () => navigation.navigate('Home');
 
@@ -118,23 +91,36 @@ export function useMapScreen() {
   const startAfresh = () =>
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'BookAppointment' }] }));
 
+  const payment = usePayment({
+    ended: (end) => {
+      if (end !== 'paid') return;
+      void noteOutcome(signedIn, visit.appointment_id, {
+        price: appointmentInfo.price,
+        paid: true,
+      });
+    },
+    // The alert's "OK" closes the view and goes home, so no alert is left over Home; the placed
+    // appointment leaves the booking stack, and the screen with it.
+    left: () => {
+      goHome();
+      startAfresh();
+    },
+  });
+
   const canConfirm = distance !== null && price.kind === 'priced' && !placed;
 
   const confirmAppointment = async () => {
-    if (!canConfirm) return;
-    setLoadingModal(true);
-    const done = await placeAppointment(visit, distance, token);
-    if (!alive.current) return;
-    if (done) {
+    if (!canConfirm || place.isPending) return;
+    setConfirmAlert(true);
+    const result = await place.mutateAsync(distance);
+    if (result.kind === 'placed') {
       setPlaced(true);
-      void noteAppointmentOutcome(signedIn, visit.appointment_id, {
-        price: appointmentInfo.price,
-      });
+      void noteOutcome(signedIn, visit.appointment_id, { price: appointmentInfo.price });
       showAlert('Successful', 'Appointment placed, Thank you ', [
         {
           text: 'Pay later',
           onPress: () => {
-            setLoadingModal(false);
+            setConfirmAlert(false);
             goHome();
             startAfresh();
           },
@@ -142,67 +128,63 @@ export function useMapScreen() {
         {
           text: 'Pay Now',
           onPress: () => {
-            setLoadingModal(false);
-            paymentEnded.current = false;
-            setPaypalModal(true);
-            setLoadingModal2(true);
+            setConfirmAlert(false);
+            payment.start();
           },
         },
       ]);
-    } else {
+      return;
+    }
+    const { failure } = result;
+    if (failure.kind === 'server' && failure.status < 500) {
+      // The backend refused it: its own answer, as it has always been told.
       showAlert('Sorry, there was a problem', 'Try Again Later.', [
         {
           text: 'OK',
           onPress: () => {
-            setLoadingModal(false);
+            setConfirmAlert(false);
             goHome();
           },
         },
       ]);
+      return;
     }
+    // No answer, or the backend could not answer: nothing was placed, the customer stays here
+    // with the price and may press again.
+    const { title, message } = failureText(failure);
+    showAlert(title, message, [
+      { text: 'Not now', onPress: () => setConfirmAlert(false) },
+      {
+        text: 'Try again',
+        onPress: () => {
+          setConfirmAlert(false);
+          void confirmAppointment();
+        },
+      },
+    ]);
   };
 
-  // The alert's "OK" closes the view and goes home, so no alert is left over Home; the placed
-  // appointment leaves the booking stack, and the screen with it.
-  const leavePayment = () => {
-    if (!alive.current) return;
-    setPaypalModal(false);
-    goHome();
-    startAfresh();
-  };
-
-  const onPageState = ({ title }: PageState) => {
-    const end = paymentEndOf(title);
-    // A finished page may be reported more than once; the payment ends once.
-    if (end === null || paymentEnded.current) return;
-    paymentEnded.current = true;
-    if (end === 'paid') {
-      void noteAppointmentOutcome(signedIn, visit.appointment_id, {
-        price: appointmentInfo.price,
-        paid: true,
-      });
-    }
-    const { title: alertTitle, message } = PAYMENT_ALERTS[end];
-    showAlert(alertTitle, message, [{ text: 'OK', onPress: leavePayment }]);
-  };
+  const directionsFailure = directionsQuery.error ?? directionsQuery.failureReason;
 
   return {
     visit,
     directions,
-    noRoute,
+    noRoute: measured !== undefined && !measured.ok,
+    /** Why the road could not be measured yet (no answer from the service); tries go on. */
+    routeProblem: directionsFailure ? failureText(failureOfError(directionsFailure)) : null,
+    retryRoute: () => void directionsQuery.refetch(),
     appointmentInfo,
     price,
     canConfirm,
-    loadingModal,
-    paypalModal,
-    loadingModal2,
+    loadingModal:
+      (distance !== null && price.kind === 'waiting') || place.isPending || confirmAlert || detour,
+    paypalModal: payment.open,
+    loadingModal2: payment.pageLoading,
     paymentUrl: paymentPageUrl(visit.appointment_id, appointmentInfo.price),
     confirmAppointment,
-    retryPrice: () => {
-      if (distance !== null) void askPrice(distance);
-    },
-    onPageState,
-    onPageLoadEnd: () => setLoadingModal2(false),
+    retryPrice: () => void priceQuery.refetch(),
+    onPageState: payment.onPageState,
+    onPageLoadEnd: payment.onPageLoadEnd,
     back: () => (placed ? startAfresh() : navigation.goBack()),
   };
 }

@@ -44,7 +44,14 @@ const titles = () =>
   screen
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string)
-    .filter((label) => label !== 'Open menu' && label !== 'Close');
+    .filter((label) => label !== 'Open menu' && label !== 'Close' && label !== 'Try again');
+
+/** Shows the screen and lets the device's copy be read, as at a start. */
+async function show() {
+  const view = renderScreen(LocationServiceScreen);
+  await act(async () => undefined);
+  return view;
+}
 
 const overlayUp = () => screen.queryByText('Please Wait...') !== null;
 
@@ -57,7 +64,7 @@ afterAll(() => {
 describe('location of service', () => {
   it('asks for the five pages one after another and joins them in page order', async () => {
     const server = backend();
-    renderScreen(LocationServiceScreen);
+    await show();
     expect(screen.getByRole('header', { name: 'Location of Service' })).toBeTruthy();
     expect(titles()).toEqual(['Loading Data']);
     expect(overlayUp()).toBe(true);
@@ -91,35 +98,70 @@ describe('location of service', () => {
   });
 
   it.each([
-    ['an error status', jsonResponse({ message: 'Server Error' }, 500)],
-    ['no answer at all', 'network' as const],
-    ['a body that is not a list', jsonResponse({ data: [link(9, 'Tiburon')] })],
-  ])('page 3 failing with %s ends the chain; pages 1 and 2 stay', async (_case, failure) => {
-    const server = backend();
-    renderScreen(LocationServiceScreen);
-    await server.answer(1, jsonResponse([link(1, 'Larkspur Bay')]));
-    await server.answer(2, jsonResponse([link(2, 'Corte Alta')]));
-    await server.answer(3, failure);
-    expect(titles()).toEqual(['Larkspur Bay', 'Corte Alta']);
-    expect(server.asked()).toEqual(['1', '2', '3']);
-    expect(overlayUp()).toBe(false);
-  });
+    [
+      'an error status',
+      jsonResponse({ message: 'Server Error' }, 500),
+      'Something went wrong at the office (error 500). Please try again.',
+    ],
+    [
+      'no answer at all',
+      'network' as const,
+      'We could not reach the office. Check your connection and try again.',
+    ],
+    [
+      'a body that is not a list',
+      jsonResponse({ data: [link(9, 'Tiburon')] }),
+      'The office sent an answer the app could not read. Please try again.',
+    ],
+  ])(
+    'page 3 failing with %s: pages 1 and 2 stay, it is told, "Try again" goes on from page 3',
+    async (_case, failure, message) => {
+      const server = backend();
+      await show();
+      await server.answer(1, jsonResponse([link(1, 'Larkspur Bay')]));
+      await server.answer(2, jsonResponse([link(2, 'Corte Alta')]));
+      await server.answer(3, failure);
+      expect(titles()).toEqual(['Larkspur Bay', 'Corte Alta']);
+      expect(server.asked()).toEqual(['1', '2', '3']);
+      expect(overlayUp()).toBe(false);
+      expect(screen.getByText(message)).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await server.answer(3, jsonResponse([link(3, 'Sausalito')]));
+      await server.answer(4, jsonResponse([]));
+      await server.answer(5, jsonResponse([]));
+      expect(server.asked()).toEqual(['1', '2', '3', '3', '4', '5']);
+      expect(titles()).toEqual(['Larkspur Bay', 'Corte Alta', 'Sausalito']);
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
 
   it.each([
-    ['fails', jsonResponse({}, 503)],
-    ['answers with something that is not a list', jsonResponse('{"title":"x"}')],
-  ])('when page 1 %s the placeholder stays and the overlay closes', async (_case, failure) => {
-    const server = backend();
-    renderScreen(LocationServiceScreen);
-    await server.answer(1, failure);
-    expect(overlayUp()).toBe(false);
-    expect(titles()).toEqual(['Loading Data']);
-    expect(server.asked()).toEqual(['1']);
-  });
+    ['fails', jsonResponse({}, 503), 'The office is busy right now. Please try again shortly.'],
+    [
+      'answers with something that is not a list',
+      jsonResponse('{"title":"x"}'),
+      'The office sent an answer the app could not read. Please try again.',
+    ],
+  ])(
+    'when page 1 %s the overlay closes, it is told, and "Try again" asks again',
+    async (_case, failure, message) => {
+      const server = backend();
+      await show();
+      await server.answer(1, failure);
+      expect(overlayUp()).toBe(false);
+      expect(titles()).toEqual([]);
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(server.asked()).toEqual(['1']);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await server.answer(1, jsonResponse([link(1, 'Larkspur Bay')]));
+      expect(titles()).toEqual(['Larkspur Bay']);
+    },
+  );
 
   it('a row opens its record in the dialog, which "Close" closes; pages arriving meanwhile show behind it', async () => {
     const server = backend();
-    renderScreen(LocationServiceScreen);
+    await show();
     const long = 'Larkspur Bay, Harbor View, Mariner Flats, Old Town and the Marina Hills';
     await server.answer(1, jsonResponse([link(1, long)]));
     const row = screen.getByRole('button', { name: long });
@@ -140,7 +182,7 @@ describe('location of service', () => {
 
   it('answers that come after the screen has gone change nothing and ask for nothing more', async () => {
     const server = backend();
-    const view = renderScreen(LocationServiceScreen);
+    const view = await show();
     view.unmount();
     await server.answer(1, jsonResponse([link(1, 'Larkspur Bay')]));
     expect(server.asked()).toEqual(['1']);

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CountryLink } from '@/backend/locations';
 import { MainHeader } from '@/components/HeaderBar';
 import { LoadingModal } from '@/components/LoadingOverlay';
+import { StaleNote } from '@/components/StaleNote';
 import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
@@ -45,7 +46,7 @@ function LocationRow({ record, onPress }: { record: CountryLink; onPress: () => 
 }
 
 export default function LocationServiceScreen() {
-  const { rows, loading } = useLocationLinks();
+  const { rows, loading, problem, updatedAt, retry } = useLocationLinks();
   const [selected, setSelected] = useState<CountryLink>(PLACEHOLDER_LINK);
   const [dialogOpen, setDialogOpen] = useState(false);
   const r = useResponsiveStyle();
@@ -62,6 +63,13 @@ export default function LocationServiceScreen() {
         data={rows}
         keyExtractor={(record, index) => `${index}-${record.id}`}
         contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          problem ? (
+            <View style={[styles.problem, { width: r.widthPercent('95%') }]}>
+              <StaleNote problem={problem} updatedAt={updatedAt} onRetry={retry} />
+            </View>
+          ) : null
+        }
         renderItem={({ item }) => (
           <LocationRow
             record={item}
@@ -82,6 +90,7 @@ export default function LocationServiceScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ice_blue },
   list: { alignItems: 'center' },
+  problem: { alignSelf: 'center' },
   row: {
     backgroundColor: '#F3F7F2',
     borderWidth: 1,

@@ -1,5 +1,4 @@
-import type { ApiRequest, Outcome } from '@/backend/ApiClient';
-import { pageRequest, type CountryLink } from '@/backend/locations';
+import type { CountryLink } from '@/backend/locations';
 
 /** The single row shown until the first list has arrived. */
 export const PLACEHOLDER_LINK: CountryLink = {
@@ -12,42 +11,10 @@ export const PLACEHOLDER_LINK: CountryLink = {
   updated_at: '2021',
 };
 
-export const PAGE_COUNT = 5;
-
 /** The page slots: `null` until that page has arrived. */
 export type PageSlots = readonly (CountryLink[] | null)[];
 
 /** The rows: the records of the arrived pages joined in page order. */
 export function joinPages(pages: PageSlots): CountryLink[] {
   return pages.flatMap((page) => page ?? []);
-}
-
-export interface ChainListener {
-  /** Page 1 has answered or failed. */
-  firstSettled: () => void;
-  /** A page has arrived and been stored; the slots as they now stand. */
-  pageStored: (pages: PageSlots) => void;
-}
-
-type Send = <T>(request: ApiRequest<T>) => Promise<Outcome<T>>;
-
-/**
- * Fetches the five pages strictly one after another: a page is asked for only once the one
- * before it has arrived and been stored. The first failure ends the chain; nothing is retried.
- * Once `live` turns false no answer changes anything.
- */
-export async function runLocationChain(
-  send: Send,
-  listener: ChainListener,
-  live: () => boolean,
-): Promise<void> {
-  const pages: (CountryLink[] | null)[] = Array.from({ length: PAGE_COUNT }, () => null);
-  for (let page = 1; page <= PAGE_COUNT; page += 1) {
-    const outcome = await send(pageRequest(page));
-    if (!live()) return;
-    if (page === 1) listener.firstSettled();
-    if (outcome.kind !== 'success') return;
-    pages[page - 1] = outcome.data;
-    listener.pageStored([...pages]);
-  }
 }

@@ -1,0 +1,224 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { showAlert } from '@/platform/alerts';
+
+import { backendAppointment } from '../../../../test/appointments';
+import { jsonResponse, PHONE_PORTRAIT, renderScreen, setWindow } from '../../../../test/render';
+import AppointmentDetailsScreen, { CALL_TO_CHANGE } from './AppointmentDetailsScreen';
+
+jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
+// The payment page "navigates" to the title a test presses.
+jest.mock('@/platform/webView', () => {
+  const { Pressable: P, View: V } = require('react-native');
+  return {
+    PageView: ({ onNavigationState, onLoadEnd }: any) => (
+      <V>
+        <P
+          accessibilityRole="button"
+          accessibilityLabel="page titled Success"
+          onPress={() => {
+            onNavigationState({ title: 'Success', url: 'x' });
+            onLoadEnd();
+          }}
+        />
+      </V>
+    ),
+  };
+});
+
+const alert = showAlert as jest.Mock;
+const secure: Map<string, string> = require('expo-secure-store').__items;
+const ann = { token: 'tok-ann', name: 'Ann', phone: '1', email: 'ann@example.com', id: 7 };
+const shown = backendAppointment({ id: 41, year: new Date().getFullYear() + 1 });
+
+type Answer = (url: string, init: RequestInit) => Response | Promise<Response>;
+
+async function open(answer: Answer) {
+  await AsyncStorage.clear();
+  secure.set('_user', JSON.stringify(ann));
+  const fetchMock = jest.fn(async (url: string, init: RequestInit) => answer(url, init));
+  global.fetch = fetchMock as unknown as typeof fetch;
+  renderScreen(AppointmentDetailsScreen, {
+    name: 'AppointmentDetails',
+    params: { id: 41, appointment: shown },
+  });
+  return fetchMock;
+}
+
+const paths = (fetchMock: jest.Mock) =>
+  fetchMock.mock.calls.map(([url]) => String(url).replace(/^.*\/api\/client/, ''));
+
+const realFetch = global.fetch;
+beforeEach(() => {
+  setWindow(...PHONE_PORTRAIT);
+  alert.mockClear();
+});
+afterAll(() => {
+  global.fetch = realFetch;
+});
+
+describe('appointment details', () => {
+  it('shows what the list showed at once; a failed read keeps it and says why, since when', async () => {
+    await open(() => jsonResponse({}, 503));
+    expect(screen.getByText('2250 Bayside Avenue')).toBeTruthy();
+    expect(
+      await screen.findByText('The office is busy right now. Please try again shortly.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pay Now' })).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a 503',
+      () => jsonResponse({}, 503),
+      'The office is busy right now. Please try again shortly. Nothing was changed.',
+    ],
+    [
+      'no connection',
+      () => {
+        require('@react-native-community/netinfo').__setOnline(false);
+        return Promise.reject(new TypeError('Network request failed'));
+      },
+      'You are offline. This needs a connection: please try again once you are back online. Nothing was changed.',
+    ],
+    [
+      'a 429',
+      () => jsonResponse({ message: 'Too many changes. Please wait a minute.' }, 429),
+      'Too many changes. Please wait a minute. Nothing was changed.',
+    ],
+  ])('a new day that fails with %s says so and keeps the typed time', async (_c, failing, said) => {
+    await open((url) => (url.endsWith('/reschedule') ? failing() : jsonResponse(shown)));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Change Day' })).toBeEnabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Change Day' }));
+    fireEvent.changeText(screen.getByLabelText('Time (10AM - 10PM)'), '4PM');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Save New Day' }));
+    });
+    expect(await screen.findByText(said)).toBeTruthy();
+    expect(screen.getByLabelText('Time (10AM - 10PM)').props.value).toBe('4PM');
+  });
+
+  it('a payment asks for the appointment and the list once each', async () => {
+    let paid = false;
+    const now = () => (paid ? { ...shown, status: 'paid' as const } : shown);
+    const fetchMock = await open((url) =>
+      url.endsWith('/appointments') ? jsonResponse([now()]) : jsonResponse(now()),
+    );
+    await waitFor(() => expect(paths(fetchMock)).toEqual(['/appointments/41']));
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+    paid = true;
+    fireEvent.press(screen.getByRole('button', { name: 'page titled Success' }));
+    expect(alert).toHaveBeenCalledWith('Payment Successful', 'Thank you', expect.any(Array));
+    await waitFor(() => expect(paths(fetchMock)).toHaveLength(3));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(paths(fetchMock).sort()).toEqual([
+      '/appointments',
+      '/appointments/41',
+      '/appointments/41',
+    ]);
+    expect(screen.getAllByText('Paid').length).toBeGreaterThan(0);
+  });
+});
+
+// Booked into 8AM - 10AM on Friday 17 July 2099, Los Angeles time; changes close a day before.
+const booked = backendAppointment({
+  date: 17,
+  month: 7,
+  year: 2099,
+  time: '8AM - 10AM',
+  zone: 'America/Los_Angeles',
+  window_id: '0800-1000',
+  starts_at: '2099-07-17T08:00:00-07:00',
+  ends_at: '2099-07-17T10:00:00-07:00',
+  changes_until: '2099-07-16T08:00:00-07:00',
+});
+
+const win = (date: string, from: number, left: number) => ({
+  id: `${String(from).padStart(2, '0')}00-${String(from + 2).padStart(2, '0')}00`,
+  start: `${date}T${String(from).padStart(2, '0')}:00:00-07:00`,
+  end: `${date}T${String(from + 2).padStart(2, '0')}:00:00-07:00`,
+  label: `${from % 12 || 12}${from < 12 ? 'AM' : 'PM'} - ${(from + 2) % 12 || 12}${from + 2 < 12 ? 'AM' : 'PM'}`,
+  left,
+});
+
+// The appointment's own window is full: its own place is the one that holds it.
+const calendar = {
+  zone: 'America/Los_Angeles',
+  today: '2099-07-10',
+  last_day: '2099-07-18',
+  days: [
+    { date: '2099-07-17', windows: [win('2099-07-17', 8, 0), win('2099-07-17', 10, 0)] },
+    { date: '2099-07-18', windows: [win('2099-07-18', 8, 2)] },
+  ],
+};
+
+async function openBooked(
+  appointment: typeof booked,
+  answer?: (url: string, init: RequestInit) => Response,
+) {
+  await AsyncStorage.clear();
+  secure.clear();
+  secure.set('_user', JSON.stringify(ann));
+  const fetchMock = jest.fn(async (url: string, init: RequestInit) => {
+    if (url.includes('/api/client/availability')) return jsonResponse(calendar);
+    return answer?.(url, init) ?? jsonResponse(appointment);
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+  renderScreen(AppointmentDetailsScreen, { params: { id: appointment.id } });
+  await screen.findByText('Appointment number');
+  return fetchMock;
+}
+
+describe('changing an appointment booked into a window', () => {
+  it('offers the windows with its own place free, says until when, and sends the window', async () => {
+    const fetchMock = await openBooked(booked, (url) =>
+      url.endsWith('/reschedule')
+        ? jsonResponse({ ...booked, date: 18, time: '8AM - 10AM' })
+        : jsonResponse(booked),
+    );
+    // The test device runs on UTC: the business's zone is named.
+    expect(
+      await screen.findByText(
+        'You can change or cancel this appointment here until Thu Jul 16 2099, 8AM Pacific Daylight Time.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('8AM - 10AM Pacific Daylight Time')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Change Day' }));
+    await screen.findByRole('radio', { name: '8AM - 10AM' });
+    expect(screen.getByRole('radio', { name: '10AM - 12PM: taken' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Save New Day' }));
+    expect(await screen.findByText('Please choose an arrival window.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('radio', { name: '8AM - 10AM' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save New Day' }));
+    await waitFor(() =>
+      expect(fetchMock.mock.calls.some(([url]) => String(url).endsWith('/reschedule'))).toBe(true),
+    );
+    const [, init] = fetchMock.mock.calls.find(([url]) => String(url).endsWith('/reschedule'))!;
+    const body = new URLSearchParams(String(init.body));
+    expect([body.get('date'), body.get('time'), body.get('window_id')]).toEqual([
+      '17',
+      '8AM - 10AM',
+      '0800-1000',
+    ]);
+  });
+
+  it('after the cut-off offers a call in place of changing or cancelling', async () => {
+    const tomorrow = new Date(Date.now() + 36 * 60 * 60 * 1000);
+    await openBooked({
+      ...booked,
+      date: tomorrow.getDate(),
+      month: tomorrow.getMonth() + 1,
+      year: tomorrow.getFullYear(),
+      changes_until: new Date(Date.now() - 60_000).toISOString(),
+    });
+    expect(await screen.findByText(CALL_TO_CHANGE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Call to change' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Change Day' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancel Appointment' })).toBeNull();
+    expect(screen.queryByText(/You can change or cancel/)).toBeNull();
+  });
+});
