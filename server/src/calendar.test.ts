@@ -166,6 +166,7 @@ describe('the settings', () => {
         HORIZON_DAYS: '30',
         CLOSED_DAYS: '2027-12-24, 2027-12-25',
         CHANGE_CUTOFF_HOURS: '12',
+        WINDOW_HOLD_MINUTES: '10',
         AVAILABILITY: 'off',
       }),
     ).toEqual({
@@ -181,6 +182,7 @@ describe('the settings', () => {
       horizonDays: 30,
       closedDays: ['2027-12-24', '2027-12-25'],
       cutoffHours: 12,
+      holdMinutes: 10,
     });
   });
 
@@ -192,6 +194,7 @@ describe('the settings', () => {
     ['CLOSED_DAYS', '2027-02-30'],
     ['CREWS_PER_WINDOW', '0'],
     ['LEAD_HOURS', 'soon'],
+    ['WINDOW_HOLD_MINUTES', '0'],
     ['AVAILABILITY', 'maybe'],
   ])('stops the start on %s=%s, naming the setting', (name, value) => {
     expect(() => calendarFromEnv({ [name]: value })).toThrow(name);

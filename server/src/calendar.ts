@@ -28,6 +28,11 @@ export interface CalendarSettings {
   closedDays: string[];
   /** Changes and cancellations end this many hours before the window starts. */
   cutoffHours: number;
+  /**
+   * An appointment created but not yet placed holds its window's place this many minutes; after
+   * that its place counts as free, and placing it claims the window again.
+   */
+  holdMinutes: number;
 }
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -49,6 +54,7 @@ export const DEFAULT_CALENDAR: CalendarSettings = {
   horizonDays: 60,
   closedDays: [],
   cutoffHours: 24,
+  holdMinutes: 30,
 };
 
 function fail(name: string, text: string, why: string): never {
@@ -134,6 +140,7 @@ export function calendarFromEnv(env: Record<string, string | undefined>): Calend
   c.leadHours = count('LEAD_HOURS', 0, 24 * 365) ?? c.leadHours;
   c.horizonDays = count('HORIZON_DAYS', 1, 3650) ?? c.horizonDays;
   c.cutoffHours = count('CHANGE_CUTOFF_HOURS', 0, 24 * 365) ?? c.cutoffHours;
+  c.holdMinutes = count('WINDOW_HOLD_MINUTES', 1, 24 * 60) ?? c.holdMinutes;
   return c;
 }
 

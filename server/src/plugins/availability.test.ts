@@ -198,6 +198,33 @@ describe('booking into a window', () => {
     expect((await leftOn('2027-01-06'))['0800-1000']).toBe(1);
     expect((await book(bob.token, { window_id: '0800-1000' })).statusCode).toBe(201);
   });
+
+  it('holds a draft’s place for 30 minutes; placed later, it claims the window again', async () => {
+    const [ann, bob, cy] = await Promise.all([1, 2, 3].map(() => signUp(server)));
+    const draft = async (token: string) => (await book(token, { window_id: '1200-1400' })).json();
+    const save = (token: string, id: number) =>
+      priceRequest(server, token, { appointment_id: id, preview: 'save' });
+
+    const anns = (await draft(ann.token)).appointment_id;
+    expect((await leftOn('2027-01-06'))['1200-1400']).toBe(0);
+    now += 29 * 60 * 1000;
+    expect((await book(bob.token, { window_id: '1200-1400' })).statusCode).toBe(409);
+    now += 2 * 60 * 1000;
+    // Ann left her price screen: the place is free again, and Bob takes it
+    expect((await leftOn('2027-01-06'))['1200-1400']).toBe(1);
+    const bobs = (await draft(bob.token)).appointment_id;
+    expect((await save(bob.token, bobs)).statusCode).toBe(200);
+    const late = await save(ann.token, anns);
+    expect(late.statusCode).toBe(409);
+    expect(late.json().errors.time[0]).toMatch(/just been taken/);
+    expect(late.json().windows.map((w: { id: string }) => w.id)).not.toContain('1200-1400');
+
+    // a draft whose hold ended is still placed while its window has room
+    const cys = (await book(cy.token, { window_id: '0800-1000' })).json().appointment_id;
+    now += 31 * 60 * 1000;
+    expect((await save(cy.token, cys)).statusCode).toBe(200);
+    expect((await leftOn('2027-01-06'))['0800-1000']).toBe(0);
+  });
 });
 
 describe('changes and the cut-off', () => {

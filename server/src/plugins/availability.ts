@@ -44,16 +44,18 @@ export type Claim =
 export function windowBook(app: FastifyInstance) {
   const { db } = app;
   const c = app.settings.calendar;
-  // Every appointment that is not cancelled holds its place, an unplaced draft too (until it is
-  // discarded); `except` is an appointment that is moving, whose own place counts as free.
+  // Every appointment that is not cancelled holds its place; an unplaced draft only for the hold
+  // (a customer who leaves the price screen must not keep the place for a day). `except` is an
+  // appointment that is moving or being placed, whose own place counts as free.
   const countBooked = db.prepare(
     `SELECT COUNT(*) AS n FROM appointments
      WHERE year = ? AND month = ? AND date = ? AND window_id = ? AND cancelled_at IS NULL
-       AND id <> ?`,
+       AND (status <> 'pending' OR created_at >= ?) AND id <> ?`,
   );
+  const heldSince = () => new Date(app.settings.clock() - c.holdMinutes * 60 * 1000).toISOString();
   const booked = (day: string, id: string, except = 0): number => {
     const [year, month, date] = day.split('-').map(Number);
-    return (countBooked.get(year, month, date, id, except) as { n: number }).n;
+    return (countBooked.get(year, month, date, id, heldSince(), except) as { n: number }).n;
   };
 
   const daysFrom = (from: string, count: number, except = 0): CalendarDay[] =>
@@ -107,7 +109,26 @@ export function windowBook(app: FastifyInstance) {
     };
   }
 
-  return { daysFrom, claim };
+  /**
+   * Whether a draft may be placed in its window: while its hold lasts its place is its own; after
+   * that, only when the window still has a place beside the others. Runs inside the placing
+   * transaction.
+   */
+  function stillHeld(row: {
+    id: number;
+    window_id: string | null;
+    created_at: string;
+    date: number;
+    month: number;
+    year: number;
+  }): Refusal | null {
+    if (!row.window_id || row.created_at >= heldSince()) return null;
+    const text = dayText(row.year, row.month, row.date);
+    if (booked(text, row.window_id, row.id) < c.crews) return null;
+    return { status: 409, errors: { time: [WINDOW_TAKEN] }, windows: freeOn(text, row.id) };
+  }
+
+  return { daysFrom, claim, stillHeld };
 }
 
 /**

@@ -64,6 +64,7 @@ export interface AppointmentRow {
   window_id: string | null;
   starts_at: string | null;
   ends_at: string | null;
+  created_at: string;
 }
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -395,23 +396,31 @@ export async function bookingPlugin(app: FastifyInstance) {
         cents: totalCents({ size, custom, bench, distance, quantity }),
       };
       if (preview === 'save') {
-        const result = db
-          .prepare(
-            `UPDATE appointments SET status = 'placed', size = ?, custom_size = ?, bench_type = ?,
+        // A draft whose hold on its window has ended claims the window again as it is placed.
+        const placing = db.transaction(() => {
+          const refusal = book.stillHeld(row);
+          if (refusal) return { refusal, changes: 0 };
+          const result = db
+            .prepare(
+              `UPDATE appointments SET status = 'placed', size = ?, custom_size = ?, bench_type = ?,
              distance = ?, quantity = ?, price_cents = ?, placed_at = ?, updated_at = ?
            WHERE id = ? AND status = 'pending' AND cancelled_at IS NULL`,
-          )
-          .run(
-            priced.size,
-            priced.customText,
-            priced.bench,
-            priced.distance,
-            priced.quantity,
-            priced.cents,
-            now(),
-            now(),
-            row.id,
-          );
+            )
+            .run(
+              priced.size,
+              priced.customText,
+              priced.bench,
+              priced.distance,
+              priced.quantity,
+              priced.cents,
+              now(),
+              now(),
+              row.id,
+            );
+          return { refusal: null, changes: result.changes };
+        });
+        const result = placing.immediate();
+        if (result.refusal) return sendRefusal(reply, result.refusal);
         if (result.changes !== 1) {
           return reply.code(409).send({
             message: 'This appointment is already placed, paid or cancelled.',
