@@ -7,7 +7,6 @@ const esmPackages = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-svg',
-  'react-native-onboarding-swiper',
   'react-native-modal-datetime-picker',
   'react-native-maps',
   'react-native-webview',

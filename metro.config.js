@@ -27,7 +27,7 @@ config.cacheStores = [
 ];
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
 
-// Parts of zod, tinycolor2, the `color` package and (on phones) React Navigation that the app
+// Parts of zod, the `color` package and (on phones) React Navigation that the app
 // never uses are left out of the bundles (metro/substitutions.js).
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -27,12 +27,6 @@ const SUBSTITUTIONS = [
     replacement: path.join(zodRoot, 'v4/mini/external.js'),
   },
   {
-    // The onboarding pager takes tinycolor2 for one figure, a colour's brightness
-    // (tinycolor-brightness.js).
-    pattern: /[\\/]node_modules[\\/]tinycolor2[\\/]/,
-    replacement: require.resolve('./tinycolor-brightness.js'),
-  },
-  {
     // React Navigation takes the `color` package for a few sums on rgb colours; color.js does
     // those alone, without the package's converters between every colour model.
     pattern: /[\\/]node_modules[\\/]color[\\/]index\.js$/,

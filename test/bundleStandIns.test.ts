@@ -5,7 +5,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import namedImports from '../metro/namedImports';
-import tinycolor from '../metro/tinycolor-brightness';
 
 const { substituteFor } = require('../metro/substitutions') as {
   substituteFor: (file: string) => string | null;
@@ -102,24 +101,6 @@ describe('the colour sums React Navigation does', () => {
   });
 });
 
-describe("a colour's brightness, for the onboarding pager", () => {
-  const real: (input: string) => { getBrightness(): number } = jest.requireActual('tinycolor2');
-  it.each(['#194da0', '#4d9aca', '#f5f5dc', 'white', 'nonsense', 'rgba(255, 0, 0, 0.5)'])(
-    '%s, as tinycolor2 answers',
-    (input) => {
-      expect(tinycolor(input).getBrightness()).toBeCloseTo(real(input).getBrightness(), 9);
-    },
-  );
-
-  it('is all the pager asks of tinycolor2', () => {
-    const [pager] = importersOf('react-native-onboarding-swiper/src', 'tinycolor2');
-    const asked = [...pager.matchAll(/tinycolor\([^)]*\)\.(\w+)/g)].map(([, method]) => method);
-    expect(asked.length).toBeGreaterThan(0);
-    expect(new Set(asked)).toEqual(new Set(['getBrightness']));
-    expect(pager.match(/\btinycolor\b/g)).toHaveLength(asked.length + 1); // and the import
-  });
-});
-
 describe('the files Metro swaps, in the installed packages', () => {
   const zodRoot = path.dirname(require.resolve('zod/package.json'));
   const zodFile = (file: string) => path.join(zodRoot, file);
@@ -140,11 +121,8 @@ describe('the files Metro swaps, in the installed packages', () => {
     if (standIn) expect(path.basename(swapped!)).toBe(standIn);
   });
 
-  it.each([
-    ['tinycolor2', 'tinycolor-brightness.js'],
-    ['color', 'color.js'],
-  ])('%s: its entry is swapped', (name, standIn) => {
-    expect(path.basename(substituteFor(require.resolve(name)) ?? '')).toBe(standIn);
+  it('color: its entry is swapped', () => {
+    expect(path.basename(substituteFor(require.resolve('color')) ?? '')).toBe('color.js');
   });
 
   it('swaps nothing of the app and none of zod that parsing runs', () => {

@@ -1,87 +1,216 @@
-import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Onboarding from 'react-native-onboarding-swiper';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
-import { useSafeInsets } from './safeAreaInsets';
 import type { PagerProps } from './onboardingPager.types';
+import { useSafeInsets } from './safeAreaInsets';
 
 export type { DoneControlProps, PagerPage } from './onboardingPager.types';
 
-/** The least height of a control a finger is sure to hit. */
-const TOUCH_TARGET = 44;
-
-interface ControlProps {
-  onPress: () => void;
-  disabled?: boolean;
-  isLight: boolean;
-}
-
-/** "Skip" and "Next" as the pager draws them, but as high as a finger needs. */
-function control(label: string) {
-  return function PagerControl({ onPress, disabled, isLight }: ControlProps) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        disabled={disabled}
-        style={[styles.control, disabled && styles.disabled]}
-      >
-        <Text style={[styles.controlText, { color: isLight ? 'rgba(0, 0, 0, 0.8)' : '#fff' }]}>
-          {label}
-        </Text>
-      </Pressable>
-    );
-  };
-}
-const SkipControl = control('Skip');
-const NextControl = control('Next');
+const BAR_HEIGHT = 60;
 
 /**
- * A paged onboarding: one page at a time, swiped or stepped with its skip, next and done
- * controls. The status bar is left to the screen. On Android the pager is drawn above the
- * navigation bar (iOS's pager keeps above the home indicator by itself), with the page's
- * colour beneath it.
+ * The onboarding pager: full-screen pages side by side that scroll one at a time, and under them
+ * a bar with "Skip", a dot per page and "Next" (the done control on the last page). It is a
+ * paging scroll view, without a list or an animation library. The status bar is left to the
+ * screen. On a phone the pages and the bar keep above the navigation bar or home indicator,
+ * with the page's colour beneath them.
  */
 export function OnboardingPager({ pages, titleStyles, onSkip, onDone, DoneControl }: PagerProps) {
-  const [page, setPage] = useState(0);
+  const window = useWindowDimensions();
   const insets = useSafeInsets();
-  const bottom = Platform.OS === 'android' ? insets.bottom : 0;
+  const bottom = Platform.OS === 'web' ? 0 : insets.bottom;
+  const { width } = window;
+  const height = window.height - bottom;
+  const list = useRef<ScrollView>(null);
+  const [current, setCurrent] = useState(0);
+  const last = current === pages.length - 1;
+  // The page "Next" is scrolling to: the scroll events on the way there do not count, so the
+  // dots and controls do not fall back to the page being left.
+  const target = useRef<number | null>(null);
+
+  // The first page is drawn first; the others follow once that frame is on screen, so the first
+  // screen of a first visit waits for one page, not all of them.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAllDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const page = Math.min(
+        pages.length - 1,
+        Math.max(0, Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1))),
+      );
+      if (target.current !== null && page !== target.current) return;
+      target.current = null;
+      setCurrent(page);
+    },
+    [width, pages.length],
+  );
+
+  // A turn of the device changes the page width: the page in front stays in front.
+  const laidOutWidth = useRef(width);
+  useEffect(() => {
+    if (laidOutWidth.current === width) return;
+    laidOutWidth.current = width;
+    list.current?.scrollTo({ x: current * width, animated: false });
+  }, [width, current]);
+
+  const next = () => {
+    const page = Math.min(current + 1, pages.length - 1);
+    target.current = page;
+    list.current?.scrollTo({ x: page * width, animated: true });
+    setCurrent(page);
+  };
+
+  const portrait = height > width;
   return (
     <View
       style={[
         styles.fill,
-        { paddingBottom: bottom, backgroundColor: pages[page]?.backgroundColor },
+        { paddingBottom: bottom, backgroundColor: pages[current]?.backgroundColor },
       ]}
     >
-      <Onboarding
-        pages={pages}
-        titleStyles={titleStyles}
-        onSkip={onSkip}
-        onDone={onDone}
-        pageIndexCallback={setPage}
-        SkipButtonComponent={SkipControl}
-        NextButtonComponent={NextControl}
-        DoneButtonComponent={DoneControl}
-        controlStatusBar={false}
-        imageContainerStyles={imageContainer}
-      />
+      <ScrollView
+        ref={list}
+        horizontal
+        pagingEnabled
+        // The pages scroll sideways: the keyboard reaches them as one stop, and arrows move.
+        focusable
+        accessibilityLabel="Onboarding pages"
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        // A finger takes over from "Next".
+        onScrollBeginDrag={() => (target.current = null)}
+        scrollEventThrottle={16}
+        style={styles.fill}
+      >
+        {pages.map((page, index) => (
+          <View
+            key={index}
+            aria-hidden={index !== current}
+            style={[
+              styles.page,
+              portrait ? styles.pagePortrait : styles.pageLandscape,
+              { width, height, backgroundColor: page.backgroundColor },
+            ]}
+          >
+            {allDrawn || index === current ? (
+              <>
+                <View style={{ paddingBottom: portrait ? 60 : 10 }}>{page.image}</View>
+                <Block content={page.title} textStyle={titleStyles} />
+                <Block content={page.subtitle} />
+              </>
+            ) : null}
+          </View>
+        ))}
+      </ScrollView>
+      <View style={[styles.bar, { bottom }]}>
+        <View style={styles.barLeft}>
+          {last ? null : <BarButton label="Skip" onPress={onSkip} />}
+        </View>
+        <View style={styles.dots}>
+          {pages.map((_, index) => (
+            <View
+              key={index}
+              style={[styles.dot, { backgroundColor: index === current ? '#fff' : DIM_DOT }]}
+            />
+          ))}
+        </View>
+        <View style={styles.barRight}>
+          {last ? (
+            <DoneControl onPress={onDone} disabled={false} isLight={false} allowFontScaling />
+          ) : (
+            <BarButton label="Next" onPress={next} />
+          )}
+        </View>
+      </View>
     </View>
   );
 }
 
-// The pager sizes the picture's box with `flex: 0`, which a browser reads as a zero basis, so the
-// box would collapse under its picture; the box keeps its picture's height instead.
-const imageContainer = { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' } as const;
+/** A title or subtitle: the screen's own styled text, or plain text in the pager's look. */
+function Block({
+  content,
+  textStyle,
+}: {
+  content: ReactElement | string;
+  textStyle?: StyleProp<TextStyle>;
+}) {
+  return (
+    <View style={styles.block}>
+      {typeof content === 'string' ? (
+        <Text style={[styles.blockText, textStyle]}>{content}</Text>
+      ) : (
+        content
+      )}
+    </View>
+  );
+}
+
+function BarButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={15}
+      style={styles.barButton}
+    >
+      <Text style={styles.barButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const DIM_DOT = 'rgba(255, 255, 255, 0.5)';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  control: {
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    justifyContent: 'center',
-    paddingHorizontal: 20,
+  page: { flexDirection: 'column', alignItems: 'center', paddingBottom: BAR_HEIGHT },
+  pagePortrait: { justifyContent: 'center' },
+  pageLandscape: { justifyContent: 'flex-start', paddingTop: 10 },
+  block: { paddingHorizontal: 16 },
+  blockText: { color: '#fff', fontSize: 16, textAlign: 'center' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: 'rgba(0, 0, 0, 0.1)',
   },
-  disabled: { opacity: 0.3 },
-  controlText: { fontSize: 16 },
+  barLeft: { flex: 1, alignItems: 'flex-start' },
+  barRight: { flex: 1, alignItems: 'flex-end' },
+  // As high as a finger needs.
+  barButton: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    marginHorizontal: 10,
+  },
+  barButtonText: { color: '#fff', fontSize: 16 },
+  dots: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3 },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text } from 'react-native';
 import { PHONE_PORTRAIT, setWindow } from '../../test/render';
 
 import type { DoneControlProps, PagerPage } from './onboardingPager.types';
-import { OnboardingPager } from './onboardingPager.web';
+import { OnboardingPager } from './onboardingPager';
 
 const pages: PagerPage[] = ['One', 'Two', 'Three'].map((name) => ({
   backgroundColor: '#194da0',
@@ -24,7 +24,7 @@ function renderPager() {
   return { onSkip, onDone };
 }
 
-describe('onboarding pager in the browser', () => {
+describe('onboarding pager', () => {
   it('"Next" steps through the pages; the last page offers the done control instead of skip and next', () => {
     const { onSkip, onDone } = renderPager();
     expect(screen.getByText('title One')).toBeTruthy();
@@ -58,5 +58,21 @@ describe('onboarding pager in the browser', () => {
       nativeEvent: { contentOffset: { x: PHONE_PORTRAIT[0] * 2, y: 0 } },
     });
     expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+  });
+
+  it('the scroll events on the way to the page "Next" chose do not step back', () => {
+    setWindow(...PHONE_PORTRAIT);
+    renderPager();
+    const list = screen.UNSAFE_getByType(ScrollView);
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(list, { nativeEvent: { contentOffset: { x, y: 0 } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    scrollTo(10); // still near the first page
+    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+    scrollTo(PHONE_PORTRAIT[0] * 2);
+    // there, the swipes count again
+    scrollTo(PHONE_PORTRAIT[0]);
+    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
   });
 });
