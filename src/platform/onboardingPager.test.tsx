@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PHONE_PORTRAIT, setWindow } from '../../test/render';
 
@@ -17,10 +18,19 @@ function Done({ onPress }: DoneControlProps) {
   return <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={onPress} />;
 }
 
-function renderPager() {
+function renderPager(bottomInset = 0) {
   const onSkip = jest.fn();
   const onDone = jest.fn();
-  render(<OnboardingPager pages={pages} onSkip={onSkip} onDone={onDone} DoneControl={Done} />);
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: PHONE_PORTRAIT[0], height: PHONE_PORTRAIT[1] },
+        insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
+      }}
+    >
+      <OnboardingPager pages={pages} onSkip={onSkip} onDone={onDone} DoneControl={Done} />
+    </SafeAreaProvider>,
+  );
   return { onSkip, onDone };
 }
 
@@ -58,6 +68,23 @@ describe('onboarding pager', () => {
       nativeEvent: { contentOffset: { x: PHONE_PORTRAIT[0] * 2, y: 0 } },
     });
     expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+  });
+
+  it('on a phone, the pages and their bar end above the home indicator', () => {
+    setWindow(...PHONE_PORTRAIT);
+    renderPager(34);
+    // the bar is the nearest ancestor of "Skip" laid out on its own, the page the nearest sized one
+    const styleAbove = (text: string, has: (style: ViewStyle) => boolean) => {
+      let node = screen.getByText(text).parent;
+      while (node && !has(StyleSheet.flatten(node.props.style) ?? {})) node = node.parent;
+      return StyleSheet.flatten(node?.props.style);
+    };
+    expect(styleAbove('Skip', (style) => style.position === 'absolute')).toMatchObject({
+      bottom: 34,
+    });
+    expect(styleAbove('title One', (style) => style.height !== undefined)).toMatchObject({
+      height: PHONE_PORTRAIT[1] - 34,
+    });
   });
 
   it('the scroll events on the way to the page "Next" chose do not step back', () => {
