@@ -16,6 +16,14 @@ export interface ServerSettings {
   tokenIdleMs: number;
   /** A token this old stops working, however often it is used (milliseconds). */
   tokenLifetimeMs: number;
+  /** Folder of the stored photos; never inside the web root. */
+  photoDir: string;
+  /** Photos one appointment may have. */
+  photosPerAppointment: number;
+  /** Largest photo taken, in bytes. */
+  photoMaxBytes: number;
+  /** Shortest side a photo may have, in pixels. */
+  photoMinSide: number;
   /** The time now, in milliseconds; tests put their own clock here. */
   clock: () => number;
 }
@@ -38,6 +46,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     hashQueue: whole(env.HASH_QUEUE, 64, 0),
     tokenIdleMs: whole(env.TOKEN_IDLE_DAYS, 30) * DAY_MS,
     tokenLifetimeMs: whole(env.TOKEN_LIFETIME_DAYS, 180) * DAY_MS,
+    photoDir: env.PHOTO_DIR || '.local/photos',
+    photosPerAppointment: whole(env.PHOTOS_PER_APPOINTMENT, 6),
+    photoMaxBytes: whole(env.PHOTO_MAX_KB, 5 * 1024) * 1024,
+    photoMinSide: whole(env.PHOTO_MIN_SIDE, 100),
     clock: Date.now,
   };
 }
