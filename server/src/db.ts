@@ -111,7 +111,7 @@ const migrations: Migration[] = [
 
   // Photos of appointments, and each account's profile picture (no appointment). The picture
   // itself is a file in the photo folder, named by `file`.
-  `CREATE TABLE photos (
+  `CREATE TABLE IF NOT EXISTS photos (
      id INTEGER PRIMARY KEY AUTOINCREMENT,
      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
      appointment_id INTEGER REFERENCES appointments(id) ON DELETE CASCADE,
@@ -122,8 +122,8 @@ const migrations: Migration[] = [
      bytes INTEGER NOT NULL,
      created_at TEXT NOT NULL
    );
-   CREATE INDEX photos_appointment ON photos(appointment_id);
-   CREATE UNIQUE INDEX photos_profile ON photos(user_id) WHERE appointment_id IS NULL;`,
+   CREATE INDEX IF NOT EXISTS photos_appointment ON photos(appointment_id);
+   CREATE UNIQUE INDEX IF NOT EXISTS photos_profile ON photos(user_id) WHERE appointment_id IS NULL;`,
 ];
 
 /** Adds a column unless the table has it already, so that a database of any age opens. */
