@@ -276,10 +276,11 @@ describe('an older database', () => {
     const file = path.join(dir, 'db.sqlite');
     const first = openDb(file);
     // As a database made before appointments could be cancelled (and before the create
-    // request's keys, which came after).
+    // request's keys and the photos, which came after).
     first.exec('ALTER TABLE appointments DROP COLUMN cancelled_at');
     first.exec('DROP TABLE idempotency_keys');
-    first.prepare('UPDATE schema_version SET version = version - 2').run();
+    first.exec('DROP TABLE photos');
+    first.prepare('UPDATE schema_version SET version = version - 3').run();
     first.close();
     const second = openDb(file);
     const columns = second.prepare('PRAGMA table_info(appointments)').all() as { name: string }[];
