@@ -14,6 +14,8 @@ import {
   type PriceInputs,
 } from '@/backend/booking';
 import { showAlert } from '@/platform/alerts';
+import type { PreparedPhoto } from '@/platform/photoPicker';
+import { photoUploads } from '@/state/photoUploads';
 
 import { useAccountDetour } from '../shared/useAccountDetour';
 import {
@@ -64,6 +66,19 @@ export function useBookAppointment() {
   const [sizeListOpen, setSizeListOpen] = useState(false);
   const [dayDialogOpen, setDayDialogOpen] = useState(false);
   const [loading, setLoading] = useState(false);
+  // Photos chosen for the job; they are sent once the backend has created the appointment.
+  const [photos, setPhotos] = useState<{ key: string; photo: PreparedPhoto }[]>([]);
+  const [photosSentTo, setPhotosSentTo] = useState<number | null>(null);
+  const photoCount = useRef(0);
+  const addPhotos = useCallback((picked: PreparedPhoto[]) => {
+    setPhotos((current) => [
+      ...current,
+      ...picked.map((photo) => ({ key: `p${(photoCount.current += 1)}`, photo })),
+    ]);
+  }, []);
+  const removePhoto = useCallback((key: string) => {
+    setPhotos((current) => current.filter((p) => p.key !== key));
+  }, []);
 
   useEffect(() => {
     alive.current = true;
@@ -151,6 +166,15 @@ export function useBookAppointment() {
     if (!alive.current) return;
     if (result.kind === 'created') {
       void recordPlacedAppointment(user.current.id, { id: result.appointmentId, ...form.current });
+      // The photos go on their own; the price does not wait for them.
+      if (photos.length > 0) {
+        photoUploads.add(
+          user.current,
+          result.appointmentId,
+          photos.map(({ key, photo }) => ({ key, uri: photo.uri, file: photo.part })),
+        );
+        setPhotosSentTo(result.appointmentId);
+      }
       setLoading(false);
       const params: MapScreenParams = {
         ...price.current,
@@ -195,6 +219,10 @@ export function useBookAppointment() {
     sizeListOpen,
     dayDialogOpen,
     loading,
+    photos,
+    photosSentTo,
+    addPhotos,
+    removePhoto,
     setText,
     onText,
     setAddress,
