@@ -39,6 +39,7 @@ export async function startStandIn(): Promise<StandIn> {
     webRoot,
     mapsKey: mapsKey(),
     scryptN: 2 ** 12,
+    photoDir: path.join(dir, 'photos'),
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
