@@ -143,6 +143,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Local reminders the day before an appointment; the app gets no push messages.
       ['expo-notifications', { color: BLUE }],
+      // Photos of the job for a booking, and the profile picture: taken with the camera or chosen
+      // from the library. No video is taken, so the microphone is not asked for.
+      [
+        'expo-image-picker',
+        {
+          photosPermission:
+            'Sparvelind opens your photo library when you choose photos of the job or a profile picture.',
+          cameraPermission:
+            'Sparvelind uses the camera when you take photos of the job or a profile picture.',
+          microphonePermission: false,
+        },
+      ],
     ],
     extra: { ...(config.extra ?? {}), variant },
   };

@@ -280,11 +280,15 @@ export class ApiClient {
           ),
         );
       };
-      const form = new FormData();
-      // A phone's FormData takes a file reference ({uri, name, type}) where a browser takes a Blob.
-      form.append(request.field, request.part as Blob, 'photo.jpg');
-      arm();
-      xhr.send(form);
+      try {
+        const form = new FormData();
+        // A phone's FormData takes a file reference ({uri, name, type}) where a browser takes a Blob.
+        form.append(request.field, request.part as Blob, 'photo.jpg');
+        arm();
+        xhr.send(form);
+      } catch {
+        broken();
+      }
     });
   }
 }

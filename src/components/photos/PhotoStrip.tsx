@@ -63,6 +63,7 @@ function PhotoTile({ tile, number, size }: { tile: Tile; number: number; size: n
       <Image
         source={{ uri: tile.picture.uri }}
         style={[styles.picture, square]}
+        accessible
         accessibilityRole="image"
         accessibilityLabel={label}
       />
