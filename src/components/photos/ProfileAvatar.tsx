@@ -31,6 +31,8 @@ export function ProfileAvatar({
       <Image
         source={builtIn}
         style={style}
+        // Beneath the customer's own picture it is not read out as a second picture.
+        accessible={!showPicture}
         accessibilityRole="image"
         accessibilityLabel={accessibilityLabel}
       />
