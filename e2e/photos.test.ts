@@ -4,6 +4,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { heicWithGps } from '../server/src/imageFixtures';
+
 import {
   fillBookingFormAndPrice,
   newCustomer,
@@ -43,6 +45,13 @@ describe('photos', () => {
     });
     await page.getByText(/^This file is not a photo\./).waitFor();
     assert.equal(await page.getByLabel(/^Photo \d$/).count(), 0);
+    // So is an iPhone's HEIC, which Chromium cannot open.
+    await choosePhotos(page, {
+      name: 'IMG_0043.HEIC',
+      mimeType: 'image/heic',
+      buffer: heicWithGps(),
+    });
+    await page.getByText(/^This browser cannot open HEIC photos\./).waitFor();
 
     await choosePhotos(page, PHOTOS);
     await page.getByLabel('Photo 2', { exact: true }).waitFor();

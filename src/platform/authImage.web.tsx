@@ -9,7 +9,14 @@ export type { AuthImageProps };
  * A picture only its owner may see: a browser's image element cannot send a bearer token, so the
  * picture is fetched with it and shown from a blob address of this page, given up when it goes.
  */
-export function AuthImage({ uri, token, style, accessibilityLabel, resizeMode, onError }: AuthImageProps) {
+export function AuthImage({
+  uri,
+  token,
+  style,
+  accessibilityLabel,
+  resizeMode,
+  onError,
+}: AuthImageProps) {
   const [blobUri, setBlobUri] = useState<string | null>(null);
   useEffect(() => {
     let made: string | null = null;

@@ -7,12 +7,7 @@ import {
   type ImagePickerOptions,
 } from 'expo-image-picker';
 
-import type {
-  PhotoProblem,
-  PickOptions,
-  PickOutcome,
-  PreparedPhoto,
-} from './photoPicker.types';
+import type { PhotoProblem, PickOptions, PickOutcome, PreparedPhoto } from './photoPicker.types';
 
 export type * from './photoPicker.types';
 
