@@ -18,6 +18,9 @@ export const APP_ID = 'com.sparvelind.customer';
 
 const BLUE = '#1779B5';
 const PALE = '#ebf6ff';
+/** Why the app asks for the microphone: the voice button only. */
+const MICROPHONE_PURPOSE =
+  'Sparvelind listens through the microphone when you press the voice button.';
 
 function isHttps(url: string): boolean {
   return /^https:\/\/[^/]+/.test(url);
@@ -125,8 +128,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-speech-recognition',
         {
-          microphonePermission:
-            'Sparvelind listens through the microphone when you press the voice button.',
+          microphonePermission: MICROPHONE_PURPOSE,
           speechRecognitionPermission:
             'Sparvelind turns what you say after pressing the voice button into the screen to open.',
         },
@@ -144,7 +146,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Local reminders the day before an appointment; the app gets no push messages.
       ['expo-notifications', { color: BLUE }],
       // Photos of the job for a booking, and the profile picture: taken with the camera or chosen
-      // from the library. No video is taken, so the microphone is not asked for.
+      // from the library. No video is taken; the microphone's purpose is the voice button's (the
+      // plugin would otherwise write its own text over it, or take it away with `false`).
       [
         'expo-image-picker',
         {
@@ -152,7 +155,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             'Sparvelind opens your photo library when you choose photos of the job or a profile picture.',
           cameraPermission:
             'Sparvelind uses the camera when you take photos of the job or a profile picture.',
-          microphonePermission: false,
+          microphonePermission: MICROPHONE_PURPOSE,
         },
       ],
     ],
