@@ -106,17 +106,17 @@ export async function fetchPhotos(
     : other;
 }
 
-/** POST one photo of an appointment; `onProgress` hears the bytes sent. */
-export async function uploadPhoto(
+async function sendFile(
+  client: ApiClient,
+  method: 'POST' | 'PUT',
+  path: string,
   token: string,
-  appointmentId: number,
   file: PhotoFile,
   onProgress?: (sent: number, total: number) => void,
-  client: ApiClient = apiClient,
 ): Promise<UploadOutcome> {
   const outcome = await client.upload({
-    method: 'POST',
-    path: photosPath(appointmentId),
+    method,
+    path,
     token,
     field: 'photo',
     part: file,
@@ -127,54 +127,51 @@ export async function uploadPhoto(
   return unhappy(outcome);
 }
 
+async function remove(client: ApiClient, path: string, token: string): Promise<RemoveOutcome> {
+  const outcome = await client.send({ method: 'DELETE', path, token, schema: anyBody });
+  if (outcome.kind === 'success') return { kind: 'removed' };
+  return unhappy(outcome);
+}
+
+/** POST one photo of an appointment; `onProgress` hears the bytes sent. */
+export function uploadPhoto(
+  token: string,
+  appointmentId: number,
+  file: PhotoFile,
+  onProgress?: (sent: number, total: number) => void,
+  client: ApiClient = apiClient,
+): Promise<UploadOutcome> {
+  return sendFile(client, 'POST', photosPath(appointmentId), token, file, onProgress);
+}
+
 /** DELETE one photo of an appointment. */
-export async function removePhoto(
+export function removePhoto(
   token: string,
   appointmentId: number,
   photoId: number,
   client: ApiClient = apiClient,
 ): Promise<RemoveOutcome> {
-  const outcome = await client.send({
-    method: 'DELETE',
-    path: `${photosPath(appointmentId)}/${encodeURIComponent(String(photoId))}`,
+  return remove(
+    client,
+    `${photosPath(appointmentId)}/${encodeURIComponent(String(photoId))}`,
     token,
-    schema: anyBody,
-  });
-  if (outcome.kind === 'success') return { kind: 'removed' };
-  return unhappy(outcome);
+  );
 }
 
 /** PUT the customer's profile picture, in place of the one before. */
-export async function uploadProfilePhoto(
+export function uploadProfilePhoto(
   token: string,
   file: PhotoFile,
   onProgress?: (sent: number, total: number) => void,
   client: ApiClient = apiClient,
 ): Promise<UploadOutcome> {
-  const outcome = await client.upload({
-    method: 'PUT',
-    path: PROFILE_PHOTO_PATH,
-    token,
-    field: 'photo',
-    part: file,
-    schema: photoSchema,
-    onProgress,
-  });
-  if (outcome.kind === 'success') return { kind: 'uploaded', photo: outcome.data };
-  return unhappy(outcome);
+  return sendFile(client, 'PUT', PROFILE_PHOTO_PATH, token, file, onProgress);
 }
 
 /** DELETE the customer's profile picture. */
-export async function removeProfilePhoto(
+export function removeProfilePhoto(
   token: string,
   client: ApiClient = apiClient,
 ): Promise<RemoveOutcome> {
-  const outcome = await client.send({
-    method: 'DELETE',
-    path: PROFILE_PHOTO_PATH,
-    token,
-    schema: anyBody,
-  });
-  if (outcome.kind === 'success') return { kind: 'removed' };
-  return unhappy(outcome);
+  return remove(client, PROFILE_PHOTO_PATH, token);
 }

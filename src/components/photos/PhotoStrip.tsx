@@ -100,28 +100,31 @@ function PhotoTile({ tile, number, size }: { tile: Tile; number: number; size: n
         </Text>
       ) : null}
       <View style={styles.actions}>
-        {tile.onRetry ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Retry ${label.toLowerCase()}`}
-            onPress={tile.onRetry}
-            hitSlop={6}
-          >
-            <Text style={styles.action}>Retry</Text>
-          </Pressable>
-        ) : null}
-        {tile.onRemove ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Remove ${label.toLowerCase()}`}
-            onPress={tile.onRemove}
-            hitSlop={6}
-          >
-            <Text style={styles.action}>Remove</Text>
-          </Pressable>
-        ) : null}
+        {tile.onRetry ? <TileAction text="Retry" label={label} onPress={tile.onRetry} /> : null}
+        {tile.onRemove ? <TileAction text="Remove" label={label} onPress={tile.onRemove} /> : null}
       </View>
     </View>
+  );
+}
+
+function TileAction({
+  text,
+  label,
+  onPress,
+}: {
+  text: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${text} ${label.toLowerCase()}`}
+      onPress={onPress}
+      hitSlop={6}
+    >
+      <Text style={styles.action}>{text}</Text>
+    </Pressable>
   );
 }
 
