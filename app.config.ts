@@ -17,6 +17,55 @@ export type AppVariant = (typeof variants)[number];
 export const APP_ID = 'com.sparvelind.customer';
 
 const BLUE = '#1779B5';
+
+/** One kind of the customer's data that the app sends to the business backend, for its bookings. */
+function collected(type: string) {
+  return {
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  };
+}
+
+function accessed(category: string, reasons: string[]) {
+  return {
+    NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${category}`,
+    NSPrivacyAccessedAPITypeReasons: reasons,
+  };
+}
+
+/**
+ * iOS's privacy manifest. Nothing tracks the customer. Collected, linked to the account and only
+ * for the app's own function: the name, e-mail address and mobile number of the account, the
+ * job site's address of a booking and the photos of a booking or the profile (see "What the app keeps" in the README). The reasons for the
+ * required-reason APIs are those the libraries' own PrivacyInfo.xcprivacy files give (React
+ * Native, AsyncStorage, react-native-maps, expo-constants, -device, -file-system,
+ * -notifications, -system-ui, -application), declared again here since statically linked pods'
+ * manifests may not reach the app's report; the app has no native code of its own.
+ */
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [
+    'Name',
+    'EmailAddress',
+    'PhoneNumber',
+    'PhysicalAddress',
+    'PhotosorVideos',
+  ].map(collected),
+  NSPrivacyAccessedAPITypes: [
+    // C617.1: files in the app's own container; expo-file-system's 0A2A.1 (a wrapper of the API
+    // for the app) and 3B52.1 (files the customer picked)
+    accessed('FileTimestamp', ['C617.1', '0A2A.1', '3B52.1']),
+    // CA92.1: the app's own settings
+    accessed('UserDefaults', ['CA92.1']),
+    // 35F9.1: time between events (expo-device, React Native's boost)
+    accessed('SystemBootTime', ['35F9.1']),
+    // expo-file-system's E174.1 (room to write a file) and 85F4.1 (free space shown)
+    accessed('DiskSpace', ['E174.1', '85F4.1']),
+  ],
+};
 const PALE = '#ebf6ff';
 /** Why the app asks for the microphone: the voice button only. */
 const MICROPHONE_PURPOSE =
@@ -76,6 +125,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: true,
       bundleIdentifier: APP_ID,
       config: { usesNonExemptEncryption: false },
+      privacyManifests: PRIVACY_MANIFEST,
       infoPlist: {
         // The map shows the customer's own position where the customer allows it.
         NSLocationWhenInUseUsageDescription:
@@ -94,14 +144,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './src/assets/android-icon-monochrome.png',
         backgroundColor: BLUE,
       },
-      permissions: [
+      // The map shows no own position on Android (src/platform/map.native.tsx): no location
+      // permission, also none that a library's manifest would bring in. Drawing over other apps
+      // serves only the debug menu of development builds.
+      permissions: [],
+      blockedPermissions: [
         'android.permission.ACCESS_COARSE_LOCATION',
         'android.permission.ACCESS_FINE_LOCATION',
+        ...(variant === 'development' ? [] : ['android.permission.SYSTEM_ALERT_WINDOW']),
       ],
-      // Drawing over other apps serves only the debug menu of development builds.
-      ...(variant === 'development'
-        ? {}
-        : { blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'] }),
     },
     web: {
       bundler: 'metro',
@@ -133,18 +184,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             'Sparvelind turns what you say after pressing the voice button into the screen to open.',
         },
       ],
-      // "Add to Calendar" writes one event per appointment; the app reads no other event and
-      // keeps no reminders list of the system's.
+      // "Add to Calendar" writes one event per appointment. It reads the calendar only to find
+      // the event it added before, which adding again updates: iOS 17 and later call that full
+      // access, so the text says why. No reminders list of the system's is kept.
       [
         'expo-calendar',
         {
           calendarPermission:
-            'Sparvelind adds your appointments to your calendar when you ask it to.',
+            'Sparvelind adds your appointments to your calendar when you ask it to, and reads your calendar only to find the appointment it added before, so that adding it again updates that event instead of making a second one.',
           remindersPermission: false,
         },
       ],
-      // Local reminders the day before an appointment; the app gets no push messages.
-      ['expo-notifications', { color: BLUE }],
+      // Local reminders the day before an appointment; the app gets no push messages. Android
+      // shows the small icon white on its own ground (only the picture's alpha counts).
+      ['expo-notifications', { color: BLUE, icon: './src/assets/notification-icon.png' }],
       // Photos of the job for a booking, and the profile picture: taken with the camera or chosen
       // from the library. No video is taken; the microphone's purpose is the voice button's (the
       // plugin would otherwise write its own text over it, or take it away with `false`).

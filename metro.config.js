@@ -48,6 +48,15 @@ const brightness = path.join(__dirname, 'metro/tinycolor-brightness.js');
 // those alone, without the package's converters between every colour model.
 const colorPackage = /[\\/]node_modules[\\/]color[\\/]index\.js$/;
 const colorSums = path.join(__dirname, 'metro/color.js');
+// TanStack Query's index brings every hook and all of its core (metro/react-query.js says why);
+// the app's bundles take the part it uses.
+const reactQueryIndex =
+  /[\\/]node_modules[\\/]@tanstack[\\/]react-query[\\/]build[\\/]modern[\\/]index\.js$/;
+const reactQueryPart = path.join(__dirname, 'metro/react-query.js');
+// Of NetInfo the app needs the connection state alone (metro/netinfo.js).
+const netInfoIndex =
+  /[\\/]node_modules[\\/]@react-native-community[\\/]netinfo[\\/](src|lib[\\/]\w+)[\\/]index\.(ts|js)$/;
+const netInfoPart = path.join(__dirname, 'metro/netinfo.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
@@ -57,6 +66,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (zodMiniIndex.test(resolution.filePath)) return { type: 'sourceFile', filePath: zodMini };
   if (tinycolor.test(resolution.filePath)) return { type: 'sourceFile', filePath: brightness };
   if (colorPackage.test(resolution.filePath)) return { type: 'sourceFile', filePath: colorSums };
+  if (reactQueryIndex.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: reactQueryPart };
+  }
+  if (netInfoIndex.test(resolution.filePath)) return { type: 'sourceFile', filePath: netInfoPart };
   return resolution;
 };
 

@@ -61,7 +61,7 @@ describe('accounts', () => {
 
     // The backend's messages land above their inputs; the mismatch above the confirmation.
     await field(page, 'Enter Name').fill('Ada Lovelace');
-    await field(page, 'Enter Phone No').fill('5550100');
+    await field(page, 'Enter Phone No').fill('555 555 0100');
     await field(page, 'Enter Email').fill(email);
     await field(page, 'Enter Password').fill('correct horse battery');
     await field(page, 'Enter Password again').fill('something else');

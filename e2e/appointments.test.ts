@@ -9,6 +9,7 @@ import {
   fillBookingFields,
   KNOWN_ADDRESS,
   newCustomer,
+  openMyAppointments,
   screenshot,
   signedInPhone,
   standInAndBrowser,
@@ -89,15 +90,6 @@ describe('my appointments', () => {
     });
     assert.equal(saved.status, 200);
     return id;
-  }
-
-  async function openMyAppointments(page: Page) {
-    await page.getByRole('button', { name: 'Open menu' }).first().click();
-    await page.getByText('Profile', { exact: true }).click();
-    await page.getByText('User Profile').waitFor();
-    await page.getByRole('button', { name: 'My Appointments' }).click();
-    await page.getByRole('heading', { name: 'All Appointments' }).waitFor();
-    await page.getByText('Please Wait...').waitFor({ state: 'detached' });
   }
 
   const row = (page: Page, id: number) =>

@@ -128,15 +128,24 @@ describe('booking road', () => {
     await close();
   });
 
-  it('pay later: the Home tab at once, and the booking tab still shows the price', async () => {
-    const { page, close } = await signedUpPhone();
-    const priceLine = await bookAndSeePrice(page);
+  it('pay later: the Home tab at once, and the booking tab starts from a new form', async () => {
+    const { page, close, account } = await signedUpPhone();
+    await bookAndSeePrice(page);
     await confirm(page);
     await page.getByRole('button', { name: 'Pay later' }).click();
     await homeTabShown(page);
     assert.equal(await page.locator('iframe[title="Payment page"]').count(), 0);
 
-    await bookingTabWithoutOverlay(page, priceLine);
+    // Placing ended the booking: no price screen to confirm a second time.
+    await page.getByRole('tab', { name: 'Book a service' }).click();
+    await page.getByText('Please fill up the form below and click Next for future steps').waitFor();
+    assert.equal(await page.getByLabel('YOUR FULL NAME *', { exact: true }).inputValue(), '');
+    assert.equal(await page.getByRole('button', { name: 'Confirm Appointment' }).count(), 0);
+    assert.equal(await page.getByText('Please Wait...').filter({ visible: true }).count(), 0);
+    const list = await fetch(`${env.server.url}/api/client/appointments`, {
+      headers: { Authorization: `Bearer ${account.token}`, Accept: 'application/json' },
+    });
+    assert.equal(((await list.json()) as unknown[]).length, 1);
     await close();
   });
 
@@ -158,7 +167,7 @@ describe('booking road', () => {
     await close();
   });
 
-  it('cancelling on the payment page: "Payment Not Done", then the Home tab by itself', async () => {
+  it('cancelling on the payment page: "Payment Not Done", and its "OK" goes home', async () => {
     const { page, close } = await signedUpPhone();
     await bookAndSeePrice(page);
     await confirm(page);
@@ -168,11 +177,13 @@ describe('booking road', () => {
 
     await page.getByRole('alertdialog', { name: 'Sorry, there was a problem' }).waitFor();
     await page.getByText('Payment Not Done').waitFor();
-    // without touching the alert, the timer closes the payment view and goes home
-    await homeTabShown(page);
-    await page.locator('iframe[title="Payment page"]').waitFor({ state: 'detached' });
+    // The alert stays over its own screen until its "OK", which goes home.
+    await page.waitForTimeout(3500);
+    assert.equal(await page.locator('iframe[title="Payment page"]').count(), 1);
     await page.getByRole('button', { name: 'OK' }).click();
     await homeTabShown(page);
+    await page.locator('iframe[title="Payment page"]').waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
     await close();
   });
 

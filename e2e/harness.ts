@@ -39,6 +39,8 @@ export async function startStandIn(): Promise<StandIn> {
     webRoot,
     mapsKey: mapsKey(),
     scryptN: 2 ** 12,
+    // every test's customer signs up from this one address
+    signUpsPerAddress: 100_000,
     photoDir: path.join(dir, 'photos'),
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -260,24 +262,40 @@ export async function fillBookingFields(
   await page.getByRole('radio', { name: 'Hot Mop Shower Pan' }).click();
 }
 
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
 /**
  * Fills the booking form in front with a good appointment at the known job site (the day from
- * the date dialog, which the form opens) and presses "Next"; gives back once the price shows.
+ * the date dialog, which the form opens), up to "Next".
  */
-export async function fillBookingFormAndPrice(page: Page): Promise<void> {
-  const button = (name: string) =>
-    page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-  await button('Select Date').click();
+export async function fillBookingForm(page: Page): Promise<void> {
+  await visibleButton(page, 'Select Date').click();
   const nextYear = new Date().getFullYear() + 1;
   await page.getByLabel('Day of the service').fill(`${nextYear}-03-15`);
-  await button('Confirm').click();
+  await visibleButton(page, 'Confirm').click();
   await fillBookingFields(page);
   await page
     .getByRole('button', { name: /^Size: / })
     .filter({ visible: true })
     .click();
-  await button('4x4(LxW)').click();
-  await button('Next').click();
+  await visibleButton(page, '4x4(LxW)').click();
+}
+
+/** `fillBookingForm`, then "Next"; gives back once the price shows. */
+export async function fillBookingFormAndPrice(page: Page): Promise<void> {
+  await fillBookingForm(page);
+  await visibleButton(page, 'Next').click();
   await page.getByText(/^Total Costing : /).waitFor({ timeout: 15_000 });
+  await page.getByText('Please Wait...').waitFor({ state: 'detached' });
+}
+
+/** Opens My Appointments from the drawer's profile, once its list has come. */
+export async function openMyAppointments(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByText('Profile', { exact: true }).click();
+  await page.getByText('User Profile').waitFor();
+  await page.getByRole('button', { name: 'My Appointments' }).click();
+  await page.getByRole('heading', { name: 'All Appointments' }).waitFor();
   await page.getByText('Please Wait...').waitFor({ state: 'detached' });
 }

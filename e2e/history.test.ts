@@ -89,7 +89,12 @@ describe('addresses and browser history', () => {
   it('asks a visitor to log in for the profile, then opens it', async () => {
     const email = 'history@example.com';
     const password = 'correct horse battery';
-    await registerCustomer(env.server, { name: 'Grace Hopper', email, phone: '5550101', password });
+    await registerCustomer(env.server, {
+      name: 'Grace Hopper',
+      email,
+      phone: '5555550101',
+      password,
+    });
     const { context, page } = await newPhone(env.browser);
     await page.goto(env.server.url);
     await page.evaluate(() => localStorage.setItem('alreadyLaunched', 'true'));

@@ -9,6 +9,8 @@ import {
   newCustomer,
   newPhone,
   PHONE_LANDSCAPE,
+  PHONE_PORTRAIT,
+  screenshot,
   seedSessionOnce,
   signedInPhone,
   standInAndBrowser,
@@ -47,7 +49,7 @@ const FIND_COVERED = `(() => {
     }
     const voice = Array.from(document.querySelectorAll('[aria-label="Voice commands"]'));
     for (const button of voice)
-      if (button.checkVisibility())
+      if (button.checkVisibility({ checkVisibilityCSS: true }))
         floating.push({ name: 'voice button', box: button.getBoundingClientRect() });
     const floats = new Set([...(bar ? [bar] : []), ...voice]);
     const insideFloating = (element) =>
@@ -66,10 +68,27 @@ const FIND_COVERED = `(() => {
       );
       if (own) candidates.push(element);
     }
+    // What shows of an element: its box cut to every scrolling or clipping box around it.
+    const shown = (element) => {
+      const r = element.getBoundingClientRect();
+      let box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      for (let a = element.parentElement; a; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const c = a.getBoundingClientRect();
+        box = {
+          left: Math.max(box.left, c.left),
+          top: Math.max(box.top, c.top),
+          right: Math.min(box.right, c.right),
+          bottom: Math.min(box.bottom, c.bottom),
+        };
+      }
+      return { ...box, width: box.right - box.left, height: box.bottom - box.top };
+    };
     const found = [];
     for (const element of candidates) {
       if (insideFloating(element) || hidden(element)) continue;
-      const box = element.getBoundingClientRect();
+      const box = shown(element);
       if (box.width < 1 || box.height < 1) continue;
       if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth)
         continue;
@@ -92,12 +111,9 @@ const FIND_COVERED = `(() => {
 /**
  * What the floating parts (the tab bar with its raised centre button, the voice button) cover of
  * the screen in front: each visible control or line of text under one of them, as
- * "text -> part". Nothing at all should be, once the screen is scrolled to its end.
+ * "text -> part". Nothing at all should be, as the screen opens or scrolled to its end.
  */
-async function coveredAtEnd(page: Page): Promise<string[]> {
-  await scrollToEnd(page);
-  return page.evaluate(FIND_COVERED) as Promise<string[]>;
-}
+const covered = (page: Page) => page.evaluate(FIND_COVERED) as Promise<string[]>;
 
 describe('layouts at four window sizes', () => {
   const env = standInAndBrowser();
@@ -180,18 +196,116 @@ describe('layouts at four window sizes', () => {
   ];
 
   for (const [size, viewport] of FOUR_WINDOWS) {
-    it(`at full scroll the floating tab bar and voice button cover nothing (${size})`, async () => {
+    it(`the tab bar and the microphone cover nothing, at rest or scrolled (${size})`, async () => {
       const { context, page } = await signedIn(viewport);
-      const covered: string[] = [];
+      const found: string[] = [];
       for (const screen of SCREENS) {
         await screen.open(page);
         await settle(page);
-        for (const what of await coveredAtEnd(page)) covered.push(`${screen.name}: ${what}`);
+        await screenshot(page, `layout-${screen.name.replace(' ', '-')}-${size}`);
+        for (const what of await covered(page)) found.push(`${screen.name}, at rest: ${what}`);
+        await scrollToEnd(page);
+        for (const what of await covered(page)) found.push(`${screen.name}, scrolled: ${what}`);
       }
       await context.close();
-      assert.deepEqual(covered, []);
+      assert.deepEqual(found, []);
     });
   }
+
+  it('a phone held sideways leaves most of its height to the screen', async () => {
+    const { context, page } = await signedIn(PHONE_LANDSCAPE);
+    const bar = await page.getByRole('tablist').boundingBox();
+    const title = await heading(page, 'Sparvelind').boundingBox();
+    assert.ok(bar && title);
+    // a header about 55 and a tab bar's strip about 75 high leave some 260 of the 390
+    assert.ok(bar.y > 300, `the tab bar starts at ${bar.y}`);
+    assert.ok(bar.height >= 44 && bar.height < 50, `the tab bar is ${bar.height} high`);
+    assert.ok(title.y + title.height < 50, `the title ends at ${title.y + title.height}`);
+    await context.close();
+  });
+
+  for (const [size, viewport] of FOUR_WINDOWS) {
+    it(`the microphone lies under the drawer's dimmed backdrop (${size})`, async () => {
+      const { context, page } = await signedIn(viewport);
+      const mic = button(page, 'Voice commands');
+      const box = await mic.boundingBox();
+      assert.ok(box, 'no microphone');
+      await button(page, 'Open menu').click();
+      await steady(page.getByRole('dialog', { name: 'Menu' }));
+      await screenshot(page, `layout-drawer-${size}`);
+      // What a tap on the microphone's place meets: the menu or its backdrop, not the button.
+      const hit = await page.evaluate(
+        ({ x, y }) => {
+          const element = document.elementFromPoint(x, y);
+          return element?.closest('[aria-label="Voice commands"]') ? 'microphone' : 'other';
+        },
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      assert.equal(hit, 'other');
+      await context.close();
+    });
+  }
+
+  for (const [size, viewport] of FOUR_WINDOWS) {
+    it(`the payment view fills the window from its top, over nothing that shows through (${size})`, async () => {
+      const { context, page } = await signedIn(viewport);
+      await button(page, 'Open menu').click();
+      await button(page, 'Payment').click();
+      await heading(page, 'Book Appointment').waitFor();
+      await fillBookingFormAndPrice(page);
+      await button(page, 'Confirm Appointment').click();
+      await button(page, 'Pay Now').click();
+      const view = page.getByRole('dialog', { name: 'Pay & Confirm' });
+      await steady(view.getByRole('button', { name: 'Go back' }));
+      await page.getByText('Please Wait...').waitFor({ state: 'detached' });
+      await screenshot(page, `layout-payment-${size}`);
+      const header = await view.getByRole('heading', { name: 'Pay & Confirm' }).boundingBox();
+      assert.ok(header && header.y < 40, `the title is at ${header?.y}`);
+      // nothing of the screen beneath shows through above the page's header
+      const colour = await page.evaluate(() => {
+        const element = document.elementFromPoint(window.innerWidth / 2, 2);
+        return element ? getComputedStyle(element).backgroundColor : '';
+      });
+      assert.notEqual(colour, 'rgba(0, 0, 0, 0.5)');
+      await context.close();
+    });
+  }
+
+  it("the onboarding's Skip, Next and Done are at least 44 high", async () => {
+    for (const [size, viewport] of FOUR_WINDOWS) {
+      const { context, page } = await newPhone(env.browser, viewport);
+      await page.goto(env.server.url);
+      const skip = button(page, 'Skip');
+      await steady(skip);
+      await screenshot(page, `layout-onboarding-${size}`);
+      for (const name of ['Skip', 'Next']) {
+        const box = await button(page, name).boundingBox();
+        assert.ok(box && box.height >= 44, `${name} at ${size}: ${JSON.stringify(box)}`);
+      }
+      await button(page, 'Next').click();
+      await steady(page.getByText('Sparvelind Services').first());
+      await button(page, 'Next').click();
+      const done = button(page, 'Done');
+      await done.waitFor();
+      await settle(page);
+      const box = await done.boundingBox();
+      assert.ok(box && box.height >= 44, `Done at ${size}: ${JSON.stringify(box)}`);
+      await context.close();
+    }
+  });
+
+  it('Escape closes the size list, choosing nothing', async () => {
+    const { context, page } = await signedIn(PHONE_PORTRAIT);
+    await page.getByRole('tab', { name: 'Book a service' }).click();
+    const open = page.getByRole('button', { name: /^Size: / }).filter({ visible: true });
+    await open.click();
+    const list = page.getByRole('dialog', { name: 'Select Size' });
+    await steady(list.getByRole('button', { name: 'Back' }));
+    await page.keyboard.press('Escape');
+    await list.waitFor({ state: 'detached' });
+    assert.equal(await open.getAttribute('aria-label'), 'Size: Select Size');
+    await context.close();
+  });
 
   it('turning a tablet lays the carousel out again for the new window, centred', async () => {
     const { context, page } = await signedIn(TABLET_PORTRAIT);

@@ -1,9 +1,12 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import {
-  fillBookingFields,
+  fillBookingForm,
   newCustomer,
+  openMyAppointments,
   screenshot,
   signedInPhone,
   standInAndBrowser,
@@ -22,13 +25,7 @@ describe('the network cut mid-booking', () => {
 
     await page.getByRole('tab', { name: 'Book a service' }).click();
     await page.getByText('Please fill up the form below and click Next for future steps').waitFor();
-    await page.getByRole('button', { name: 'Select Date' }).click();
-    const nextYear = new Date().getFullYear() + 1;
-    await page.getByLabel('Day of the service').fill(`${nextYear}-03-15`);
-    await page.getByRole('button', { name: 'Confirm' }).click();
-    await fillBookingFields(page);
-    await page.getByRole('button', { name: 'Size' }).click();
-    await page.getByRole('button', { name: '4x4(LxW)' }).click();
+    await fillBookingForm(page);
     await page.getByText('Others (Custom Size)').waitFor({ state: 'detached' });
 
     // "Next" without a connection: told at once, the form as it was
@@ -58,6 +55,72 @@ describe('the network cut mid-booking', () => {
     });
     const list = (await answer.json()) as { id: number }[];
     assert.equal(list.length, 1);
+
+    // Seen once with the backend there ...
+    await openMyAppointments(page);
+    const row = page.getByRole('button', { name: new RegExp(`^Appointment ${list[0].id}, `) });
+    await row.waitFor();
+    await openLocations(page);
+    await page.getByRole('button', { name: 'Larkspur Bay', exact: true }).first().waitFor();
+
+    // (the device has kept them)
+    await page.waitForFunction(() =>
+      Object.keys(localStorage).some(
+        (key) => key.startsWith('offlineCopy:') && localStorage[key].includes('Larkspur Bay'),
+      ),
+    );
+
+    // ... and after a reload without it: the last copy, with its time and a way on
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await openMyAppointments(page);
+    await row.waitFor();
+    await page
+      .getByText(/^Last updated /)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await page
+      .getByText('We could not reach the office. Check your connection and try again.')
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await drawerClosed(page);
+    await screenshot(page, 'network-appointments-last-copy');
+    await openLocations(page);
+    await page.getByRole('button', { name: 'Larkspur Bay', exact: true }).first().waitFor();
+    await page
+      .getByText(/^Last updated /)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await drawerClosed(page);
+    await screenshot(page, 'network-locations-last-copy');
+
+    // The backend back, "Try again" brings the list up to date.
+    await page.unroute('**/api/**');
+    await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).first().click();
+    await page
+      .getByText(/^Last updated /)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'hidden' });
     await context.close();
   });
 });
+
+async function openLocations(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page
+    .getByRole('button', { name: 'Location of Service', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page.getByRole('heading', { name: 'Location of Service', exact: true }).first().waitFor();
+  await page.getByText('Please Wait...').waitFor({ state: 'detached' });
+}
+
+/** The drawer has slid out of the window: its last entry is still, or gone. */
+async function drawerClosed(page: Page) {
+  await page.getByText('LOGOUT', { exact: true }).waitFor({ state: 'hidden' });
+}

@@ -18,7 +18,7 @@ import {
 
 /** Registers a customer with a known phone number and password. */
 const register = (server: StandIn, name: string, email: string): Promise<Account> =>
-  registerCustomer(server, { name, email, phone: '01234567890', password: 'correct horse' });
+  registerCustomer(server, { name, email, phone: '415 555 0123', password: 'correct horse' });
 
 /** Opens the app once (the first launch), writes the session as the app would, and restarts it. */
 async function openWithSession(page: Page, server: StandIn, account: Account | null) {
@@ -146,7 +146,8 @@ describe('profile', () => {
     await page.getByRole('button', { name: 'Edit Email' }).click();
     await page.getByPlaceholder('Enter Email').fill('taken@example.com');
     await inDialog(page, 'Enter Email', 'Change Email').click();
-    await steady(page.getByText('Try Again, maybe this information', { exact: false }));
+    // The backend's own reason for the field.
+    await steady(page.getByText('The email has already been taken.'));
     await screenshot(page, 'profile-email-refused-landscape');
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByText('Please Wait...').waitFor({ state: 'hidden' });

@@ -49,9 +49,13 @@ const FAKE_RECOGNITION = `(() => {
 const header = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true }).first();
 
+/** The microphone of the screen in front: it stands in every screen's header. */
+const mic = (page: Page, name = 'Voice commands') =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
 async function speak(page: Page, phrase: string) {
-  await page.getByRole('button', { name: 'Voice commands', exact: true }).click();
-  await page.getByRole('button', { name: 'Stop listening', exact: true }).waitFor();
+  await mic(page).click();
+  await mic(page, 'Stop listening').waitFor();
   await page.getByRole('status').getByText('Listening', { exact: true }).waitFor();
   assert.equal(
     await page.evaluate(
@@ -116,9 +120,9 @@ describe('voice commands', () => {
     await sorry.waitFor({ state: 'hidden', timeout: 5000 });
     assert.equal(await header(page, 'Sparvelind').isVisible(), true);
 
-    await page.getByRole('button', { name: 'Voice commands', exact: true }).click();
-    await page.getByRole('button', { name: 'Stop listening', exact: true }).click();
-    await page.getByRole('button', { name: 'Voice commands', exact: true }).waitFor();
+    await mic(page).click();
+    await mic(page, 'Stop listening').click();
+    await mic(page).waitFor();
     assert.equal(await page.getByText('Listening', { exact: true }).count(), 0);
     await context.close();
   });

@@ -196,8 +196,10 @@ function checkAndroid(dir) {
     'android: main manifest allows no clear text',
   );
   check(
-    /android\.permission\.ACCESS_FINE_LOCATION/.test(manifest),
-    'android: location permission for the map',
+    [...manifest.matchAll(/<uses-permission[^>]*ACCESS_(FINE|COARSE)_LOCATION"[^>]*>/g)].every(
+      (m) => m[0].includes('tools:node="remove"'),
+    ),
+    'android: no location permission (the map shows no own position there)',
   );
   check(
     /android\.permission\.SYSTEM_ALERT_WINDOW"\s+tools:node="remove"/.test(manifest),
@@ -282,6 +284,25 @@ function checkIos(dir) {
   check(fs.existsSync(path.join(project, 'SplashScreen.storyboard')), 'ios: splash screen');
   const podfile = read(path.join(dir, 'ios/Podfile'));
   check(!podfile.includes('react-native-maps/Google'), 'ios: no Google maps pod');
+  checkIosPrivacy(dir, pbxproj);
+}
+
+/** The privacy manifest of app.config.ts, written into the app target by prebuild. */
+function checkIosPrivacy(dir, pbxproj) {
+  const privacy = read(path.join(dir, 'ios/Sparvelind/PrivacyInfo.xcprivacy'));
+  check(
+    /<key>NSPrivacyTracking<\/key>\s*<false\/>/.test(privacy),
+    'ios: privacy manifest, no tracking',
+  );
+  const categories = ['FileTimestamp', 'UserDefaults', 'SystemBootTime', 'DiskSpace'];
+  check(
+    categories.every((c) => privacy.includes(`NSPrivacyAccessedAPICategory${c}`)),
+    'ios: privacy manifest gives the required-reason APIs',
+  );
+  check(
+    /PrivacyInfo\.xcprivacy in Resources/.test(pbxproj),
+    'ios: privacy manifest is a resource of the app',
+  );
 }
 
 function prebuild() {

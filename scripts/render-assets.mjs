@@ -1,6 +1,6 @@
 // Draws the catalogue's pictures as SVG and renders them to PNG with the chromium on PATH, at
 // most 256 colours each: the tab and service icons, the splash logo, the app icon with its
-// Android layers, the splash screen's picture, the three banners, the three onboarding pictures,
+// Android layers, Android's notification icon, the splash screen's picture, the three banners, the three onboarding pictures,
 // and the account screens' and drawer's pictures (the login background, the drawer's card
 // picture and the avatar).
 //   node scripts/render-assets.mjs            (all of them)
@@ -208,6 +208,18 @@ const androidIconMonochrome = squarePicture(
   'android-icon-monochrome.png',
   mark(512, 524, 4.1, INK, INK),
 );
+
+// Android's small notification icon: white on a transparent ground (the system tints it and reads
+// only its alpha), 96 pixels for the largest screens, the mark inside the 80 the status bar shows.
+const notificationIcon = {
+  file: 'notification-icon.png',
+  width: 96,
+  height: 96,
+  white: true,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  ${mark(48, 50, 0.78)}
+</svg>`,
+};
 
 // The splash screen shows one square picture in the middle of a plain ground (PALE): the badge of
 // the splash logo without its words, which would be too small to read there.
@@ -521,6 +533,7 @@ const pictures = [
   appIcon,
   androidIconForeground,
   androidIconMonochrome,
+  notificationIcon,
   splashIcon,
   banner1,
   banner2,
@@ -538,9 +551,15 @@ const pictures = [
  * gradients look the same that way, in a third to a fifth of the bytes of the screenshot's
  * full-colour file.
  */
-function quantized(png) {
+function quantized(png, white = false) {
   const image = UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength));
   const rgba = UPNG.toRGBA8(image);
+  if (white) {
+    // only the alpha counts: the edges' blend with the ground goes, every pixel is white
+    const pixels = new Uint8Array(rgba[0]);
+    for (let i = 0; i < pixels.length; i += 4) pixels.fill(255, i, i + 3);
+    return Buffer.from(UPNG.encode([pixels.buffer], image.width, image.height, 0));
+  }
   return Buffer.from(UPNG.encode(rgba, image.width, image.height, 256));
 }
 
@@ -564,7 +583,7 @@ try {
     const target = path.join(assets, picture.file);
     fs.mkdirSync(path.dirname(target), { recursive: true });
     const shot = await page.locator('svg').screenshot({ omitBackground: true });
-    fs.writeFileSync(target, quantized(shot));
+    fs.writeFileSync(target, quantized(shot, picture.white));
     await page.close();
     console.log(`${path.relative(process.cwd(), target)} ${fs.statSync(target).size} bytes`);
   }

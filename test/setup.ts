@@ -90,56 +90,142 @@ jest.mock('expo-speech-recognition', () => {
   };
 });
 
-// Print, share, calendar and notifications: recorded calls, nothing on screen.
-jest.mock('expo-print', () => ({
-  printAsync: jest.fn(async () => undefined),
-  printToFileAsync: jest.fn(async () => ({ uri: 'file:///cache/print.pdf', numberOfPages: 1 })),
-}));
+// Print, share, files, calendar and notifications: recorded calls, nothing on screen. They turn
+// down what the modules themselves would: a file made twice or moved onto another, a share of a
+// file that is not there, an event without its days.
+jest.mock('expo-print', () => {
+  let printed = 0;
+  return {
+    printAsync: jest.fn(async (options: { html?: unknown; uri?: unknown }) => {
+      if (typeof options?.html !== 'string' && typeof options?.uri !== 'string') {
+        throw new TypeError('Print needs an html text or a file.');
+      }
+    }),
+    printToFileAsync: jest.fn(async (options: { html?: unknown }) => {
+      if (typeof options?.html !== 'string') throw new TypeError('Print needs an html text.');
+      printed += 1;
+      const uri = `file:///cache/Print/${printed}.pdf`;
+      require('expo-file-system').__files.set(uri, `%PDF ${options.html}`);
+      return { uri, numberOfPages: 1 };
+    }),
+  };
+});
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
-  shareAsync: jest.fn(async () => undefined),
+  shareAsync: jest.fn(async (url: string) => {
+    if (!require('expo-file-system').__files.has(url)) throw new Error(`No file at ${url}`);
+  }),
 }));
+// `__files`: the files there are, by address, with what was written into them.
 jest.mock('expo-file-system', () => {
+  const files = new Map<string, string>();
   class File {
     uri: string;
-    exists = false;
     constructor(...parts: (string | { uri: string })[]) {
       this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
     }
-    create() {}
-    delete() {}
-    write() {}
-    move() {}
+    get exists() {
+      return files.has(this.uri);
+    }
+    create() {
+      if (files.has(this.uri)) throw new Error(`A file is already at ${this.uri}`);
+      files.set(this.uri, '');
+    }
+    delete() {
+      if (!files.delete(this.uri)) throw new Error(`No file at ${this.uri}`);
+    }
+    write(content: unknown) {
+      if (!files.has(this.uri)) throw new Error(`No file at ${this.uri}`);
+      if (typeof content !== 'string') throw new TypeError('Write takes a text here.');
+      files.set(this.uri, content);
+    }
+    move(target: { uri: string }) {
+      if (!files.has(this.uri)) throw new Error(`No file at ${this.uri}`);
+      if (files.has(target.uri)) throw new Error(`A file is already at ${target.uri}`);
+      files.set(target.uri, files.get(this.uri)!);
+      files.delete(this.uri);
+      this.uri = target.uri;
+    }
   }
-  return { File, Paths: { cache: { uri: 'file:///cache' } } };
+  return { __files: files, File, Paths: { cache: { uri: 'file:///cache' } } };
 });
-jest.mock('expo-calendar/legacy', () => ({
-  EntityTypes: { EVENT: 'event' },
-  requestCalendarPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  getDefaultCalendarAsync: jest.fn(async () => ({ id: 'cal-1', allowsModifications: true })),
-  getCalendarsAsync: jest.fn(async () => [{ id: 'cal-1', allowsModifications: true }]),
-  getEventAsync: jest.fn(async (id: string) => ({ id })),
-  createEventAsync: jest.fn(async () => 'event-1'),
-  updateEventAsync: jest.fn(async (id: string) => id),
-}));
+jest.mock('expo-calendar/legacy', () => {
+  const checked = (details: { startDate?: unknown; endDate?: unknown }) => {
+    if (!(details?.startDate instanceof Date) || !(details?.endDate instanceof Date)) {
+      throw new TypeError('An event needs its start and end.');
+    }
+  };
+  return {
+    EntityTypes: { EVENT: 'event' },
+    requestCalendarPermissionsAsync: jest.fn(async () => ({ granted: true })),
+    getDefaultCalendarAsync: jest.fn(async () => ({ id: 'cal-1', allowsModifications: true })),
+    getCalendarsAsync: jest.fn(async () => [{ id: 'cal-1', allowsModifications: true }]),
+    getEventAsync: jest.fn(async (id: string) => ({ id })),
+    createEventAsync: jest.fn(async (calendarId: unknown, details: object) => {
+      if (typeof calendarId !== 'string') throw new TypeError('An event needs a calendar.');
+      checked(details);
+      return 'event-1';
+    }),
+    updateEventAsync: jest.fn(async (id: string, details: object) => {
+      checked(details);
+      return id;
+    }),
+  };
+});
+// `__tap` plays the customer tapping a notification open while the app runs;
+// `__setLastResponse` the tap that started the app.
 jest.mock('expo-notifications', () => {
   const scheduled = new Map<string, object>();
+  const listeners: Set<(event: unknown) => void> = new Set();
+  const DEFAULT_ACTION_IDENTIFIER = 'expo.modules.notifications.actions.DEFAULT';
+  let lastResponse: unknown = null;
+  const responseTo = (identifier: string, actionIdentifier = DEFAULT_ACTION_IDENTIFIER) => ({
+    actionIdentifier,
+    notification: { date: 0, request: { identifier, content: {}, trigger: null } },
+  });
   return {
     __scheduled: scheduled,
+    __tap: (identifier: string, action?: string) => {
+      lastResponse = responseTo(identifier, action);
+      [...listeners].forEach((listener) => listener(lastResponse));
+    },
+    __setLastResponse: (identifier: string | null) => {
+      lastResponse = identifier === null ? null : responseTo(identifier);
+    },
+    DEFAULT_ACTION_IDENTIFIER,
+    AndroidImportance: { DEFAULT: 5, HIGH: 6 },
     SchedulableTriggerInputTypes: { DATE: 'date' },
     setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async (id: string, channel: { name: string }) => ({
+      id,
+      ...channel,
+    })),
     getPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
     requestPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
-    scheduleNotificationAsync: jest.fn(async (request: { identifier: string }) => {
-      scheduled.set(request.identifier, request);
-      return request.identifier;
-    }),
+    scheduleNotificationAsync: jest.fn(
+      async (request: { identifier: string; content?: object; trigger?: { date?: unknown } }) => {
+        // as the module's own check of the request does
+        if (!request.content || !(request.trigger?.date instanceof Date)) {
+          throw new TypeError('A notification needs content and a trigger date.');
+        }
+        scheduled.set(request.identifier, request);
+        return request.identifier;
+      },
+    ),
     cancelScheduledNotificationAsync: jest.fn(async (id: string) => {
       scheduled.delete(id);
     }),
     getAllScheduledNotificationsAsync: jest.fn(async () =>
       [...scheduled.values()].map((request) => request),
     ),
+    getLastNotificationResponse: jest.fn(() => lastResponse),
+    clearLastNotificationResponse: jest.fn(() => {
+      lastResponse = null;
+    }),
+    addNotificationResponseReceivedListener: jest.fn((listener: (event: unknown) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
   };
 });
 

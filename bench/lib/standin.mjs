@@ -24,6 +24,8 @@ export function startStandIn(webRoot, port, { mapsKey = '' } = {}) {
       MAPS_KEY: mapsKey,
       // registrations of the tap samples only; the cost of a password hash is not measured
       SCRYPT_N: String(2 ** 12),
+      // every tap sample signs up a customer of its own, all from this one address
+      SIGN_UPS_PER_ADDRESS: '100000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -1,9 +1,12 @@
+import http from 'node:http';
+import type net from 'node:net';
+
 import formbody from '@fastify/formbody';
 import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { openDb, type Db } from './db';
+import { isBusy, openDb, type Db } from './db';
 import { HashPool } from './passwords';
 import { accountsPlugin } from './plugins/accounts';
 import { appointmentsPlugin } from './plugins/appointments';
@@ -14,12 +17,14 @@ import { paymentPlugin } from './plugins/payment';
 import { photosPlugin, readPhotoPart } from './plugins/photos';
 import { webPlugin } from './plugins/web';
 import { settingsFromEnv, type ServerSettings } from './settings';
+import { LastUses } from './tokens';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
     settings: ServerSettings;
     hashPool: HashPool;
+    lastUses: LastUses;
   }
 }
 
@@ -60,20 +65,64 @@ export const APP_PAGE_POLICY = {
   'object-src': ["'none'"],
 };
 
-/** Requests whose body was read and whose handler began: later errors are ours, not theirs. */
+/** Requests whose body is being read, and those whose handler began. */
+const readingBody = new WeakSet<FastifyRequest>();
 const reachedHandler = new WeakSet<FastifyRequest>();
+
+/** What a locked database is answered with: try again in a moment. */
+const BUSY = { message: 'The server is busy. Please try again in a moment.' };
+
+/**
+ * Closes a connection at once when its client address already holds `most` open ones, so that a
+ * few clients that open connections and never finish a request cannot take all of them.
+ */
+function capConnectionsPerAddress(server: http.Server, most: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: net.Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > most) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}
 
 /** Builds the stand-in: backend API, payment page, directions service and the web build. */
 export async function buildApp(overrides: Partial<ServerSettings> = {}): Promise<FastifyInstance> {
   const settings: ServerSettings = { ...settingsFromEnv(), ...overrides };
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
-  const db = openDb(settings.dbFile);
+  const headersTimeout = Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs);
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    // A client has this long to send its headers, and its whole request; a connection with
+    // nothing going on is closed, a kept-alive one sooner. Node checks the first two every second.
+    http: { headersTimeout, connectionsCheckingInterval: 1000 },
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.idleTimeoutMs,
+    keepAliveTimeout: Math.min(5000, settings.idleTimeoutMs),
+    // A path that is not valid percent-encoding: a plain 400, without the framework's own words.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).code(400).send({ message: 'Bad Request' });
+    },
+  });
+  capConnectionsPerAddress(app.server as http.Server, settings.connectionsPerAddress);
+  const db = openDb(settings.dbFile, settings.dbBusyMs);
   const hashPool = new HashPool(settings.hashThreads, settings.hashQueue);
+  const lastUses = new LastUses(db);
   app.decorate('db', db);
   app.decorate('settings', settings);
   app.decorate('hashPool', hashPool);
+  app.decorate('lastUses', lastUses);
   app.addHook('onClose', async () => {
     await hashPool.close();
+    lastUses.close();
     db.close();
   });
 
@@ -113,15 +162,20 @@ export async function buildApp(overrides: Partial<ServerSettings> = {}): Promise
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => {
     done(null, undefined);
   });
+  app.addHook('preParsing', async (request) => {
+    readingBody.add(request);
+  });
   app.addHook('preHandler', async (request) => {
     reachedHandler.add(request);
   });
 
-  // Never leak internals: unexpected errors answer 500 with a plain message. An error raised
-  // while a body was being read (a broken multipart form, say) is the request's fault: 400.
+  // Never leak internals: unexpected errors answer 500 with a plain message, a database locked
+  // by another process 503 with Retry-After. An error raised while a body was being read (a
+  // broken multipart form, say) is the request's fault: 400.
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    if (isBusy(error)) return reply.code(503).header('Retry-After', '1').send(BUSY);
     let status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500 && !reachedHandler.has(request)) status = 400;
+    if (status >= 500 && readingBody.has(request) && !reachedHandler.has(request)) status = 400;
     const message =
       status >= 500 ? 'Server Error' : status === 400 && !error.statusCode ? 'Bad Request' : '';
     reply.code(status).send({ message: message || (error.message ?? '') });

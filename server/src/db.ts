@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -109,6 +110,9 @@ const migrations: Migration[] = [
      PRIMARY KEY (user_id, key)
    );`,
 
+  // How many appointments an account created in the last hour (its limit) is counted here.
+  `CREATE INDEX IF NOT EXISTS appointments_user_created ON appointments(user_id, created_at)`,
+
   // Photos of appointments, and each account's profile picture (no appointment). The picture
   // itself is a file in the photo folder, named by `file`.
   `CREATE TABLE IF NOT EXISTS photos (
@@ -136,9 +140,11 @@ function addColumnIfMissing(db: Db, table: string, column: string, type: string)
 
 /**
  * Opens the database, creating it readable and writable by its owner only (0600; SQLite gives
- * its -wal and -shm files the same mode), also when an older file was more open.
+ * its -wal and -shm files the same mode), also when an older file was more open. A statement
+ * waits at most `busyMs` for another process's lock, then fails with SQLITE_BUSY (answered 503):
+ * the one event loop must not stand still for long.
  */
-export function openDb(file: string): Db {
+export function openDb(file: string, busyMs = 250): Db {
   if (file !== ':memory:') {
     fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true, mode: 0o700 });
     fs.closeSync(fs.openSync(file, 'a', 0o600));
@@ -146,7 +152,7 @@ export function openDb(file: string): Db {
       if (fs.existsSync(file + suffix)) fs.chmodSync(file + suffix, 0o600);
     }
   }
-  const db = new Database(file);
+  const db = new Database(file, { timeout: busyMs });
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
@@ -163,6 +169,26 @@ export function openDb(file: string): Db {
     })();
   }
   return db;
+}
+
+/**
+ * A random secret of this database (32 bytes), made on first use and kept in `meta`, so that what
+ * it signs outlives a restart. It never leaves the database.
+ */
+export function secretOf(db: Db, name: string): Buffer {
+  const key = `secret:${name}`;
+  db.prepare('INSERT OR IGNORE INTO meta (key, value) VALUES (?, ?)').run(
+    key,
+    crypto.randomBytes(32).toString('base64'),
+  );
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string };
+  return Buffer.from(row.value, 'base64');
+}
+
+/** Whether an error is SQLite's "the database is locked" (another process holds it). */
+export function isBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(code);
 }
 
 /** The current time as stored in the database (ISO 8601, UTC). */

@@ -1,24 +1,49 @@
 /**
- * Failed logins, counted per account and per client address. A key may fail a few times; from
+ * Failed attempts (logins, sign-ups, payment pages), counted per key: an account at one client
+ * address, an account as a whole, an address, a known device. A key may fail a few times; from
  * then on each further failure locks it for twice as long as the one before (1 minute, 2, 4, ...
- * at most 15), and while it is locked its logins are refused before any password is checked.
- * Logins in flight count against what is left, so a burst of parallel guesses gets no more tries
- * than a row of them. A key's failures are forgotten 15 quiet minutes after its last failure and
- * its last lock, and an account's at once on a successful login. An address's count is not
- * cleared by a success: an attacker's own account would clear the address between guesses at
- * others.
+ * at most 15, unless the rule says otherwise), and while it is locked its attempts are refused
+ * before any password is checked. Attempts in flight count against what is left, so a burst of
+ * parallel guesses gets no more tries than a row of them. A key's failures are forgotten 15 quiet
+ * minutes after its last failure and its last lock, and an account's at once on a successful
+ * login. An address's count is not cleared by a success: an attacker's own account would clear
+ * the address between guesses at others.
  */
 export interface LoginLimitRule {
   /** Failures allowed before the first lock. */
   failures: number;
   /** Whether a successful login forgets the failures. */
   resetOnSuccess: boolean;
+  /** The first lock (default 1 minute); each further failure doubles it. */
+  firstLockMs?: number;
+  /** The longest lock (default 15 minutes). */
+  longestLockMs?: number;
 }
 
+/**
+ * Logins. The lock is per account and address: an attacker's guesses from one address lock out
+ * that address for that account, not the customer elsewhere. The account as a whole is only
+ * slowed down (a wait from 1 s doubling to at most 15 minutes between tries from unknown devices once it has
+ * failed often), so that guesses spread over many addresses stay slow without ever locking the customer
+ * out. A device that signed in to the account before (its device token) is counted on its own and
+ * passes the account's and the address's limits.
+ */
 export const LOGIN_LIMITS = {
-  account: { failures: 5, resetOnSuccess: true },
+  pair: { failures: 5, resetOnSuccess: true },
+  account: { failures: 10, resetOnSuccess: true, firstLockMs: 1000 },
   address: { failures: 20, resetOnSuccess: false },
+  device: { failures: 5, resetOnSuccess: true },
 } as const satisfies Record<string, LoginLimitRule>;
+
+/**
+ * Payment pages asked for with a number and amount that name no payable appointment, per client
+ * address: 10, then locks of 1 minute doubling to an hour.
+ */
+export const PAYMENT_PAGE_LIMIT: LoginLimitRule = {
+  failures: 10,
+  resetOnSuccess: false,
+  longestLockMs: 60 * 60 * 1000,
+};
 
 export const FIRST_LOCK_MS = 60 * 1000;
 export const LONGEST_LOCK_MS = 15 * 60 * 1000;
@@ -81,7 +106,9 @@ export class LoginLimiter {
       entry.lastFailureAt = at;
       const over = entry.failures - rule.failures;
       if (over >= 0) {
-        entry.lockedUntil = at + Math.min(LONGEST_LOCK_MS, FIRST_LOCK_MS * 2 ** Math.min(over, 20));
+        const first = rule.firstLockMs ?? FIRST_LOCK_MS;
+        const longest = rule.longestLockMs ?? LONGEST_LOCK_MS;
+        entry.lockedUntil = at + Math.min(longest, first * 2 ** Math.min(over, 20));
       }
       this.keys.delete(key); // set again last: the map stays in order of the latest failure
       this.keys.set(key, entry);

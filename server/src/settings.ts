@@ -16,6 +16,24 @@ export interface ServerSettings {
   tokenIdleMs: number;
   /** A token this old stops working, however often it is used (milliseconds). */
   tokenLifetimeMs: number;
+  /** An appointment created but never placed is discarded after this long (milliseconds). */
+  draftLifetimeMs: number;
+  /** How long a statement waits for another process's lock before the answer is 503. */
+  dbBusyMs: number;
+  /** Sign-ups one client address may try before it is locked for a while. */
+  signUpsPerAddress: number;
+  /** Appointments one account may create in any hour. */
+  appointmentsPerHour: number;
+  /** Appointments per page of the list. */
+  appointmentsPageSize: number;
+  /** Open connections one client address may hold; more are closed at once. */
+  connectionsPerAddress: number;
+  /** Time for a request's headers, for the whole request, and a quiet connection (ms). */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  idleTimeoutMs: number;
+  /** A device token, which lets a known device past the account's login limits, lasts this long. */
+  deviceTokenMs: number;
   /** Folder of the stored photos; never inside the web root. */
   photoDir: string;
   /** Photos one appointment may have. */
@@ -28,7 +46,8 @@ export interface ServerSettings {
   clock: () => number;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
 
 function whole(text: string | undefined, fallback: number, min = 1): number {
   const n = Number(text);
@@ -46,6 +65,16 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     hashQueue: whole(env.HASH_QUEUE, 64, 0),
     tokenIdleMs: whole(env.TOKEN_IDLE_DAYS, 30) * DAY_MS,
     tokenLifetimeMs: whole(env.TOKEN_LIFETIME_DAYS, 180) * DAY_MS,
+    draftLifetimeMs: whole(env.DRAFT_HOURS, 24) * HOUR_MS,
+    dbBusyMs: whole(env.DB_BUSY_MS, 250, 0),
+    signUpsPerAddress: whole(env.SIGN_UPS_PER_ADDRESS, 20),
+    appointmentsPerHour: whole(env.APPOINTMENTS_PER_HOUR, 10),
+    appointmentsPageSize: whole(env.APPOINTMENTS_PAGE_SIZE, 50),
+    connectionsPerAddress: whole(env.CONNECTIONS_PER_ADDRESS, 100),
+    headersTimeoutMs: whole(env.HEADERS_TIMEOUT_S, 10) * 1000,
+    requestTimeoutMs: whole(env.REQUEST_TIMEOUT_S, 30) * 1000,
+    idleTimeoutMs: whole(env.IDLE_TIMEOUT_S, 30) * 1000,
+    deviceTokenMs: whole(env.DEVICE_TOKEN_DAYS, 180) * DAY_MS,
     photoDir: env.PHOTO_DIR || '.local/photos',
     photosPerAppointment: whole(env.PHOTOS_PER_APPOINTMENT, 6),
     photoMaxBytes: whole(env.PHOTO_MAX_KB, 5 * 1024) * 1024,

@@ -41,6 +41,8 @@ export async function startTestServer(
     webRoot: null,
     scryptN: 2 ** 12,
     mapsKey: 'test-key',
+    // every test customer signs up from this one address
+    signUpsPerAddress: 100_000,
     ...overrides,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });

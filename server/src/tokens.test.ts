@@ -24,6 +24,9 @@ describe('token lifetime', () => {
     const { token } = await signUp(server);
     at += 29 * DAY;
     expect((await profile(token)).statusCode).toBe(200);
+    // written after the answer, not before it
+    expect(tokenRows()).toEqual([{ last_used_at: '2026-01-01T08:00:00.000Z' }]);
+    server.app.lastUses.flush();
     expect(tokenRows()).toEqual([{ last_used_at: new Date(at).toISOString() }]);
     at += 29 * DAY;
     expect((await profile(token)).statusCode).toBe(200);

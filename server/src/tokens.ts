@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { now, type Db } from './db';
+import { isBusy, now, type Db } from './db';
 
 /** Bearer tokens: 256 random bits handed out once; only their SHA-256 is stored. */
 export function hashToken(token: string): string {
@@ -40,6 +40,72 @@ function bearer(request: FastifyRequest): string {
 
 /** Last uses are written at most this often per token. */
 const LAST_USE_STEP_MS = 60 * 1000;
+/** Noted last uses are written this long after the first of them, in one transaction. */
+const LAST_USE_FLUSH_MS = 2000;
+
+/**
+ * The last uses of tokens, noted in memory and written a moment later in one go: no request waits
+ * for the write, and a database locked by another process only delays it (the uses stay noted
+ * and are written at the next try).
+ */
+export class LastUses {
+  private readonly noted = new Map<number, string>();
+  private timer: NodeJS.Timeout | null = null;
+
+  constructor(private readonly db: Db) {}
+
+  /** The last use noted for the token and not written yet. */
+  pending(tokenId: number): string | undefined {
+    return this.noted.get(tokenId);
+  }
+
+  note(tokenId: number, at: string): void {
+    this.noted.set(tokenId, at);
+    this.schedule();
+  }
+
+  private schedule(): void {
+    this.timer ??= setTimeout(() => {
+      this.timer = null;
+      this.flush();
+    }, LAST_USE_FLUSH_MS).unref();
+  }
+
+  forget(tokenId: number): void {
+    this.noted.delete(tokenId);
+  }
+
+  /** Writes what is noted; a busy database keeps it for the next try. */
+  flush(): void {
+    if (this.noted.size === 0) return;
+    const rows = [...this.noted];
+    const update = this.db.prepare(
+      `UPDATE access_tokens SET last_used_at = ?
+       WHERE id = ? AND (last_used_at IS NULL OR last_used_at < ?)`,
+    );
+    try {
+      this.db.transaction(() => {
+        for (const [tokenId, at] of rows) update.run(at, tokenId, at);
+      })();
+      for (const [tokenId, at] of rows) {
+        if (this.noted.get(tokenId) === at) this.noted.delete(tokenId);
+      }
+    } catch (error) {
+      if (isBusy(error) && this.db.open) this.schedule();
+      else this.noted.clear();
+    }
+  }
+
+  close(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    try {
+      this.flush();
+    } catch {
+      // the database is going away; a last use is not worth more
+    }
+  }
+}
 
 const callers = new WeakMap<FastifyRequest, Caller | null>();
 
@@ -72,18 +138,16 @@ function lookUp(db: Db, request: FastifyRequest): Caller | null {
   if (!row) return null;
   const { token_id: tokenId, token_created_at: createdAt, last_used_at: lastUsedAt, ...user } = row;
   const { clock, tokenIdleMs, tokenLifetimeMs } = request.server.settings;
+  const lastUses = request.server.lastUses;
   const at = clock();
-  const lastUse = Date.parse(lastUsedAt ?? createdAt);
+  const noted = lastUses.pending(tokenId);
+  const lastUse = Math.max(Date.parse(lastUsedAt ?? createdAt), noted ? Date.parse(noted) : 0);
   if (at - Date.parse(createdAt) >= tokenLifetimeMs || at - lastUse >= tokenIdleMs) {
     revokeToken(db, tokenId);
+    lastUses.forget(tokenId);
     return null;
   }
-  if (at - lastUse >= LAST_USE_STEP_MS) {
-    db.prepare('UPDATE access_tokens SET last_used_at = ? WHERE id = ?').run(
-      new Date(at).toISOString(),
-      tokenId,
-    );
-  }
+  if (at - lastUse >= LAST_USE_STEP_MS) lastUses.note(tokenId, new Date(at).toISOString());
   return { user, tokenId };
 }
 
@@ -92,7 +156,14 @@ function lookUp(db: Db, request: FastifyRequest): Caller | null {
  * the body is read.
  */
 export async function requireCaller(request: FastifyRequest, reply: FastifyReply) {
-  if (!callerOf(request.server.db, request)) return sendUnauthenticated(reply);
+  if (callerOf(request.server.db, request)) return;
+  // A body that comes with it is not read, and the connection ends with the answer: kept open,
+  // it would be read to its end and thrown away.
+  const { headers } = request;
+  if (Number(headers['content-length']) > 0 || headers['transfer-encoding']) {
+    reply.header('Connection', 'close');
+  }
+  return sendUnauthenticated(reply);
 }
 
 export function sendUnauthenticated(reply: FastifyReply) {

@@ -25,6 +25,8 @@ export function isEmail(value: string): boolean {
 
 /** Control characters, and the marks and overrides that turn the direction of text. */
 const HIDDEN = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+/** The same, but for line breaks and tabs, which a text of several lines may hold. */
+const HIDDEN_IN_LINES = /[^\P{Cc}\t\n\r]|[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
 
 /**
  * The one spelling of an e-mail address that is stored and compared: Unicode NFKC, lower case.
@@ -36,6 +38,20 @@ export function normaliseEmail(value: string): string | null {
   return value.normalize('NFKC').toLowerCase();
 }
 
+/**
+ * A North American phone number: ten digits, or eleven starting with 1, written with the usual
+ * blanks, dashes, dots and parentheses, or after "+1". Stored in one form, "+1" and the ten
+ * digits; null for anything else.
+ */
+export function normalisePhone(value: string): string | null {
+  const bare = value.trim().replace(/^\+(?=1)/, '');
+  if (!/^[\d\s().-]+$/.test(bare)) return null;
+  const digits = bare.replace(/\D/g, '');
+  if (digits.length === 10) return `+1${digits}`;
+  if (digits.length === 11 && digits.startsWith('1')) return `+${digits}`;
+  return null;
+}
+
 interface TextRule {
   /** Missing or empty gives "The … field is required." (default true). */
   required?: boolean;
@@ -43,6 +59,13 @@ interface TextRule {
   max?: number;
   /** Strip surrounding blanks first (default true; passwords are taken as typed). */
   trim?: boolean;
+  /**
+   * Refuse control characters, direction marks, overrides and isolates, and lone surrogates
+   * (default: when trimmed; e-mail addresses have a message of their own).
+   */
+  screen?: boolean;
+  /** A text of several lines: line breaks and tabs are allowed (default false). */
+  lines?: boolean;
 }
 
 /**
@@ -76,7 +99,7 @@ export class Validation {
    * undefined when it failed.
    */
   text(field: string, rule: TextRule = {}): string | undefined {
-    const { required = true, max = 255, trim = true } = rule;
+    const { required = true, max = 255, trim = true, lines = false, screen = trim } = rule;
     const raw = this.present(field) ? this.input[field] : undefined;
     if (raw === undefined || raw === null || raw === '') {
       if (required) {
@@ -87,6 +110,10 @@ export class Validation {
     }
     if (typeof raw !== 'string') {
       this.fail(field, `The ${label(field)} must be a string.`);
+      return undefined;
+    }
+    if (screen && (!raw.isWellFormed() || (lines ? HIDDEN_IN_LINES : HIDDEN).test(raw))) {
+      this.fail(field, `The ${label(field)} must not contain control or direction characters.`);
       return undefined;
     }
     const value = trim ? raw.trim() : raw;
@@ -133,9 +160,21 @@ export class Validation {
     return value as T;
   }
 
+  /** A phone number, in its stored form (normalisePhone). */
+  phone(field: string): string | undefined {
+    const value = this.text(field, { max: 30 });
+    if (value === undefined) return undefined;
+    const normal = normalisePhone(value);
+    if (normal === null) {
+      this.fail(field, `The ${label(field)} must be 10 digits, or 11 digits starting with 1.`);
+      return undefined;
+    }
+    return normal;
+  }
+
   /** An e-mail address, in its normal form (normaliseEmail). */
   email(field: string): string | undefined {
-    const value = this.text(field);
+    const value = this.text(field, { screen: false });
     if (value === undefined) return undefined;
     const normal = normaliseEmail(value);
     if (normal === null || !isEmail(normal)) {

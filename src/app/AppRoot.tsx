@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   drawerCode,
@@ -22,8 +21,9 @@ import { installFocusRing } from '@/platform/focusRing';
 import { whenIdle } from '@/platform/idle';
 import { REFETCH_MS } from '@/platform/lazyCode';
 import { initialSafeArea } from '@/platform/safeArea';
+import { SafeAreaProvider, SafeSides } from '@/platform/safeAreaInsets';
 import { peekStartupKey } from '@/platform/startupKeys';
-import { VoiceButtonHost } from '@/platform/voice';
+import { ice_blue } from '@/theme/ThemeConstants';
 
 import { useFirstLaunch, useSignedInGate } from './gates';
 
@@ -146,15 +146,16 @@ export default function AppRoot() {
   return (
     <View style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={safeArea}>
-        <NavigationContainer
-          ref={appNavigation}
-          navigationInChildEnabled
-          linking={appLinking}
-          documentTitle={documentTitle}
-        >
-          <FirstLaunchGate />
-        </NavigationContainer>
-        <VoiceButtonHost />
+        <SafeSides style={{ backgroundColor: ice_blue }}>
+          <NavigationContainer
+            ref={appNavigation}
+            navigationInChildEnabled
+            linking={appLinking}
+            documentTitle={documentTitle}
+          >
+            <FirstLaunchGate />
+          </NavigationContainer>
+        </SafeSides>
         <AlertHost />
       </SafeAreaProvider>
     </View>

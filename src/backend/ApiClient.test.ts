@@ -36,6 +36,16 @@ async function settle<T>(pending: Promise<T>): Promise<T> {
   return pending;
 }
 
+/** A key-value store in memory. */
+function memory(): KeyValueStore {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (k) => items.get(k) ?? null,
+    setItem: async (k, v) => void items.set(k, v),
+    removeItem: async (k) => void items.delete(k),
+  };
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -94,6 +104,32 @@ describe('login: answers and outcomes', () => {
   });
 });
 
+describe('the device token', () => {
+  it('is kept apart from the record, survives a sign-out and goes with the next login', async () => {
+    const secure = memory();
+    const store = new SessionStore(memory(), secure);
+    const registration = clientAnswering(json({ token: 'r1', user, device_token: 'dev-1' }));
+    const fields = { name: '', email: '', phone: '', password: '', password_confirmation: '' };
+    const signedUp = await settle(sendRegistration(fields, registration.client, store));
+    expect(signedUp.kind === 'success' && Object.keys(signedUp.data)).toEqual([
+      'token',
+      'name',
+      'phone',
+      'email',
+      'id',
+    ]);
+    expect(header(registration.calls[0].init, 'X-Device-Token')).toBeUndefined();
+    await store.clearSignIn();
+
+    const login = clientAnswering(json({ ...loginBody, device_token: 'dev-2' }));
+    const outcome = await settle(sendLogin('ada@example.com', 'secret', login.client, store));
+    expect(header(login.calls[0].init, 'X-Device-Token')).toBe('dev-1');
+    expect(outcome).toMatchObject({ kind: 'success', data: loginBody });
+    expect(outcome.kind === 'success' && 'device_token' in outcome.data).toBe(false);
+    expect(await secure.getItem('deviceToken')).toBe('dev-2');
+  });
+});
+
 describe('registration: answers and outcomes', () => {
   const record = { token: 'r1', name: 'Ada', phone: '555', email: 'ada@example.com', id: 7 };
   it.each<[string, Answer, Partial<Outcome<unknown>>]>([
@@ -115,12 +151,31 @@ describe('registration: answers and outcomes', () => {
     const fields = {
       name: 'typed',
       email: 'typed@example.com',
-      phone: '1',
+      phone: '4155550123',
       password: 'p',
       password_confirmation: 'p',
     };
     const outcome = await settle(sendRegistration(fields, client));
     expect(outcome.kind === 'success' && JSON.stringify(outcome.data)).toBe(JSON.stringify(record));
+  });
+});
+
+describe('registration: the phone number', () => {
+  it('refuses a number that is none as the backend would, and sends nothing', async () => {
+    const { client, calls } = clientAnswering(json({ token: 'r1', user }));
+    const fields = {
+      name: 'A',
+      email: 'a@b.co',
+      phone: 'abc',
+      password: 'p',
+      password_confirmation: 'p',
+    };
+    expect(await settle(sendRegistration(fields, client))).toEqual({
+      kind: 'rejection',
+      status: 422,
+      errors: { phone: ['The phone must be 10 digits, or 11 digits starting with 1.'] },
+    });
+    expect(calls).toEqual([]);
   });
 });
 
@@ -157,7 +212,13 @@ describe('request encodings', () => {
     await settle(sendLogin(' Ada@Example.com ', '', client));
     await settle(
       sendRegistration(
-        { password_confirmation: 'c', password: 'p', phone: '12', email: 'e', name: 'n' },
+        {
+          password_confirmation: 'c',
+          password: 'p',
+          phone: '(415) 555-0123',
+          email: 'e',
+          name: 'n',
+        },
         client,
       ),
     );
@@ -166,7 +227,7 @@ describe('request encodings', () => {
       [
         `${BASE}/api/client/registration`,
         'POST',
-        '{"name":"n","email":"e","phone":"12","password":"p","password_confirmation":"c"}',
+        '{"name":"n","email":"e","phone":"+14155550123","password":"p","password_confirmation":"c"}',
       ],
     ]);
     for (const call of calls) {
@@ -294,14 +355,6 @@ describe('the token goes only to the backend', () => {
 
   it('after signOut, no later request of the run carries the old token', async () => {
     const { client, calls } = clientAnswering(json({}));
-    const memory = (): KeyValueStore => {
-      const items = new Map<string, string>();
-      return {
-        getItem: async (k) => items.get(k) ?? null,
-        setItem: async (k, v) => void items.set(k, v),
-        removeItem: async (k) => void items.delete(k),
-      };
-    };
     const store = new SessionStore(memory(), memory());
     const signedIn = storedUserOf({ token: 'old-token', name: 'Ada', phone: '', email: '', id: 7 });
 

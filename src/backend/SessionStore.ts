@@ -6,6 +6,8 @@ import { parseStoredUser, type StoredUser } from './StoredUser';
 export const KEY_ALREADY_LAUNCHED = 'alreadyLaunched';
 export const KEY_IS_LOGIN = 'isLogin';
 export const KEY_USER = '_user';
+/** The backend's token for this device, kept across sign-outs (see `sendLogin`). */
+export const KEY_DEVICE_TOKEN = 'deviceToken';
 
 /** What a read found: the stored text, nothing, or a store that could not be read. */
 export type ReadResult = { ok: true; value: string | null } | { ok: false };
@@ -30,7 +32,7 @@ export class SessionStore {
   }
 
   private storeFor(key: string): KeyValueStore {
-    return key === KEY_USER ? this.secure : this.plain;
+    return key === KEY_USER || key === KEY_DEVICE_TOKEN ? this.secure : this.plain;
   }
 
   read(key: string): Promise<ReadResult> {
@@ -96,7 +98,17 @@ export class SessionStore {
     return this.write(KEY_USER, JSON.stringify(record));
   }
 
-  /** Removes `_user`, then `isLogin`; `alreadyLaunched` stays. */
+  /** The device token the backend gave at the last sign-in on this device, or null. */
+  async loadDeviceToken(): Promise<string | null> {
+    const result = await this.read(KEY_DEVICE_TOKEN);
+    return result.ok ? result.value : null;
+  }
+
+  saveDeviceToken(token: string): Promise<boolean> {
+    return this.write(KEY_DEVICE_TOKEN, token);
+  }
+
+  /** Removes `_user`, then `isLogin`; `alreadyLaunched` and the device token stay. */
   clearSignIn(): Promise<boolean> {
     const first = this.remove(KEY_USER);
     const second = this.remove(KEY_IS_LOGIN);

@@ -28,11 +28,12 @@ describe('fetchAppointments', () => {
     expect(outcome).toEqual({
       kind: 'list',
       appointments: [one, { ...one, id: 42, price: null, size: null, status: 'paid' }],
+      sent: [41, 42],
     });
   });
 
   it.each([
-    ['an empty list', jsonResponse([]), { kind: 'list', appointments: [] }],
+    ['an empty list', jsonResponse([]), { kind: 'list', appointments: [], sent: [] }],
     ['401', jsonResponse({ message: 'Unauthenticated.' }, 401), { kind: 'signedOut' }],
     ['404, a backend without the list', jsonResponse({}, 404), { kind: 'notOffered' }],
     ['500', jsonResponse({}, 500), { kind: 'failure', failure: { kind: 'server', status: 500 } }],
@@ -56,9 +57,28 @@ describe('fetchAppointments', () => {
     expect(await fetchAppointments('tok', 1, c)).toEqual(expected);
   });
 
+  it('leaves out an appointment that was never placed, should the backend send one', async () => {
+    const placedOne = backendAppointment({ id: 1 });
+    const paidUnpriced = backendAppointment({ id: 2, price: null, status: 'paid' });
+    const { client: c } = client(() =>
+      jsonResponse([
+        placedOne,
+        backendAppointment({ id: 3, price: null, size: null }),
+        backendAppointment({ id: 4, price: null, status: 'cancelled' }),
+        paidUnpriced,
+      ]),
+    );
+    expect(await fetchAppointments('tok', 1, c)).toEqual({
+      kind: 'list',
+      appointments: [placedOne, paidUnpriced],
+      // the next page is asked for by all the page held
+      sent: [1, 3, 4, 2],
+    });
+  });
+
   it('takes numbers given as text and fills fields the backend leaves out', async () => {
     const { client: c } = client(() =>
-      jsonResponse([{ id: 5, date: '3', month: '9', year: '2099', status: 'unpaid' }]),
+      jsonResponse([{ id: 5, date: '3', month: '9', year: '2099', status: 'paid' }]),
     );
     const outcome = await fetchAppointments('tok', 1, c);
     expect(outcome.kind === 'list' && outcome.appointments[0]).toMatchObject({
@@ -147,6 +167,7 @@ describe('the device record of placed appointments', () => {
     address: '55 Mariner Way',
     price: null,
     status: 'unpaid' as const,
+    placed: true,
   });
 
   it('keeps each account’s appointments apart, across a restart, and never a token', async () => {
@@ -182,14 +203,24 @@ describe('the device record of placed appointments', () => {
     expect(await new PlacedAppointments(kv).list(7)).toEqual([]);
   });
 
-  it('tells the open lists of every change', async () => {
-    const record = new PlacedAppointments(memory().kv);
-    const listener = jest.fn();
-    const stop = record.subscribe(listener);
+  it('keeps an unfinished booking apart from the placed ones, and only the latest of them', async () => {
+    const { items, kv } = memory();
+    const record = new PlacedAppointments(kv);
     await record.add(7, placed(1));
-    expect(listener).toHaveBeenCalledTimes(1);
-    stop();
-    await record.add(7, placed(2));
-    expect(listener).toHaveBeenCalledTimes(1);
+    await record.add(7, { ...placed(2), placed: false });
+    expect((await record.placed(7)).map((p) => p.id)).toEqual([1]);
+    // "Next" again: the booking left behind goes; the new one is placed by its confirmation.
+    await record.add(7, { ...placed(3), placed: false });
+    expect((await record.list(7)).map((p) => p.id)).toEqual([3, 1]);
+    await record.patch(7, 3, { placed: true, price: 430 });
+    expect((await record.placed(7)).map((p) => p.id)).toEqual([3, 1]);
+
+    // Kept before the flag: a price or a payment tells a placed one.
+    const { placed: _flag, ...old } = placed(4);
+    items.set(
+      placedKey(8),
+      JSON.stringify([old, { ...old, id: 5, price: 430 }, { ...old, id: 6, status: 'paid' }]),
+    );
+    expect((await record.placed(8)).map((p) => p.id)).toEqual([5, 6]);
   });
 });

@@ -59,7 +59,8 @@ export const appointmentSchema = z.object({
 export type Appointment = Output<typeof appointmentSchema>;
 
 export type ListOutcome =
-  | { kind: 'list'; appointments: Appointment[] }
+  /** `sent`: the ids of every appointment the page held, placed or not. */
+  | { kind: 'list'; appointments: Appointment[]; sent: number[] }
   /** The backend has no list of appointments (404). */
   | { kind: 'notOffered' }
   /** The token is not taken any more (401). */
@@ -96,7 +97,15 @@ const path = (id: number, action = '') =>
   `/api/client/appointments/${encodeURIComponent(String(id))}${action}`;
 
 /**
- * GET one page of the signed-in customer's appointments, newest first (page 1 is the first). A
+ * Whether the appointment was placed ("Confirm Appointment"): a placed one has its price. One the
+ * booking form created but that was never placed is no appointment of the customer's yet.
+ */
+export const wasPlaced = (a: Pick<Appointment, 'price' | 'status'>) =>
+  a.price !== null || a.status === 'paid';
+
+/**
+ * GET one page of the signed-in customer's appointments, newest first (page 1 is the first): the
+ * placed ones, should a backend send others, and the ids of all it sent (for the next page). A
  * backend that does not page answers every page with the whole list.
  */
 export async function fetchAppointments(
@@ -110,23 +119,29 @@ export async function fetchAppointments(
     token,
     schema: z.array(appointmentSchema),
   });
-  if (outcome.kind === 'success') return { kind: 'list', appointments: outcome.data };
+  if (outcome.kind === 'success') {
+    return {
+      kind: 'list',
+      appointments: outcome.data.filter(wasPlaced),
+      sent: outcome.data.map((a) => a.id),
+    };
+  }
   const other = unhappy(outcome);
   return other.kind === 'notFound' ? { kind: 'notOffered' } : other;
 }
 
 /**
- * The page after `pages`, or none: a page that is empty, shorter than the first, or brings no
+ * The page after `pages` (the ids each page sent), or none: a page that is empty, shorter than the first, or brings no
  * appointment not already listed (a backend that ignores the page answers the first again) is
  * the last.
  */
-export function nextPageOf(pages: readonly (readonly Appointment[])[]): number | undefined {
+export function nextPageOf(pages: readonly (readonly number[])[]): number | undefined {
   const last = pages[pages.length - 1];
   if (last === undefined || last.length === 0) return undefined;
   if (pages.length > 1) {
     if (last.length < pages[0].length) return undefined;
-    const earlier = new Set(pages.slice(0, -1).flatMap((page) => page.map((a) => a.id)));
-    if (last.every((a) => earlier.has(a.id))) return undefined;
+    const earlier = new Set(pages.slice(0, -1).flat());
+    if (last.every((id) => earlier.has(id))) return undefined;
   }
   return pages.length + 1;
 }

@@ -1,7 +1,10 @@
 import { placedAppointments, type PlacedAppointment } from './placedAppointments';
 import type { StoredUser } from './StoredUser';
 
-/** From the booking form: the appointment that the create request has just placed. */
+/**
+ * From the booking form: the appointment that the create request has just made. It is placed
+ * only once "Confirm Appointment" succeeds (`noteAppointmentOutcome`).
+ */
 export function recordPlacedAppointment(
   userId: number,
   placed: {
@@ -24,19 +27,22 @@ export function recordPlacedAppointment(
     address: placed.address,
     price: null,
     status: 'unpaid',
+    placed: false,
   });
 }
 
 /**
- * After "Pay later" or a payment: keeps the last price seen (and that it was paid). The caller
- * asks for the list again.
+ * Once the appointment is placed, and after a payment: keeps that it was placed, the last price
+ * seen (and that it was paid). The caller asks for the list again.
  */
 export async function noteAppointmentOutcome(
   user: Pick<StoredUser, 'id' | 'token'>,
   id: number,
   { price, paid = false }: { price: unknown; paid?: boolean },
 ): Promise<void> {
-  const changes: Partial<PlacedAppointment> = paid ? { status: 'paid' } : {};
+  const changes: Partial<PlacedAppointment> = paid
+    ? { status: 'paid', placed: true }
+    : { placed: true };
   const n = typeof price === 'string' && price.trim() !== '' ? Number(price) : price;
   if (typeof n === 'number' && Number.isFinite(n) && n >= 0) changes.price = n;
   await placedAppointments.patch(user.id, id, changes);

@@ -1,3 +1,4 @@
+import { backendAppointment } from '../../test/appointments';
 import { jsonResponse, recordingFetch } from '../../test/render';
 
 import { ApiClient } from './ApiClient';
@@ -135,6 +136,26 @@ describe('the create request', () => {
   });
 });
 
+describe('the phone numbers of the create request', () => {
+  it('go in their stored form; one that is none is refused with the rule and nothing is sent', async () => {
+    const { calls, fetchImpl } = recordingFetch(() => jsonResponse({ appointment_id: 9 }));
+    const client = new ApiClient('https://backend.test', fetchImpl);
+    const typed = { ...untouched, phone: '(555) 555-0199', cell: '1.555.555.0198' };
+    expect(await createAppointment(typed, 't', client)).toEqual({
+      kind: 'created',
+      appointmentId: 9,
+    });
+    const body = new URLSearchParams(String(calls[0].init.body));
+    expect([body.get('phone'), body.get('cell')]).toEqual(['+15555550199', '+15555550198']);
+
+    expect(await createAppointment({ ...typed, cell: '555-0198' }, 't', client)).toEqual({
+      kind: 'refused',
+      errors: { cell: ['The cell must be 10 digits, or 11 digits starting with 1.'] },
+    });
+    expect(calls).toHaveLength(1);
+  });
+});
+
 describe('the Idempotency-Key of the create request', () => {
   it('is reused for the same form until it is created, and new for another form', async () => {
     const answers = [
@@ -243,6 +264,26 @@ describe('the price request', () => {
       kind: 'notPlaced',
       failure: { kind: 'busy' },
     });
+  });
+
+  it.each([
+    ['unpaid with its price: an earlier press placed it', { status: 'unpaid', price: 430 }, true],
+    ['paid', { status: 'paid', price: 430 }, false],
+    ['cancelled', { status: 'cancelled', price: 430 }, false],
+    ['not found', null, false],
+  ])('a save answered 409 looks the appointment up: %s', async (_c, known, placed) => {
+    const { calls, fetchImpl } = recordingFetch((url) =>
+      url.endsWith('/get-calculated-price')
+        ? jsonResponse({ message: 'This appointment is already placed.' }, 409)
+        : known
+          ? jsonResponse(backendAppointment({ id: 57, ...(known as object) }))
+          : jsonResponse({}, 404),
+    );
+    const client = new ApiClient('https://backend.test', fetchImpl);
+    expect((await placeAppointment(inputs, 1, 't', client)).kind).toBe(
+      placed ? 'placed' : 'notPlaced',
+    );
+    expect(calls[1].url).toBe('https://backend.test/api/client/appointments/57');
   });
 
   it.each([

@@ -8,7 +8,9 @@ import {
   type Outcome,
   type ValidationErrors,
 } from './ApiClient';
+import { fetchAppointment } from './appointments';
 import { failureOf, type Failure } from './failures';
+import { withStoredPhones } from './phoneNumber';
 import type { RequestKeys } from './requestKeys';
 import type { UserRecord } from './StoredUser';
 
@@ -147,16 +149,20 @@ export function readCreateOutcome(outcome: Outcome<CreateAnswer>): CreateResult 
 }
 
 /**
- * Creates the appointment. With `keys`, the request carries an `Idempotency-Key`: the same form
+ * Creates the appointment, with the phone numbers in their stored form. With `keys`, the request carries an `Idempotency-Key`: the same form
  * sent again after no usable answer reuses it, so a backend that keeps keys creates the
  * appointment once; a created appointment ends the key, and the next sending is a new one.
  */
 export async function createAppointment(
-  form: AppointmentForm,
+  typed: AppointmentForm,
   token: string,
   client: ApiClient = apiClient,
   keys?: RequestKeys,
 ): Promise<CreateResult> {
+  // The phone numbers go in their stored form; one that is none is refused here, as the
+  // backend would, and nothing is sent.
+  const { fields: form, errors } = withStoredPhones(typed, ['phone', 'cell']);
+  if (Object.keys(errors).length > 0) return { kind: 'refused', errors };
   const content = JSON.stringify([token, createRequestFields(form)]);
   const request = createAppointmentRequest(form, token, keys?.keyFor(content));
   const result = readCreateOutcome(await client.send(request));
@@ -245,6 +251,9 @@ export type PlaceResult = { kind: 'placed' } | { kind: 'notPlaced'; failure: Fai
 /**
  * Places the appointment with the inputs that were priced; placed on any 2xx answer. Its body is
  * not read, so a 2xx whose body is not JSON (reported as an unreadable body) is placed too.
+ * A backend places an appointment once and answers a second "save" 409: when an earlier press
+ * got no answer but did place it, the appointment as the backend keeps it (unpaid, with its
+ * price) tells that it is placed.
  */
 export async function placeAppointment(
   inputs: PriceInputsOfVisit,
@@ -253,11 +262,17 @@ export async function placeAppointment(
   client: ApiClient = apiClient,
 ): Promise<PlaceResult> {
   const outcome = await client.send(priceRequest(inputs, distance, 'save', token, anyBody));
-  if (outcome.kind === 'success' || (outcome.kind === 'failure' && outcome.reason === 'body')) {
-    return { kind: 'placed' };
-  }
+  if (outcome.kind === 'success') return { kind: 'placed' };
   if (outcome.kind === 'rejection') {
     return { kind: 'notPlaced', failure: { kind: 'server', status: 422 } };
   }
-  return { kind: 'notPlaced', failure: failureOf(outcome) };
+  if (outcome.reason === 'body') return { kind: 'placed' };
+  const refused = { kind: 'notPlaced', failure: failureOf(outcome) } as const;
+  if (outcome.status !== 409) return refused;
+  const known = await fetchAppointment(token, inputs.appointment_id, client);
+  return known.kind === 'found' &&
+    known.appointment.status === 'unpaid' &&
+    known.appointment.price !== null
+    ? { kind: 'placed' }
+    : refused;
 }

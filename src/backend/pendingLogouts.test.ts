@@ -3,19 +3,36 @@ import { jsonResponse, recordingFetch } from '../../test/render';
 import type { KeyValueStore } from '@/platform/storage';
 
 import { ApiClient, anyBody } from './ApiClient';
-import { KEY_PENDING_LOGOUTS, PendingLogouts } from './pendingLogouts';
+import { KEY_PENDING_LOGOUTS, PendingLogouts, slotKey } from './pendingLogouts';
 import { KEY_IS_LOGIN, KEY_USER, SessionStore } from './SessionStore';
 import { storedUserOf } from './StoredUser';
 import { signOut } from './signOut';
 
-function memory(): KeyValueStore & { items: Map<string, string> } {
+/**
+ * A protected store in memory. `refuses` plays a keystore that turns a write down, as older
+ * Android keystores do with a value over 2,048 bytes.
+ */
+function memory(
+  refuses: (key: string, value: string) => boolean = () => false,
+): KeyValueStore & { items: Map<string, string> } {
   const items = new Map<string, string>();
   return {
     items,
     getItem: async (k) => items.get(k) ?? null,
-    setItem: async (k, v) => void items.set(k, v),
+    setItem: async (k, v) => {
+      if (refuses(k, v)) throw new Error('The keystore refused the value');
+      items.set(k, v);
+    },
     removeItem: async (k) => void items.delete(k),
   };
+}
+const overLimit = (_key: string, value: string) => new TextEncoder().encode(value).length > 2048;
+
+/** The tokens the store keeps, oldest first, as the list of slots names them. */
+function keptTokens(store: { items: Map<string, string> }): string[] {
+  const index = store.items.get(KEY_PENDING_LOGOUTS);
+  if (index === undefined) return [];
+  return (JSON.parse(index) as number[]).map((slot) => store.items.get(slotKey(slot))!);
 }
 
 type Reply = () => Response | Promise<Response>;
@@ -56,12 +73,13 @@ describe('a logout that did not reach the backend', () => {
     await signOut(user('tok-b'), { client, store: session, pending });
     expect(await session.read(KEY_USER)).toEqual({ ok: true, value: null });
     expect(await session.read(KEY_IS_LOGIN)).toEqual({ ok: true, value: null });
-    expect(JSON.parse(secure.items.get(KEY_PENDING_LOGOUTS)!)).toEqual(['tok-a', 'tok-b']);
+    expect(keptTokens(secure)).toEqual(['tok-a', 'tok-b']);
 
     await anyRequest(client); // the backend answers again
     await settled();
     expect(logouts()).toEqual(['Bearer tok-a', 'Bearer tok-b', 'Bearer tok-a', 'Bearer tok-b']);
-    expect(secure.items.has(KEY_PENDING_LOGOUTS)).toBe(false);
+    // nothing of the tokens is left in the store
+    expect([...secure.items.keys()]).toEqual([]);
 
     await anyRequest(client);
     await settled();
@@ -70,20 +88,69 @@ describe('a logout that did not reach the backend', () => {
 
   it('is sent again at the next start, and kept while it still does not get through', async () => {
     const secure = memory();
-    secure.items.set(KEY_PENDING_LOGOUTS, JSON.stringify(['tok-a']));
+    secure.items.set(KEY_PENDING_LOGOUTS, JSON.stringify([3]));
+    secure.items.set(slotKey(3), 'tok-a');
     const { client, logouts, answerNext } = backend(status(500));
 
     const stop = new PendingLogouts(client, secure).start();
     await settled();
     expect(logouts()).toEqual(['Bearer tok-a']);
-    expect(secure.items.get(KEY_PENDING_LOGOUTS)).toBe(JSON.stringify(['tok-a']));
+    expect(keptTokens(secure)).toEqual(['tok-a']);
 
     answerNext(status(401)); // already ended on the backend: nothing more to do
     await anyRequest(client);
     await settled();
     expect(logouts()).toEqual(['Bearer tok-a', 'Bearer tok-a']);
-    expect(secure.items.has(KEY_PENDING_LOGOUTS)).toBe(false);
+    expect([...secure.items.keys()]).toEqual([]);
     stop();
+  });
+
+  it('moves the one list of an earlier version into keys of their own', async () => {
+    const secure = memory(overLimit);
+    secure.items.set(KEY_PENDING_LOGOUTS, JSON.stringify(['tok-a', 'tok-b']));
+    const { client, logouts } = backend(status(401), offline);
+    await new PendingLogouts(client, secure).retry();
+    expect(logouts()).toEqual(['Bearer tok-a', 'Bearer tok-b']);
+    expect(keptTokens(secure)).toEqual(['tok-b']);
+  });
+
+  it('keeps twenty long tokens under a keystore that refuses values over 2,048 bytes', async () => {
+    const secure = memory(overLimit);
+    const { client } = backend();
+    const pending = new PendingLogouts(client, secure);
+    // one list of these would be over 20 KB
+    const tokens = Array.from({ length: 21 }, (_, i) => `${i}|${'x'.repeat(1000)}`);
+    const stored = [];
+    for (const token of tokens) stored.push(await pending.keep(token));
+    expect(stored.every(Boolean)).toBe(true);
+    // the newest twenty, the oldest making room for the last
+    expect(keptTokens(secure)).toEqual(tokens.slice(1));
+    expect(Math.max(...[...secure.items.values()].map((v) => v.length))).toBeLessThan(2048);
+  });
+
+  it('still logs out a token the store refused, from memory, and stores it once it can', async () => {
+    let refusing = true;
+    const secure = memory(() => refusing);
+    const { client, logouts } = backend(offline, offline);
+    const pending = new PendingLogouts(client, secure);
+    pending.start();
+
+    await signOut(user('tok-a'), {
+      client,
+      store: new SessionStore(memory(), memory()),
+      pending,
+    });
+    expect(await pending.keep('tok-a')).toBe(false); // refused again: not lost for all that
+    expect(secure.items.size).toBe(0);
+
+    refusing = false; // the keystore takes values again; the backend is still away
+    await pending.retry();
+    expect(keptTokens(secure)).toEqual(['tok-a']);
+
+    await anyRequest(client); // the backend answers again
+    await settled();
+    expect(logouts()).toEqual(['Bearer tok-a', 'Bearer tok-a', 'Bearer tok-a']);
+    expect(secure.items.size).toBe(0);
   });
 
   it.each<[string, string, Reply]>([

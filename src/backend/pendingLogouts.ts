@@ -36,13 +36,30 @@ export async function sendLogout(token: string, client: ApiClient = apiClient): 
   return logoutDelivered(outcome);
 }
 
-function parseTokens(text: string | null): string[] {
-  if (text === null) return [];
+/** The protected-store key of the kept token in `slot`. */
+export const slotKey = (slot: number) => `${KEY_PENDING_LOGOUTS}.${slot}`;
+
+interface Kept {
+  slot: number;
+  token: string;
+}
+
+/**
+ * The list under `KEY_PENDING_LOGOUTS`: the slots of the kept tokens, oldest first. An earlier
+ * version kept the tokens themselves in it; those are read as tokens still to be moved to slots.
+ */
+function parseIndex(text: string | null): { slots: number[]; tokens: string[] } {
+  if (text === null) return { slots: [], tokens: [] };
   try {
     const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value.filter((t): t is string => typeof t === 'string') : [];
+    if (!Array.isArray(value)) return { slots: [], tokens: [] };
+    const slots = value.filter((s): s is number => Number.isInteger(s) && s >= 0 && s < MOST_KEPT);
+    return {
+      slots: slots.filter((s, i) => slots.indexOf(s) === i),
+      tokens: value.filter((t): t is string => typeof t === 'string' && t !== ''),
+    };
   } catch {
-    return [];
+    return { slots: [], tokens: [] };
   }
 }
 
@@ -50,12 +67,18 @@ function parseTokens(text: string | null): string[] {
  * Tokens signed out while the backend could not be reached. They are kept in the protected
  * store, and their logout is sent again when the backend next answers a request, and at the next
  * start; a delivered one is forgotten.
+ *
+ * Each token has a key of its own, with a short list of the keys in use: older Android keystores
+ * refuse a value over 2,048 bytes, which one list of twenty tokens can pass. A token the store
+ * refuses all the same is kept in memory and sent again for as long as the app runs.
  */
 export class PendingLogouts {
   /** Set once the store is known to hold no token: answers then cost nothing. */
   private noneKept = false;
   private tail: Promise<unknown> = Promise.resolve();
   private retrying = false;
+  /** Tokens the store refused, oldest first. */
+  private held: string[] = [];
 
   constructor(
     private readonly client: ApiClient = apiClient,
@@ -63,48 +86,132 @@ export class PendingLogouts {
   ) {}
 
   /** Keeps and retries run one after another, each on what the store holds. */
-  private enqueue(op: () => Promise<void>): Promise<void> {
-    const run = this.tail.then(op, op).catch(() => undefined);
+  private enqueue<T>(op: () => Promise<T>, otherwise: T): Promise<T> {
+    const run = this.tail.then(op, op).catch(() => otherwise);
     this.tail = run;
     return run;
   }
 
-  private async load(): Promise<string[]> {
-    return parseTokens(await this.store.getItem(KEY_PENDING_LOGOUTS));
+  private async load(): Promise<{ kept: Kept[]; earlier: string[] }> {
+    const { slots, tokens } = parseIndex(await this.store.getItem(KEY_PENDING_LOGOUTS));
+    const kept: Kept[] = [];
+    for (const slot of slots) {
+      const token = await this.store.getItem(slotKey(slot));
+      if (token) kept.push({ slot, token });
+    }
+    return { kept, earlier: tokens };
   }
 
-  private async save(tokens: string[]): Promise<void> {
-    if (tokens.length === 0) await this.store.removeItem(KEY_PENDING_LOGOUTS);
-    else await this.store.setItem(KEY_PENDING_LOGOUTS, JSON.stringify(tokens));
-    this.noneKept = tokens.length === 0;
+  private async saveIndex(kept: readonly Kept[]): Promise<void> {
+    if (kept.length === 0) await this.store.removeItem(KEY_PENDING_LOGOUTS);
+    else await this.store.setItem(KEY_PENDING_LOGOUTS, JSON.stringify(kept.map((k) => k.slot)));
   }
 
-  /** Keeps `token` for a later logout. Never throws. */
-  keep(token: string): Promise<void> {
-    if (token === '') return Promise.resolve();
+  /**
+   * Stores `token` in a slot of its own and adds it to `kept`; false, with `kept` as it was, when
+   * the store refuses it. With every slot taken the oldest token makes room, as the one list
+   * always kept the newest.
+   */
+  private async add(kept: Kept[], token: string): Promise<boolean> {
+    const used = new Set(kept.map((k) => k.slot));
+    const free = Array.from({ length: MOST_KEPT }, (_, i) => i).find((i) => !used.has(i));
+    const slot = free ?? kept[0].slot;
+    const next = [...kept.filter((k) => k.slot !== slot), { slot, token }];
+    try {
+      await this.store.setItem(slotKey(slot), token);
+    } catch {
+      return false;
+    }
+    try {
+      await this.saveIndex(next);
+    } catch {
+      // A free slot the list does not name would be lost: it goes. The oldest token's slot is
+      // named already and now holds this token.
+      if (free !== undefined) {
+        await this.store.removeItem(slotKey(slot)).catch(() => undefined);
+        return false;
+      }
+    }
+    kept.splice(0, kept.length, ...next);
+    return true;
+  }
+
+  private hold(token: string): void {
+    this.held = [...this.held.filter((t) => t !== token), token].slice(-MOST_KEPT);
+  }
+
+  /**
+   * Keeps `token` for a later logout: true once the protected store holds it, false when it is
+   * held in memory only. Never throws.
+   */
+  keep(token: string): Promise<boolean> {
+    if (token === '') return Promise.resolve(true);
+    this.noneKept = false;
     return this.enqueue(async () => {
-      const kept = (await this.load()).filter((t) => t !== token);
-      await this.save([...kept, token].slice(-MOST_KEPT));
-    });
+      let stored = false;
+      try {
+        const { kept, earlier } = await this.load();
+        for (const t of earlier) {
+          if (!kept.some((k) => k.token === t) && !(await this.add(kept, t))) this.hold(t);
+        }
+        stored = kept.some((k) => k.token === token) || (await this.add(kept, token));
+      } catch {
+        stored = false;
+      }
+      if (stored) this.held = this.held.filter((t) => t !== token);
+      else this.hold(token);
+      return stored;
+    }, false);
   }
 
   /** Sends the logout of every kept token once more and forgets the delivered ones. Never throws. */
   retry(): Promise<void> {
-    if (this.retrying || this.noneKept) return Promise.resolve();
+    if (this.retrying || (this.noneKept && this.held.length === 0)) return Promise.resolve();
     this.retrying = true;
     return this.enqueue(async () => {
       try {
-        const tokens = await this.load();
-        const left: string[] = [];
-        for (const token of tokens) {
-          if (!(await sendLogout(token, this.client))) left.push(token);
+        let stored: { kept: Kept[]; earlier: string[] } | null = null;
+        try {
+          stored = await this.load();
+        } catch {
+          // a store that cannot be read: what is held in memory is still sent
         }
-        if (tokens.length === 0) this.noneKept = true;
-        else if (left.length !== tokens.length) await this.save(left);
+        const kept = stored?.kept ?? [];
+        const loose = [...(stored?.earlier ?? []), ...this.held].filter(
+          (t, i, all) => all.indexOf(t) === i && !kept.some((k) => k.token === t),
+        );
+        const left: Kept[] = [];
+        for (const k of kept) {
+          if (!(await sendLogout(k.token, this.client))) left.push(k);
+        }
+        const unsent: string[] = [];
+        for (const token of loose) {
+          if (!(await sendLogout(token, this.client))) unsent.push(token);
+        }
+        // Until the store holds them, the undelivered loose tokens are held here.
+        this.held = unsent;
+        let saved = stored !== null;
+        if (stored !== null) {
+          try {
+            if (left.length !== kept.length || stored.earlier.length > 0) {
+              // the tokens first: a list that names a slot no longer there reads as without it
+              for (const k of kept) {
+                if (!left.includes(k)) await this.store.removeItem(slotKey(k.slot));
+              }
+              await this.saveIndex(left);
+            }
+            for (const token of unsent) {
+              if (await this.add(left, token)) this.held = this.held.filter((t) => t !== token);
+            }
+          } catch {
+            saved = false; // the store keeps what it held; the next retry reads it again
+          }
+        }
+        this.noneKept = saved && left.length === 0 && this.held.length === 0;
       } finally {
         this.retrying = false;
       }
-    });
+    }, undefined);
   }
 
   /** Retries now and after each later answer of the backend; gives the undo. */

@@ -18,6 +18,8 @@ export interface PlacedAppointment {
   /** The last price the device saw for it, or null before one came. */
   price: number | null;
   status: AppointmentStatus;
+  /** Confirmed ("Confirm Appointment"); before that the booking is not finished. */
+  placed: boolean;
 }
 
 const placedSchema = z.object({
@@ -29,21 +31,19 @@ const placedSchema = z.object({
   address: z.string(),
   price: z.nullable(z.number()),
   status: z.enum(['unpaid', 'paid', 'cancelled']),
+  placed: z.optional(z.boolean()),
 });
 
 /** One list per account, under a key of its own. */
 export const placedKey = (userId: number) => `placedAppointments:${userId}`;
 
-type Listener = () => void;
-
 /**
- * The appointments placed from this device, per account, in the plain key-value store. Every
- * change tells the listeners, so an open list shows it at once. Writes go one after another, so
- * two changes in a row both land.
+ * The appointments placed from this device, per account, in the plain key-value store. Writes go
+ * one after another, so two changes in a row both land. (The list shows a change once it is asked
+ * again: src/state/queries/appointments.ts.)
  */
 export class PlacedAppointments {
   private tail: Promise<unknown> = Promise.resolve();
-  private readonly listeners = new Set<Listener>();
 
   constructor(private readonly store: KeyValueStore = plainStore) {}
 
@@ -67,7 +67,10 @@ export class PlacedAppointments {
       // A record that does not read is left out; the others stay.
       return parsed.data.flatMap((item) => {
         const one = z.safeParse(placedSchema, item);
-        return one.success ? [one.data] : [];
+        if (!one.success) return [];
+        // Kept before the flag: one with a price or a payment was placed.
+        const { placed = one.data.price !== null || one.data.status !== 'unpaid' } = one.data;
+        return [{ ...one.data, placed }];
       });
     } catch {
       return [];
@@ -78,6 +81,11 @@ export class PlacedAppointments {
   list(userId: number): Promise<PlacedAppointment[]> {
     if (userId <= 0) return Promise.resolve([]);
     return this.enqueue(() => this.read(userId));
+  }
+
+  /** The account's placed appointments, without a booking that was not finished. */
+  async placed(userId: number): Promise<PlacedAppointment[]> {
+    return (await this.list(userId)).filter((r) => r.placed);
   }
 
   private update(
@@ -94,30 +102,23 @@ export class PlacedAppointments {
         return false;
       }
     });
-    void done.then(() => this.notify());
     return done;
   }
 
-  /** Remembers a newly placed appointment (or its latest form, by id). */
+  /**
+   * Remembers a new appointment (or its latest form, by id). A new one that is not placed yet
+   * ends an earlier unfinished booking, which the form has left behind.
+   */
   add(userId: number, record: PlacedAppointment): Promise<boolean> {
-    return this.update(userId, (list) => [record, ...list.filter((r) => r.id !== record.id)]);
+    return this.update(userId, (list) => [
+      record,
+      ...list.filter((r) => r.id !== record.id && (record.placed || r.placed)),
+    ]);
   }
 
   /** Changes what is known of one record; an unknown id changes nothing. */
   patch(userId: number, id: number, changes: Partial<Omit<PlacedAppointment, 'id'>>) {
     return this.update(userId, (list) => list.map((r) => (r.id === id ? { ...r, ...changes } : r)));
-  }
-
-  /** Tells the open lists that something changed, here or at the backend. */
-  notify(): void {
-    this.listeners.forEach((listener) => listener());
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
 }
 

@@ -66,8 +66,14 @@ describe('sendProfileUpdate', () => {
       false,
     ],
     [
-      'a rejection',
+      'a rejection with the backend’s reason',
       jsonResponse({ errors: { email: ['taken'] } }, 422),
+      { kind: 'rejection', alert: { title: 'Sorry, there was a problem', message: 'taken' } },
+      false,
+    ],
+    [
+      'a rejection without a reason',
+      jsonResponse({ errors: {} }, 422),
       {
         kind: 'rejection',
         alert: {

@@ -1,6 +1,6 @@
 import { z, type Output } from '@/backend/zod';
 
-import { apiClient, type ApiClient } from './ApiClient';
+import { apiClient, type ApiClient, type ValidationErrors } from './ApiClient';
 import { failureOf, type Failure } from './failures';
 import { sessionStore, type SessionStore } from './SessionStore';
 import type { StoredUser } from './StoredUser';
@@ -34,6 +34,19 @@ export const profileAlerts = {
   },
   passwordRejected: { title: 'Something went wrong', message: 'Try again later' },
 } as const satisfies Record<string, AlertText>;
+
+/**
+ * A refusal's alert: its fixed title, with the backend's own reason as the message when it gave
+ * one (first for `field`, else for any field), and the fixed message when it gave none.
+ */
+export function rejectionAlert(
+  alert: AlertText,
+  errors: ValidationErrors,
+  field: string,
+): AlertText {
+  const reason = errors[field]?.[0] ?? Object.values(errors).flat()[0];
+  return reason ? { title: alert.title, message: reason } : alert;
+}
 
 /** Any JSON body; only its top-level `msg` is read. */
 const msgBody = z.pipe(
@@ -89,10 +102,11 @@ export interface ProfileUpdateResult {
   refresh?: Promise<boolean>;
 }
 
-/** PUT the whole record, form-encoded in its field order. */
+/** PUT the whole record, form-encoded in its field order; `field` is the one that changed. */
 export async function sendProfileUpdate(
   record: StoredUser,
   deps: { client?: ApiClient; store?: SessionStore } = {},
+  field = '',
 ): Promise<ProfileUpdateResult> {
   const client = deps.client ?? apiClient;
   const outcome = await client.send({
@@ -103,7 +117,8 @@ export async function sendProfileUpdate(
     schema: msgBody,
   });
   if (outcome.kind === 'rejection') {
-    return { outcome: { kind: 'rejection', alert: profileAlerts.updateRejected }, saved: false };
+    const alert = rejectionAlert(profileAlerts.updateRejected, outcome.errors, field);
+    return { outcome: { kind: 'rejection', alert }, saved: false };
   }
   if (outcome.kind === 'failure') {
     return { outcome: { kind: 'failure', failure: failureOf(outcome) }, saved: false };
@@ -132,7 +147,10 @@ export async function sendPasswordReset(
     schema: msgBody,
   });
   if (outcome.kind === 'rejection') {
-    return { kind: 'rejection', alert: profileAlerts.passwordRejected };
+    return {
+      kind: 'rejection',
+      alert: rejectionAlert(profileAlerts.passwordRejected, outcome.errors, 'password'),
+    };
   }
   if (outcome.kind === 'failure') return { kind: 'failure', failure: failureOf(outcome) };
   return {

@@ -1,4 +1,11 @@
-import { Reminders, reminderPlan, reminderTime, type RemindedAppointment } from './reminders';
+import {
+  Reminders,
+  appointmentOfReminder,
+  reminderId,
+  reminderPlan,
+  reminderTime,
+  type RemindedAppointment,
+} from './reminders';
 
 const at = (id: number, date: number, extra: Partial<RemindedAppointment> = {}) => ({
   id,
@@ -45,6 +52,7 @@ describe('keeping the reminders in step', () => {
       schedule: jest.fn(async (r: { id: string; at: Date }) => void scheduled.set(r.id, r.at)),
       cancel: jest.fn(async (id: string) => void scheduled.delete(id)),
       scheduledIds: async () => [...scheduled.keys()],
+      onOpen: jest.fn(() => () => undefined),
     };
     const items = new Map<string, string>();
     const store = {
@@ -84,5 +92,18 @@ describe('keeping the reminders in step', () => {
     await service.sync(7, [at(1, 17)], now);
     await service.clear();
     expect(scheduled.size).toBe(0);
+  });
+});
+
+describe('a reminder tapped open', () => {
+  it.each<[string, number | null]>([
+    [reminderId(57), 57],
+    ['appointment-1', 1],
+    ['appointment-', null],
+    ['appointment-5x', null],
+    ['appointment-1-2', null],
+    ['push-57', null],
+  ])('%s names appointment %s', (id, expected) => {
+    expect(appointmentOfReminder(id)).toBe(expected);
   });
 });

@@ -1,6 +1,3 @@
-import { fetchAppointments } from './appointments';
-import { placedAppointments } from './placedAppointments';
-import type { StoredUser } from './StoredUser';
 import { notifications, type Notifications } from '@/platform/notifications';
 import { plainStore, type KeyValueStore } from '@/platform/storage';
 
@@ -23,6 +20,12 @@ export interface PlannedReminder {
 }
 
 export const reminderId = (appointmentId: number) => `appointment-${appointmentId}`;
+
+/** The appointment a reminder id names, or null for an id that is not a reminder's. */
+export function appointmentOfReminder(id: string): number | null {
+  const match = /^appointment-(\d{1,15})$/.exec(id);
+  return match ? Number(match[1]) : null;
+}
 
 /** 9:00 on the local clock, the day before the appointment. */
 export function reminderTime(a: Pick<RemindedAppointment, 'date' | 'month' | 'year'>): Date {
@@ -107,6 +110,15 @@ export class Reminders {
     }
   }
 
+  /** Calls `listener` with the appointment of each reminder the customer taps open. */
+  onOpen(listener: (appointmentId: number) => void): () => void {
+    if (!this.platform.supported) return () => undefined;
+    return this.platform.onOpen((id) => {
+      const appointmentId = appointmentOfReminder(id);
+      if (appointmentId !== null) listener(appointmentId);
+    });
+  }
+
   /** On sign-out: no reminder of this account is left behind. */
   async clear(): Promise<void> {
     if (!this.platform.supported) return;
@@ -119,20 +131,3 @@ export class Reminders {
 }
 
 export const reminders = new Reminders();
-
-/**
- * Brings the account's reminders in step with its appointments as the backend keeps them (or,
- * from a backend without the list, as this device placed them). Nothing happens without an
- * answer: the reminders stay as they were.
- */
-export async function refreshReminders(
-  user: Pick<StoredUser, 'id' | 'token'>,
-  service: Reminders = reminders,
-): Promise<void> {
-  if (!service.supported || user.id <= 0) return;
-  const outcome = await fetchAppointments(user.token);
-  if (outcome.kind === 'list') await service.sync(user.id, outcome.appointments);
-  else if (outcome.kind === 'notOffered') {
-    await service.sync(user.id, await placedAppointments.list(user.id));
-  }
-}

@@ -5,6 +5,7 @@
 import {
   _default,
   array,
+  boolean,
   custom,
   enum as enumSchema,
   int,
@@ -33,6 +34,7 @@ import type * as zod from 'zod/mini';
 export const z = {
   _default,
   array,
+  boolean,
   custom,
   enum: enumSchema,
   int,

@@ -2,8 +2,9 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { VoiceHeaderButton } from '@/platform/voice';
 import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
-import { MAX_FONT_SCALE, useResponsiveStyle } from '@/theme/ResponsiveStyle';
+import { MAX_FONT_SCALE, useResponsiveStyle, type Responsive } from '@/theme/ResponsiveStyle';
 
 import { ionicon, Ionicons } from './icons';
 
@@ -16,28 +17,48 @@ interface BarProps {
   icon: string;
   buttonLabel: string;
   onPress: () => void;
+  /** Whether the microphone of the voice commands stands at the bar's right end. */
+  voice: boolean;
 }
 
-function HeaderBar({ data, icon, buttonLabel, onPress }: BarProps) {
+/** The least height of a control a finger is sure to hit. */
+const TOUCH_TARGET = 44;
+
+/**
+ * The bar's sizes. A phone held sideways has little height to spare: its bar is the height of
+ * a touch target and the curve under it is flatter.
+ */
+export function headerSizes(r: Responsive) {
+  const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick, isTablet } = r;
+  const barHeight = pick(hp('8%'), isTablet ? hp('12%') : Math.max(TOUCH_TARGET, hp('11.5%')));
+  return {
+    barHeight,
+    iconSize: pick(hp('5%'), isTablet ? wp('6%') : Math.min(wp('6%'), barHeight - 8)),
+    buttonDrop: pick(undefined, isTablet ? { marginTop: hp('2%') } : undefined),
+    strip: pick(hp('4%'), isTablet ? hp('3%') : hp('2.5%')),
+    curve: pick(hp('4%'), isTablet ? hp('6%') : hp('4%')),
+    voiceButton: Math.min(56, Math.max(TOUCH_TARGET, barHeight - 12)),
+  };
+}
+
+function HeaderBar({ data, icon, buttonLabel, onPress, voice }: BarProps) {
   const r = useResponsiveStyle();
   const {
     widthPercent: wp,
     heightPercent: hp,
     pickByOrientation: pick,
-    isTablet,
     longSidePercent: longSide,
   } = r;
-
-  const barHeight = pick(hp('8%'), isTablet ? hp('12%') : hp('14%'));
-  const iconSize = pick(hp('5%'), wp('6%'));
+  const sizes = headerSizes(r);
   return (
-    <View style={{ backgroundColor: ice_blue, paddingTop: r.statusBarHeight }}>
+    // Above the screen's body, which the microphone's messages hang over.
+    <View style={[styles.header, { paddingTop: r.statusBarHeight }]}>
       <View
         style={[
           styles.bar,
           {
             width: r.width,
-            height: barHeight,
+            height: sizes.barHeight,
             borderBottomRightRadius: pick(hp('6%'), wp('10%')),
             paddingLeft: longSide('1%'),
           },
@@ -48,15 +69,17 @@ function HeaderBar({ data, icon, buttonLabel, onPress }: BarProps) {
           accessibilityLabel={buttonLabel}
           onPress={onPress}
           hitSlop={8}
-          style={pick(undefined, { marginTop: isTablet ? hp('2%') : hp('1%') })}
+          style={sizes.buttonDrop}
         >
           <Ionicons
             name={ionicon(icon) as ComponentProps<typeof Ionicons>['name']}
-            size={iconSize}
+            size={sizes.iconSize}
             color="#fff"
           />
         </Pressable>
-        <View style={{ width: wp('80%'), marginLeft: pick(wp('5%'), wp('3%')) }}>
+        <View
+          style={[styles.titleArea, { maxWidth: wp('80%'), marginLeft: pick(wp('5%'), wp('3%')) }]}
+        >
           <Text
             accessibilityRole="header"
             numberOfLines={1}
@@ -67,17 +90,17 @@ function HeaderBar({ data, icon, buttonLabel, onPress }: BarProps) {
             {data.title}
           </Text>
         </View>
+        {voice ? (
+          <View style={[styles.voice, { marginRight: pick(hp('3%'), wp('3%')) }]}>
+            <VoiceHeaderButton size={sizes.voiceButton} color={VOICE_IDLE} />
+          </View>
+        ) : null}
       </View>
-      <View
-        style={{
-          backgroundColor: homeHeaderColor,
-          height: pick(hp('4%'), isTablet ? hp('3%') : hp('4.5%')),
-        }}
-      >
+      <View style={{ backgroundColor: homeHeaderColor, height: sizes.strip }}>
         <View
           style={{
             backgroundColor: ice_blue,
-            height: pick(hp('4%'), isTablet ? hp('6%') : hp('7%')),
+            height: sizes.curve,
             borderTopLeftRadius: longSide('50%'),
           }}
         />
@@ -95,12 +118,24 @@ export function MainHeader({ data }: { data: HeaderData }) {
       icon="ios-menu"
       buttonLabel="Open menu"
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+      voice
     />
   );
 }
 
-/** Header of screens one step deeper: the arrow goes back one step. */
-export function BackHeader({ data, onBack }: { data: HeaderData; onBack?: () => void }) {
+/**
+ * Header of screens one step deeper: the arrow goes back one step. A layer over a screen (the
+ * payment page) has no microphone: a command would move the screen beneath it.
+ */
+export function BackHeader({
+  data,
+  onBack,
+  voice = true,
+}: {
+  data: HeaderData;
+  onBack?: () => void;
+  voice?: boolean;
+}) {
   const navigation = useNavigation();
   return (
     <HeaderBar
@@ -108,11 +143,17 @@ export function BackHeader({ data, onBack }: { data: HeaderData; onBack?: () => 
       icon="md-arrow-back"
       buttonLabel="Go back"
       onPress={onBack ?? (() => navigation.goBack())}
+      voice={voice}
     />
   );
 }
 
+const VOICE_IDLE = 'rgba(255, 255, 255, 0.18)';
+
 const styles = StyleSheet.create({
-  bar: { backgroundColor: homeHeaderColor, flexDirection: 'row', alignItems: 'center' },
+  header: { backgroundColor: ice_blue, zIndex: 1 },
+  bar: { backgroundColor: homeHeaderColor, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
+  titleArea: { flexShrink: 1 },
+  voice: { marginLeft: 'auto' },
   title: { color: '#fff', fontWeight: 'bold' },
 });

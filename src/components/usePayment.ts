@@ -3,20 +3,22 @@ import { useEffect, useRef, useState } from 'react';
 import { showAlert } from '@/platform/alerts';
 import type { PageState } from '@/platform/webView';
 
-import { PAYMENT_ALERTS, PAYMENT_RETURN_MS, paymentEndOf, type PaymentEnd } from './payment';
+import { PAYMENT_ALERTS, paymentEndOf, type PaymentEnd } from './payment';
 
 /**
  * The payment view's life, the same on the price screen and in the details: open it, read the
  * page titles, end the payment once ("Success" or "Canceled") with its alert, and close the view
- * by the alert's button or after the return time, whichever comes first. `ended` runs once, when
- * the final page shows; `left` each time the view is closed after an end.
+ * by the alert's button or, with `closeAfterMs`, after that time, whichever comes first. `ended`
+ * runs once, when the final page shows; `left` each time the view is closed after an end.
  */
 export function usePayment({
   ended,
   left,
+  closeAfterMs,
 }: {
   ended: (end: PaymentEnd) => void;
   left: (end: PaymentEnd) => void;
+  closeAfterMs?: number;
 }) {
   const [open, setOpen] = useState(false);
   const [pageLoading, setPageLoading] = useState(false);
@@ -59,10 +61,11 @@ export function usePayment({
       ended(end);
       const { title: alertTitle, message } = PAYMENT_ALERTS[end];
       showAlert(alertTitle, message, [{ text: 'OK', onPress: () => leave(end) }]);
+      if (closeAfterMs === undefined) return;
       const timer = setTimeout(() => {
         timers.current.delete(timer);
         leave(end);
-      }, PAYMENT_RETURN_MS);
+      }, closeAfterMs);
       timers.current.add(timer);
     },
   };

@@ -3,10 +3,10 @@ import { CommonActions } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { homeHeaderColor, ShadowColor, tab_UnFocused } from '@/theme/ThemeConstants';
+import { homeHeaderColor, ice_blue, ShadowColor, tab_UnFocused } from '@/theme/ThemeConstants';
 import { MAX_FONT_SCALE, useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
-import { tabBarSizes, type TabBarSizes } from './tabBarSizes';
+import { tabBarRoom, tabBarSizes, type TabBarSizes } from './tabBarSizes';
 
 const TABS: Record<string, { icon: ImageSourcePropType; caption: string }> = {
   Home: { icon: require('@/assets/icons/home.png'), caption: 'HOME' },
@@ -131,11 +131,15 @@ const TabButton = memo(
     a.onSelect === b.onSelect,
 );
 
-/** A white card that floats above the tab screens, with the booking tab raised in the middle. */
+/**
+ * A white card with the booking tab raised in the middle, floating in a strip of its own at the
+ * foot of the tabs: the tab screens end above the strip, so that the card and its raised button
+ * never cover what a screen shows, scrolled or not.
+ */
 export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
   const r = useResponsiveStyle();
   const sizes = tabBarSizes(r);
-  const sizesKey = `${r.width}x${r.height}x${r.statusBarHeight}`;
+  const sizesKey = `${r.width}x${r.height}x${r.bottomInset}`;
 
   // One press handler for the bar's life, reading the state of the moment of the press.
   const latest = useRef({ state, navigation });
@@ -152,36 +156,39 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
   }, []);
 
   return (
-    <View
-      accessibilityRole="tablist"
-      style={[
-        styles.bar,
-        shadow,
-        {
-          bottom: sizes.bottom,
-          left: sizes.inset,
-          right: sizes.inset,
-          height: sizes.height,
-          borderRadius: sizes.radius,
-        },
-      ]}
-    >
-      {state.routes.map((route, index) => (
-        <TabButton
-          key={route.key}
-          routeKey={route.key}
-          routeName={route.name}
-          focused={state.index === index}
-          sizes={sizes}
-          sizesKey={sizesKey}
-          onSelect={select}
-        />
-      ))}
+    <View style={[styles.strip, { height: tabBarRoom(sizes) }]}>
+      <View
+        accessibilityRole="tablist"
+        style={[
+          styles.bar,
+          shadow,
+          {
+            bottom: sizes.bottom,
+            left: sizes.inset,
+            right: sizes.inset,
+            height: sizes.height,
+            borderRadius: sizes.radius,
+          },
+        ]}
+      >
+        {state.routes.map((route, index) => (
+          <TabButton
+            key={route.key}
+            routeKey={route.key}
+            routeName={route.name}
+            focused={state.index === index}
+            sizes={sizes}
+            sizesKey={sizesKey}
+            onSelect={select}
+          />
+        ))}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  strip: { backgroundColor: ice_blue },
   bar: {
     position: 'absolute',
     backgroundColor: '#fff',

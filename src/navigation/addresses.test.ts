@@ -49,10 +49,17 @@ describe('opening an address', () => {
     expect(open('/book/pay')[0].at(-1)).toBe('BookAppointment');
   });
 
-  it('opens a receipt as its appointment, which loads again by its number', () => {
+  it('opens a receipt above its appointment, both loaded again by its number', () => {
     expect(open('/appointments/7/receipt')).toEqual([
-      ['DrawerStack', 'AppointmentScreen', 'AppointmentDetails'],
+      ['DrawerStack', 'AppointmentScreen', 'AppointmentReceipt'],
       { id: 7 },
+    ]);
+    const state = stateFromAddress('/appointments/7/receipt', customer) as Loose;
+    const appointments = state.routes[0].state!.routes[0];
+    expect(appointments.state!.routes.map((r) => [r.name, r.params])).toEqual([
+      ['AppointmentList', undefined],
+      ['AppointmentDetails', { id: 7 }],
+      ['AppointmentReceipt', { id: 7 }],
     ]);
     expect(open('/appointments/seven')[0].at(-1)).toBe('AppointmentList');
   });
@@ -132,7 +139,10 @@ describe('the address of a state', () => {
                   index: 1,
                   routes: [
                     { name: 'AppointmentList' },
-                    { name: 'AppointmentReceipt', params: { appointment: { id: 9, price: 80 } } },
+                    {
+                      name: 'AppointmentReceipt',
+                      params: { id: 9, appointment: { id: 9, price: 80 } },
+                    },
                   ],
                 },
               },

@@ -111,22 +111,26 @@ function leafOf(state: AnyState): AnyRoute {
 
 /**
  * Makes a state read from an address safe to open. A booking past its form cannot be rebuilt,
- * so it opens at the form; a receipt opens as the appointment's details, which load it again by
- * its number; a number that is none opens the list.
+ * so it opens at the form; an appointment and its receipt load again by its number, the receipt
+ * above the appointment's details; a number that is none opens the list.
  */
 function openable(state: AnyState): AnyState {
   let routes = state.routes
     .filter((route) => !UNADDRESSED_ROUTES.has(route.name))
-    .map((route): AnyRoute => {
+    .flatMap((route): AnyRoute[] => {
       if (route.name !== 'AppointmentDetails' && route.name !== 'AppointmentReceipt') {
-        return route.state ? { ...route, state: openable(route.state) } : route;
+        return [route.state ? { ...route, state: openable(route.state) } : route];
       }
       const id = (route.params as { id?: number } | undefined)?.id;
-      return { name: 'AppointmentDetails', params: { id } };
+      const details = { name: 'AppointmentDetails', params: { id } };
+      return route.name === 'AppointmentReceipt'
+        ? [details, { name: 'AppointmentReceipt', params: { id } }]
+        : [details];
     });
   routes = routes.filter(
     (route) =>
-      route.name !== 'AppointmentDetails' || Number.isInteger((route.params as { id?: number }).id),
+      !['AppointmentDetails', 'AppointmentReceipt'].includes(route.name) ||
+      Number.isInteger((route.params as { id?: number }).id),
   );
   if (routes.length === 0) return { routes: [{ name: state.routes[0].name }] };
   return { routes, index: routes.length - 1 };
@@ -177,11 +181,9 @@ function addressable(route: AnyRoute): AnyRoute {
     state = { routes: [{ name: params.screen, params: params.params as object | undefined }] };
   }
   const id =
-    route.name === 'AppointmentDetails'
+    route.name === 'AppointmentDetails' || route.name === 'AppointmentReceipt'
       ? params?.id
-      : route.name === 'AppointmentReceipt'
-        ? (params?.appointment as { id?: unknown } | undefined)?.id
-        : undefined;
+      : undefined;
   return {
     name: route.name,
     ...(typeof id === 'number' ? { params: { id } } : {}),

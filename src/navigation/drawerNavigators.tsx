@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 
 import HomeScreen from '@/screens/catalogue/Home/HomeScreen';
 
@@ -13,7 +13,9 @@ import {
   ProfileScreen,
   ServicesStack,
 } from './drawerScreens';
+import { InTabs } from './endRoom';
 import { FloatingTabBar } from './FloatingTabBar';
+import { useReminderTaps } from './reminderTaps';
 import { createStackNavigator } from './stack';
 import { createTabNavigator } from './tabs';
 import type { DrawerParamList, TabParamList, TestStackParamList } from './routes';
@@ -38,11 +40,17 @@ const screens = {
   TestStack: memo(TestStack),
 };
 
+/** Each tab's screen ends above the tab bar, and knows it. */
+const inTabs = ({ children }: { children: ReactNode }) => (
+  <InTabs.Provider value>{children}</InTabs.Provider>
+);
+
 const Tabs = createTabNavigator<TabParamList>();
 export function TabStack() {
   return (
     <Tabs.Navigator
       initialRouteName="Home"
+      screenLayout={inTabs}
       tabBar={(props) => <FloatingTabBar {...props} />}
       screenOptions={{ headerShown: false, tabBarShowLabel: false }}
     >
@@ -66,6 +74,7 @@ export function TestStack() {
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 export function DrawerStack() {
+  useReminderTaps();
   return (
     <Drawer.Navigator
       initialRouteName="TestStack"

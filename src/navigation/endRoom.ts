@@ -1,20 +1,20 @@
-import { VOICE_BUTTON_ROOM } from '@/platform/voiceButton';
+import { createContext, useContext } from 'react';
+
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
-import { tabBarSizes } from './tabBarSizes';
+/** Whether a screen is one of the tabs' (the tab bar's strip lies below it). */
+export const InTabs = createContext(false);
 
-/** The space the floating tab bar takes at the foot of a tab's screen. */
-export function useTabBarRoom(): number {
-  const sizes = tabBarSizes(useResponsiveStyle());
-  return sizes.bottom + sizes.height + 8;
-}
+/** A little air under the last control of a scrolling screen. */
+const AIR = 16;
 
 /**
  * The blank space at the end of a scrolling screen, so that at full scroll its last control
- * stands clear of what floats over the foot of the screen: the tab bar, its raised centre
- * button and the voice button above the bar.
+ * stands clear of the foot of the window. A tab's screen ends above the tab bar; any other
+ * screen reaches down to what covers the foot of the window (the navigation bar, the home
+ * indicator) and leaves room for it.
  */
 export function useEndRoom(): number {
-  const sizes = tabBarSizes(useResponsiveStyle());
-  return sizes.bottom + sizes.height + 8 + Math.max(VOICE_BUTTON_ROOM, sizes.circleLift + 8);
+  const bottomInset = useResponsiveStyle().bottomInset;
+  return useContext(InTabs) ? AIR : bottomInset + AIR;
 }

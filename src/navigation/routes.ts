@@ -37,8 +37,11 @@ export interface AppointmentDetailsParams {
 export type AppointmentsStackParamList = {
   AppointmentList: undefined;
   AppointmentDetails: AppointmentDetailsParams;
-  /** The receipt is drawn from the backend's record of a paid appointment. */
-  AppointmentReceipt: { appointment: Appointment };
+  /**
+   * The receipt is drawn from the backend's record of a paid appointment: the one the details
+   * hand on, or, opened by its address, the one loaded again by its number.
+   */
+  AppointmentReceipt: { id: number; appointment?: Appointment };
 };
 
 export type TabParamList = {

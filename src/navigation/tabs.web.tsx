@@ -76,13 +76,16 @@ function TabNavigator({
   return (
     <NavigationContent>
       <View style={styles.fill}>
-        {state.routes.map((route, i) =>
-          visited.includes(route.key) ? (
-            <Scene key={route.key} shown={i === state.index} hiddenStyle={styles.hidden}>
-              {descriptors[route.key].render()}
-            </Scene>
-          ) : null,
-        )}
+        {/* The screens end above the tab bar's strip. */}
+        <View style={styles.fill}>
+          {state.routes.map((route, i) =>
+            visited.includes(route.key) ? (
+              <Scene key={route.key} shown={i === state.index} hiddenStyle={styles.hidden}>
+                {descriptors[route.key].render()}
+              </Scene>
+            ) : null,
+          )}
+        </View>
         {tabBar({
           state,
           navigation,

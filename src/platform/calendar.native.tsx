@@ -30,17 +30,30 @@ async function writableCalendarId(): Promise<string | null> {
   return (writable.find((c) => c.isPrimary) ?? writable[0])?.id ?? null;
 }
 
+/**
+ * The event of a whole day. iOS takes the day at local midnight and keeps it a floating day.
+ * Android's calendar keeps an all-day event as the UTC day from UTC midnight to UTC midnight: a
+ * local midnight east of UTC is still the day before in UTC, and the event would land there.
+ */
 function detailsOf(event: CalendarEvent): Partial<Calendar.Event> {
-  const end = new Date(event.day);
-  end.setDate(end.getDate() + 1);
+  const { day } = event;
+  const [y, m, d] = [day.getFullYear(), day.getMonth(), day.getDate()];
+  const span =
+    Platform.OS === 'android'
+      ? {
+          startDate: new Date(Date.UTC(y, m, d)),
+          endDate: new Date(Date.UTC(y, m, d + 1)),
+          timeZone: 'UTC',
+          endTimeZone: 'UTC',
+        }
+      : { startDate: new Date(y, m, d), endDate: new Date(y, m, d + 1) };
   return {
     title: event.title,
-    startDate: event.day,
-    endDate: end,
+    ...span,
     allDay: true,
     location: event.location,
     notes: event.notes,
-    // 9:00 the day before: 15 hours before the day begins.
+    // 9:00 the day before: 15 hours before the day begins (the day of the device's own clock).
     alarms: [{ relativeOffset: -15 * 60 }],
   };
 }

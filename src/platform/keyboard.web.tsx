@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ScrollView, type ScrollViewProps } from 'react-native';
 
 /**
  * A browser already takes the focus away from a field when the page is tapped elsewhere; a
@@ -6,4 +7,9 @@ import type { ReactNode } from 'react';
  */
 export function DismissKeyboard({ children }: { children: ReactNode }) {
   return <>{children}</>;
+}
+
+/** A scrolling area. A browser keeps the focused input in view by itself. */
+export function KeyboardScrollView(props: ScrollViewProps) {
+  return <ScrollView keyboardShouldPersistTaps="handled" {...props} />;
 }

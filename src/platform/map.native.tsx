@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import MapView, { Marker, Polyline } from 'react-native-maps';
 
 import type { RouteMapProps } from './map.types';
@@ -6,9 +6,14 @@ import type { RouteMapProps } from './map.types';
 export type { MapMarker, MapPoint, RouteMapProps } from './map.types';
 
 /**
- * A map that takes no touches: it can be neither moved nor zoomed. It shows the device's own
- * position where the platform allows it.
+ * A map that takes no touches: it can be neither moved nor zoomed. On iOS it shows the device's
+ * own position where the customer allows it (the map asks for it, with the purpose of
+ * app.config.ts). Android's map shows it only with a runtime location permission, which the app
+ * neither declares nor asks for: a map that cannot be moved, of a job site and the office, gains
+ * too little from the dot to stop a booking with a location prompt.
  */
+const SHOWS_OWN_POSITION = Platform.OS === 'ios';
+
 export function RouteMap({
   center,
   latitudeDelta,
@@ -28,7 +33,7 @@ export function RouteMap({
       <MapView
         style={{ flex: 1 }}
         initialRegion={{ ...center, latitudeDelta, longitudeDelta }}
-        showsUserLocation
+        showsUserLocation={SHOWS_OWN_POSITION}
         scrollEnabled={false}
         zoomEnabled={false}
         rotateEnabled={false}

@@ -9,4 +9,9 @@ export interface Notifications {
   cancel(id: string): Promise<void>;
   /** The ids of the notifications of ours that are still to come. */
   scheduledIds(): Promise<string[]>;
+  /**
+   * Calls `listener` with the id of each notification of ours the customer taps open, the one
+   * that started the app included; gives the undo.
+   */
+  onOpen(listener: (id: string) => void): () => void;
 }

@@ -9,4 +9,5 @@ export const notifications: Notifications = {
   schedule: async () => undefined,
   cancel: async () => undefined,
   scheduledIds: async () => [],
+  onOpen: () => () => undefined,
 };

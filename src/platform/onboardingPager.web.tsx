@@ -169,7 +169,13 @@ const styles = StyleSheet.create({
   },
   barLeft: { flex: 1, alignItems: 'flex-start' },
   barRight: { flex: 1, alignItems: 'flex-end' },
-  barButton: { paddingHorizontal: 10, marginHorizontal: 10 },
+  // As high as a finger needs.
+  barButton: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    marginHorizontal: 10,
+  },
   barButtonText: { color: '#fff', fontSize: 16 },
   dots: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3 },

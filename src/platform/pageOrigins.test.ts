@@ -1,4 +1,10 @@
-import { allowedPageOrigins, countedTitle, mayOpenPage, originOf } from './pageOrigins';
+import {
+  allowedPageOrigins,
+  countedTitle,
+  mayLoadInPage,
+  mayOpenPage,
+  originOf,
+} from './pageOrigins';
 
 const BACKEND = 'https://backend.sparvelind.example.com';
 const PROVIDER = 'https://pay.provider.example';
@@ -45,6 +51,26 @@ describe('the pages the payment view may open', () => {
     ['', false],
   ])('%s: %s', (url, expected) => {
     expect(mayOpenPage(url, allowed)).toBe(expected);
+  });
+});
+
+describe('the frames inside a payment page (iOS asks about each)', () => {
+  it.each<[string, boolean]>([
+    [`${PROVIDER}/elements/card`, true],
+    [`${BACKEND}/make-payment/frame`, true],
+    ['https://acs.issuer.example/challenge', true],
+    ['about:blank', true],
+    ['about:srcdoc', true],
+    ['ABOUT:BLANK#top', true],
+    ['about:blankx', false],
+    ['http://acs.issuer.example/challenge', false],
+    ['https://user:pw@acs.issuer.example/', false],
+    ['tel:5555550142', false],
+    ['blob:https://backend.sparvelind.example.com/1234', false],
+  ])('%s: %s', (url, expected) => {
+    expect(mayLoadInPage({ url, isTopFrame: false }, allowed)).toBe(expected);
+    // the same address as the page itself follows the page's rule
+    expect(mayLoadInPage({ url, isTopFrame: true }, allowed)).toBe(mayOpenPage(url, allowed));
   });
 });
 

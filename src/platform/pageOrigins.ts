@@ -37,6 +37,29 @@ export function mayOpenPage(url: string, allowed: readonly string[]): boolean {
   return origin !== null && allowed.includes(origin);
 }
 
+/** A load the web view asks about; `isTopFrame` is false for a frame inside the page (iOS only). */
+export interface PageLoad {
+  url: string;
+  isTopFrame?: boolean;
+}
+
+const EMPTY_FRAME = /^about:(blank|srcdoc)([?#]|$)/i;
+
+/**
+ * Whether the payment view may go on with `load`. The page itself follows `mayOpenPage`. iOS asks
+ * about every frame as well, where Android asks about the page only: a frame stays inside a page
+ * already allowed and cannot move the customer off it, so an empty or inline frame, a frame of an
+ * allowed origin and any https frame load, as they would in a browser (a card issuer's 3-D
+ * Secure check is a frame of the issuer's own address). Other schemes and plain http elsewhere
+ * do not.
+ */
+export function mayLoadInPage(load: PageLoad, allowed: readonly string[]): boolean {
+  if (load.isTopFrame !== false) return mayOpenPage(load.url, allowed);
+  if (EMPTY_FRAME.test(load.url)) return true;
+  const origin = originOf(load.url);
+  return origin !== null && (origin.startsWith('https://') || allowed.includes(origin));
+}
+
 /**
  * The title of a shown page as far as it counts: only a page of the backend's own origin can end
  * a payment, so any other page's title reads as empty.

@@ -2,14 +2,21 @@ import type { Printing } from './printing.types';
 
 export type { Printing } from './printing.types';
 
+/** The frame of the last page printed; it stays while the browser may still be printing it. */
+let lastFrame: HTMLIFrameElement | null = null;
+
 /**
  * Prints the page from a frame of its own, so the browser's print dialog shows the page alone and
- * not the app around it. The frame goes once the dialog has closed.
+ * not the app around it. Done once the dialog is open: `print()` returns when it has opened it
+ * (or, in some browsers, when it has closed again). Some browsers never fire `afterprint`, so
+ * nothing waits for it; the frame goes with it, or when the next page is printed.
  */
 export const printing: Printing = {
   print: (html) =>
     new Promise<void>((resolve) => {
+      lastFrame?.remove();
       const frame = document.createElement('iframe');
+      lastFrame = frame;
       frame.setAttribute('aria-hidden', 'true');
       frame.title = 'Receipt for printing';
       Object.assign(frame.style, {
@@ -23,16 +30,22 @@ export const printing: Printing = {
       frame.srcdoc = html;
       frame.onload = () => {
         const view = frame.contentWindow;
-        const done = () => {
-          setTimeout(() => frame.remove(), 0);
+        if (!view) {
+          frame.remove();
           resolve();
-        };
-        if (!view) return done();
-        view.addEventListener('afterprint', done, { once: true });
+          return;
+        }
+        view.addEventListener(
+          'afterprint',
+          () => {
+            setTimeout(() => frame.remove(), 0);
+            if (lastFrame === frame) lastFrame = null;
+          },
+          { once: true },
+        );
         view.focus();
         view.print();
-        // Browsers that print without an afterprint event end here.
-        setTimeout(done, 60_000);
+        resolve();
       };
       document.body.appendChild(frame);
     }),

@@ -12,17 +12,13 @@ import { VendorVoiceButton } from './voiceVendor';
 
 export { emitVoiceCommand, voiceEvents, type VoiceCommand } from './voiceEvents';
 
-interface Placement {
-  bottomInset: number;
-  color: string;
-}
-
-// The screens that show the app's own button, latest last. The button itself floats over the
-// whole app (VoiceButtonHost), so that it stays within reach once a command has moved the app
-// to another screen, just as the commands are obeyed there.
-let placements: readonly Placement[] = [];
+// How many screens show the app's own button. It stands in the header bar of every screen
+// while one does, so that it stays within reach once a command has moved the app to another
+// screen, just as the commands are obeyed there; in the header it covers nothing of a screen
+// and lies under the drawer's dimmed backdrop with the rest of the screen.
+let placements = 0;
 const placementListeners = new Set<() => void>();
-function setPlacements(next: readonly Placement[]) {
+function setPlacements(next: number) {
   placements = next;
   placementListeners.forEach((listener) => listener());
 }
@@ -35,37 +31,19 @@ function subscribePlacements(listener: () => void) {
 const currentPlacements = () => placements;
 
 /** The assistant's button, for as long as the screen that renders it exists. */
-export function VoiceButton({
-  projectKey,
-  color,
-  bottomInset = 0,
-}: {
-  projectKey: string;
-  /** The colour of the app's own button while it is not listening. */
-  color: string;
-  /** Room the app's own button leaves at the foot of the screen. */
-  bottomInset?: number;
-}) {
+export function VoiceButton({ projectKey }: { projectKey: string }) {
   const Vendor = VendorVoiceButton && projectKey ? VendorVoiceButton : null;
   useEffect(() => {
     if (Vendor) return;
-    const placement = { bottomInset, color };
-    setPlacements([...placements, placement]);
-    return () => setPlacements(placements.filter((p) => p !== placement));
-  }, [Vendor, bottomInset, color]);
+    setPlacements(placements + 1);
+    return () => setPlacements(placements - 1);
+  }, [Vendor]);
   return Vendor ? <Vendor projectKey={projectKey} /> : null;
 }
 
-/** Where the app's own button floats: above everything, while a screen shows it. */
-export function VoiceButtonHost() {
+/** The app's own button in a header bar, while a screen shows it. */
+export function VoiceHeaderButton({ size, color }: { size: number; color: string }) {
   const shown = useSyncExternalStore(subscribePlacements, currentPlacements);
-  const placement = shown[shown.length - 1];
-  if (!placement) return null;
-  return (
-    <ListeningButton
-      recognizer={speechRecognizer}
-      color={placement.color}
-      bottomInset={placement.bottomInset}
-    />
-  );
+  if (shown === 0) return null;
+  return <ListeningButton recognizer={speechRecognizer} color={color} size={size} />;
 }

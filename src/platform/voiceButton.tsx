@@ -16,9 +16,6 @@ export const NEEDS_MICROPHONE = 'Voice commands need the microphone. Allow it in
 export const NOT_AVAILABLE = 'Voice commands are not available here.';
 
 const LISTENING_COLOR = '#DD3444';
-const SIZE = 56;
-/** The height the button takes above `bottomInset`, with its margin and a little air. */
-export const VOICE_BUTTON_ROOM = SIZE + 16 + 8;
 
 /** What the customer is told when a turn of listening gave no command. */
 function messageOf(outcome: Exclude<ListenOutcome, { kind: 'heard' }>): string {
@@ -33,20 +30,21 @@ function messageOf(outcome: Exclude<ListenOutcome, { kind: 'heard' }>): string {
 }
 
 /**
- * A floating microphone button that listens for one phrase and turns it into a `command` event,
+ * A round microphone button that listens for one phrase and turns it into a `command` event,
  * the same event a voice assistant's SDK delivers. While it listens it is red, says "Listening"
- * and a second press stops it. Where the device has no speech recognition it is not shown.
+ * (beneath it, for a moment, as its other messages) and a second press stops it. Where the
+ * device has no speech recognition it is not shown.
  */
 export function ListeningButton({
   recognizer,
   color,
-  bottomInset = 0,
+  size = 56,
 }: {
   recognizer: SpeechRecognizer;
   /** The button's colour while it is not listening. */
   color: string;
-  /** Room to leave at the foot of the screen (the floating tab bar). */
-  bottomInset?: number;
+  /** Its width and height. */
+  size?: number;
 }) {
   const [available] = useState(recognizer.isAvailable);
   const [listening, setListening] = useState(false);
@@ -105,8 +103,26 @@ export function ListeningButton({
   };
 
   return (
-    <View pointerEvents="box-none" style={[styles.corner, { bottom: bottomInset + 16 }]}>
-      <View pointerEvents="none" style={styles.statusArea}>
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={listening ? 'Stop listening' : 'Voice commands'}
+        accessibilityHint={listening ? undefined : 'Listens for the name of a screen'}
+        accessibilityState={{ busy: listening }}
+        onPress={onPress}
+        style={[
+          styles.button,
+          {
+            width: size,
+            height: size,
+            borderRadius: size / 2,
+            backgroundColor: listening ? LISTENING_COLOR : color,
+          },
+        ]}
+      >
+        <MaterialIcons name={listening ? 'stop' : 'mic'} size={size / 2} color="#fff" />
+      </Pressable>
+      <View pointerEvents="none" style={[styles.statusArea, { top: size + 6 }]}>
         <Text
           role="status"
           aria-live="polite"
@@ -116,29 +132,13 @@ export function ListeningButton({
           {status ?? ''}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={listening ? 'Stop listening' : 'Voice commands'}
-        accessibilityHint={listening ? undefined : 'Listens for the name of a screen'}
-        accessibilityState={{ busy: listening }}
-        onPress={onPress}
-        style={[styles.button, { backgroundColor: listening ? LISTENING_COLOR : color }]}
-      >
-        <MaterialIcons name={listening ? 'stop' : 'mic'} size={28} color="#fff" />
-      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  corner: {
-    position: 'absolute',
-    right: 16,
-    zIndex: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  statusArea: { marginRight: 8, maxWidth: 220 },
+  // The message hangs beneath the button, over the screen, for the moment it is shown.
+  statusArea: { position: 'absolute', right: 0, width: 220, alignItems: 'flex-end', zIndex: 10 },
   status: {
     backgroundColor: '#fff',
     color: '#27292b',
@@ -154,16 +154,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   noStatus: { width: 0, height: 0 },
-  button: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  button: { alignItems: 'center', justifyContent: 'center' },
 });

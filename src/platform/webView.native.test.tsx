@@ -16,12 +16,31 @@ function renderPage() {
 }
 
 describe('the payment web view on a phone', () => {
-  it('loads only the backend’s pages, hands nothing to other apps and opens no windows', () => {
+  // Android asks about the page only and sends no `isTopFrame`; iOS asks about every frame.
+  it.each<[string, boolean | undefined, boolean]>([
+    ['http://localhost:8080/make-payment/pay', undefined, true],
+    ['http://localhost:8080/make-payment/pay', true, true],
+    ['https://evil.example/', undefined, false],
+    ['https://evil.example/', true, false],
+    ['intent://pay#Intent;scheme=upi;end', undefined, false],
+    ['about:blank', true, false],
+    // frames inside the payment page
+    ['about:blank', false, true],
+    ['about:srcdoc', false, true],
+    ['http://localhost:8080/make-payment/frame', false, true],
+    ['https://acs.issuer.example/3ds/challenge', false, true],
+    ['http://acs.issuer.example/3ds/challenge', false, false],
+    ['about:config', false, false],
+    ['intent://pay#Intent;scheme=upi;end', false, false],
+    ['javascript:alert(1)', false, false],
+    ['data:text/html,<title>Success</title>', false, false],
+  ])('%s (top frame: %s) loads: %s', (url, isTopFrame, expected) => {
     const { view } = renderPage();
-    const mayLoad = (url: string) => view.props.onShouldStartLoadWithRequest({ url });
-    expect(mayLoad('http://localhost:8080/make-payment/pay')).toBe(true);
-    expect(mayLoad('https://evil.example/')).toBe(false);
-    expect(mayLoad('intent://pay#Intent;scheme=upi;end')).toBe(false);
+    expect(view.props.onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(expected);
+  });
+
+  it('hands nothing to other apps and opens no windows', () => {
+    const { view } = renderPage();
     // every address reaches the decision above: none is passed on to the system by the view
     expect(view.props.originWhitelist).toEqual(['*']);
     expect(view.props.setSupportMultipleWindows).toBe(false);

@@ -1,6 +1,6 @@
 import { WebView } from 'react-native-webview';
 
-import { allowedPageOrigins, countedTitle, mayOpenPage } from './pageOrigins';
+import { allowedPageOrigins, countedTitle, mayLoadInPage } from './pageOrigins';
 import type { PageViewProps } from './webView.types';
 
 export type { PageState, PageViewProps } from './webView.types';
@@ -16,7 +16,8 @@ const ALLOWED_ORIGINS = allowedPageOrigins();
  * Only the backend's origin and the payment provider's open. The view's own origin list lets
  * every address through to `onShouldStartLoadWithRequest`, which refuses the rest: an address
  * that fails that list would be handed to the system (`Linking.openURL`), which must not happen
- * from inside the payment page.
+ * from inside the payment page. iOS also asks about each frame inside the page (`isTopFrame`
+ * false): those follow the frame rule of `mayLoadInPage`, so that a card issuer's check loads.
  */
 export function PageView({ url, onNavigationState, onLoadEnd, style }: PageViewProps) {
   return (
@@ -24,7 +25,7 @@ export function PageView({ url, onNavigationState, onLoadEnd, style }: PageViewP
       source={{ uri: url }}
       style={style}
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={(request) => mayOpenPage(request.url, ALLOWED_ORIGINS)}
+      onShouldStartLoadWithRequest={(request) => mayLoadInPage(request, ALLOWED_ORIGINS)}
       javaScriptEnabled
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}

@@ -25,26 +25,40 @@ if (Platform.OS !== 'web') {
   });
 }
 
-/** The app's one cache of server state. */
-export const queryClient = new QueryClient({
-  defaultOptions: {
-    queries: {
-      // The first try runs even offline, so the screen can say at once why nothing came; the
-      // retries wait for the connection.
-      networkMode: 'offlineFirst',
-      retry: (failures, error) => failures < READ_RETRIES && worthRetrying(failureOfError(error)),
-      retryDelay: (attempt, error) => retryDelayMs(attempt, failureOfError(error)),
-      staleTime: 30_000,
-      gcTime: 24 * 60 * 60 * 1000,
-      refetchOnReconnect: true,
-      refetchOnWindowFocus: true,
-    },
-    mutations: { networkMode: 'always', retry: false },
+/** How the app reads and writes: reads are tried again where it is safe, writes never. */
+export const SERVER_STATE_DEFAULTS = {
+  queries: {
+    // The first try runs even offline, so the screen can say at once why nothing came; the
+    // retries wait for the connection.
+    networkMode: 'offlineFirst',
+    retry: (failures: number, error: unknown) =>
+      failures < READ_RETRIES && worthRetrying(failureOfError(error)),
+    retryDelay: (attempt: number, error: unknown) => retryDelayMs(attempt, failureOfError(error)),
+    staleTime: 30_000,
+    gcTime: 24 * 60 * 60 * 1000,
+    refetchOnReconnect: true,
+    refetchOnWindowFocus: true,
   },
-});
+  mutations: { networkMode: 'always', retry: false },
+} as const;
 
-// The last copy kept on the device comes back into the cache, and is kept up to date from then on.
-void keepOfflineCopy(queryClient);
+/** The app's one cache of server state. */
+export const queryClient = new QueryClient({ defaultOptions: SERVER_STATE_DEFAULTS });
+
+/**
+ * Resolves once the last copy kept on the device is back in the cache (it is kept up to date from
+ * then on). Reads wait for it, so that a screen shows the copy, and its time, when a read fails.
+ */
+let restored = false;
+const restoring = keepOfflineCopy(queryClient)
+  .catch(() => undefined)
+  .then(() => {
+    restored = true;
+  });
+
+/** Waits for the device's copy on the first reads only; later reads go at once. */
+export const offlineCopyRestored = (): Promise<void> | undefined =>
+  restored ? undefined : restoring;
 
 /** On sign-out: nothing of the account stays in memory. */
 export function forgetServerState(): void {

@@ -1,7 +1,6 @@
 import { Dimensions, Platform, StatusBar, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { isIOS, reportsTablet } from '@/platform/device';
+import { useSafeInsets } from '@/platform/safeAreaInsets';
 
 export type Orientation = 'portrait' | 'landscape';
 
@@ -53,9 +52,19 @@ export interface Responsive {
   isTablet: boolean;
   isIOS: boolean;
   statusBarHeight: number;
+  /**
+   * What covers the foot of the window: Android's navigation bar or the iPhone's home
+   * indicator. Whatever stands at the foot stands above it.
+   */
+  bottomInset: number;
 }
 
-export function makeResponsive(width: number, height: number, statusBarHeight: number): Responsive {
+export function makeResponsive(
+  width: number,
+  height: number,
+  statusBarHeight: number,
+  bottomInset = 0,
+): Responsive {
   const orientation = orientationOf(width, height);
   const isPortrait = orientation === 'portrait';
   return {
@@ -71,19 +80,27 @@ export function makeResponsive(width: number, height: number, statusBarHeight: n
     isTablet: tabletTest(width, height),
     isIOS: isIOS(),
     statusBarHeight,
+    bottomInset,
   };
 }
 
 /**
  * Screen-relative layout. Each caller re-renders whenever the window changes size or turns, so
- * every mounted screen follows the device by itself.
+ * every mounted screen follows the device by itself. The width is that of the safe area: the
+ * app is drawn between the side insets of a phone held sideways (the notch, a camera cut-out,
+ * the navigation bar), see `SafeSides`.
  */
 export function useResponsiveStyle(): Responsive {
   const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const insets = useSafeInsets();
   const statusBarHeight =
     Platform.OS === 'android' ? (StatusBar.currentHeight ?? insets.top) : insets.top;
-  return makeResponsive(width, height, statusBarHeight);
+  return makeResponsive(
+    Math.max(0, width - insets.left - insets.right),
+    height,
+    statusBarHeight,
+    insets.bottom,
+  );
 }
 
 type OrientationCallback = (orientation: Orientation) => void;

@@ -33,6 +33,33 @@ const ann = {
   password_confirmation: 'correct horse',
 };
 
+describe('sign-ups from one address', () => {
+  const limited = standInForTests({ signUpsPerAddress: 3 });
+  const from = (ip: string, email: string) =>
+    limited.app.inject({
+      method: 'POST',
+      url: '/api/client/registration',
+      remoteAddress: ip,
+      payload: { ...ann, email },
+    });
+
+  it('tell a taken address a few times, then answer 429 as a login does', async () => {
+    expect((await from('198.51.100.1', 'ann@example.com')).statusCode).toBe(201);
+    const taken = await from('203.0.113.9', 'ann@example.com');
+    expect(taken.json().errors).toEqual({ email: ['The email has already been taken.'] });
+    await from('203.0.113.9', 'bo@example.com');
+    await from('203.0.113.9', 'cy@example.com');
+    const refused = await from('203.0.113.9', 'ann@example.com');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['retry-after']).toBe('60');
+    const message = 'Too many sign-up attempts. Please try again in 60 seconds.';
+    expect(refused.json()).toEqual({ message, errors: { email: [message] } });
+    // a form refused before any address is looked up is not counted
+    expect((await from('198.51.100.1', 'not an address')).statusCode).toBe(422);
+    expect((await from('198.51.100.1', 'dee@example.com')).statusCode).toBe(201);
+  });
+});
+
 describe('registration', () => {
   it('creates the account and answers a token and the user', async () => {
     const res = await register(ann);
@@ -40,7 +67,7 @@ describe('registration', () => {
     const body = res.json();
     expect(body.user).toEqual({
       name: 'Ann Lindqvist',
-      phone: '4155550123',
+      phone: '+14155550123',
       email: 'ann@example.com',
       id: expect.any(Number),
     });
@@ -193,9 +220,10 @@ describe('login', () => {
     expect(res.json()).toEqual({
       token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
       name: 'Ann',
-      phone: '4155550123',
+      phone: '+14155550123',
       email: 'ann@example.com',
       id,
+      device_token: expect.stringMatching(new RegExp(`^${id}\\.\\d+\\.[\\w-]{22}\\.[\\w-]{43}$`)),
     });
   });
 
@@ -436,7 +464,11 @@ describe('profile', () => {
     const bo = await signUp(server, { name: 'Bo', email: 'bo@example.com', phone: '4155550999' });
     const res = await userData(bo.token);
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toMatchObject({ name: 'Bo', email: 'bo@example.com', phone: '4155550999' });
+    expect(res.json()).toMatchObject({
+      name: 'Bo',
+      email: 'bo@example.com',
+      phone: '+14155550999',
+    });
   });
 
   function update(token: string, fields: Record<string, string>) {
@@ -470,7 +502,7 @@ describe('profile', () => {
     expect((await userData(ann.token)).json()).toMatchObject({
       name: 'Ann Lindqvist',
       email: 'ann.l@example.com',
-      phone: '4155550124',
+      phone: '+14155550124',
     });
     expect((await userData(bo.token)).json()).toMatchObject({
       name: 'Bo',
@@ -480,12 +512,50 @@ describe('profile', () => {
     expect((await login('ann.l@example.com', 'correct horse')).statusCode).toBe(200);
   });
 
+  it('checks a changed phone number by the same rule as a sign-up, and keeps one stored before', async () => {
+    const ann = await signUp(server, { phone: '(415) 555-0123' });
+    const rule = ['The phone must be 10 digits, or 11 digits starting with 1.'];
+    const refused = await server.call({
+      method: 'POST',
+      url: '/api/client/registration',
+      payload: {
+        name: 'Bo',
+        email: 'bo@example.com',
+        phone: 'abc',
+        password: 'correct horse',
+        password_confirmation: 'correct horse',
+      },
+    });
+    expect(refused.json().errors).toEqual({ phone: rule });
+    expect((await update(ann.token, { name: 'Ann', phone: '555 0199' })).json().errors).toEqual({
+      phone: rule,
+    });
+    // A number from before the rule may stay while the name changes; a new one must keep it.
+    server.app.db.prepare("UPDATE users SET phone = '555' WHERE id = ?").run(ann.id);
+    expect((await update(ann.token, { name: 'Ann L', phone: '555' })).statusCode).toBe(200);
+    expect((await update(ann.token, { name: 'Ann L', phone: '1-415-555-0199' })).statusCode).toBe(
+      200,
+    );
+    expect((await userData(ann.token)).json()).toMatchObject({
+      name: 'Ann L',
+      phone: '+14155550199',
+    });
+  });
+
   it('keeps the caller’s own e-mail and refuses one taken by another account', async () => {
     const ann = await signUp(server, { email: 'ann@example.com' });
     await signUp(server, { email: 'bo@example.com' });
-    const same = await update(ann.token, { name: 'Ann', phone: '1', email: 'ann@example.com' });
+    const same = await update(ann.token, {
+      name: 'Ann',
+      phone: '415 555 0101',
+      email: 'ann@example.com',
+    });
     expect(same.statusCode).toBe(200);
-    const taken = await update(ann.token, { name: 'Ann', phone: '1', email: 'BO@example.com' });
+    const taken = await update(ann.token, {
+      name: 'Ann',
+      phone: '415 555 0101',
+      email: 'BO@example.com',
+    });
     expect(taken.statusCode).toBe(422);
     expect(taken.json().errors).toEqual({ email: ['The email has already been taken.'] });
     const bad = await update(ann.token, { name: '', email: 'not-an-address' });

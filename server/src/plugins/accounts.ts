@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { now } from '../db';
-import { LOGIN_LIMITS, LoginLimiter } from '../loginLimits';
+import { now, secretOf } from '../db';
+import { DeviceTokens } from '../deviceTokens';
+import { LOGIN_LIMITS, LoginLimiter, type LimitedKey } from '../loginLimits';
 import { hashPassword, HashPoolBusy, spendVerificationTime, verifyPassword } from '../passwords';
 import {
   callerOf,
@@ -29,6 +30,15 @@ function seconds(ms: number): number {
   return Math.max(1, Math.ceil(ms / 1000));
 }
 
+/** The 429 of a limit, in the form the login and sign-up screens show under the e-mail field. */
+function sendTooMany(reply: FastifyReply, what: string, waitMs: number) {
+  const message = `Too many ${what} attempts. Please try again in ${seconds(waitMs)} seconds.`;
+  return reply
+    .code(429)
+    .header('Retry-After', String(seconds(waitMs)))
+    .send({ message, errors: { email: [message] } });
+}
+
 /** While every hashing thread is busy and the queue is full: try again shortly. */
 function sendBusy(reply: FastifyReply) {
   return reply
@@ -53,15 +63,28 @@ export async function accountsPlugin(app: FastifyInstance) {
   const { clock } = app.settings;
   const stamp = () => new Date(clock()).toISOString();
   const limiter = new LoginLimiter(clock);
+  const signUps = new LoginLimiter(clock);
+  const signUpRule = { failures: app.settings.signUpsPerAddress, resetOnSuccess: false };
+  const devices = new DeviceTokens(
+    secretOf(db, 'device-tokens'),
+    clock,
+    app.settings.deviceTokenMs,
+  );
   const findByEmail = db.prepare('SELECT * FROM users WHERE email = ?');
   const emailTakenByOther = db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?');
 
+  // Each sign-up tells whether its e-mail address has an account, so an address may try only a
+  // few (SIGN_UPS_PER_ADDRESS), then waits as a login does.
   app.post('/api/client/registration', async (request, reply) => {
+    const keys = [{ key: `address:${request.ip}`, rule: signUpRule }];
+    const wait = signUps.begin(keys);
+    if (wait > 0) return sendTooMany(reply, 'sign-up', wait);
     const v = new Validation(inputOf(request.body));
     const name = v.text('name');
     const email = v.email('email');
-    const phone = v.text('phone', { max: 30 });
+    const phone = v.phone('phone');
     const password = v.newPassword();
+    signUps.finish(keys, email === undefined ? 'unchecked' : 'failed');
     if (email !== undefined && findByEmail.get(email)) {
       v.fail('email', 'The email has already been taken.');
     }
@@ -97,7 +120,9 @@ export async function accountsPlugin(app: FastifyInstance) {
       throw error;
     }
     const token = issueToken(db, id, stamp());
-    return reply.code(201).send({ token, user: { name, phone, email, id } });
+    return reply
+      .code(201)
+      .send({ token, user: { name, phone, email, id }, device_token: devices.issue(id) });
   });
 
   app.post('/api/client/login', async (request, reply) => {
@@ -107,20 +132,20 @@ export async function accountsPlugin(app: FastifyInstance) {
     if (!v.passed || email === undefined || password === undefined) {
       return sendValidationErrors(reply, v.errors);
     }
-    // Unknown addresses are counted like known ones, so the limit tells nothing either.
-    const keys = [
-      { key: `account:${email}`, rule: LOGIN_LIMITS.account },
-      { key: `address:${request.ip}`, rule: LOGIN_LIMITS.address },
-    ];
-    const wait = limiter.begin(keys);
-    if (wait > 0) {
-      const message = `Too many login attempts. Please try again in ${seconds(wait)} seconds.`;
-      return reply
-        .code(429)
-        .header('Retry-After', String(seconds(wait)))
-        .send({ message, errors: { email: [message] } });
-    }
+    // Failures lock the account at this address, and slow down the account as a whole; a device
+    // that signed in to it before is counted on its own. Unknown addresses are counted like
+    // known ones, so the limit tells nothing either.
     const user = findByEmail.get(email) as User | undefined;
+    const device = user ? devices.deviceOf(request.headers['x-device-token'], user.id) : null;
+    const keys: LimitedKey[] = device
+      ? [{ key: `device:${device}`, rule: LOGIN_LIMITS.device }]
+      : [
+          { key: `pair:${request.ip} ${email}`, rule: LOGIN_LIMITS.pair },
+          { key: `account:${email}`, rule: LOGIN_LIMITS.account },
+          { key: `address:${request.ip}`, rule: LOGIN_LIMITS.address },
+        ];
+    const wait = limiter.begin(keys);
+    if (wait > 0) return sendTooMany(reply, 'login', wait);
     let outcome: 'succeeded' | 'failed' | 'unchecked' = 'unchecked';
     let ok: boolean | FastifyReply;
     try {
@@ -143,6 +168,7 @@ export async function accountsPlugin(app: FastifyInstance) {
       phone: user.phone,
       email: user.email,
       id: user.id,
+      device_token: devices.issue(user.id),
     });
   });
 
@@ -173,7 +199,9 @@ export async function accountsPlugin(app: FastifyInstance) {
     const { user } = caller;
     const name = v.present('name') ? v.text('name') : user.name;
     const email = v.present('email') ? v.email('email') : user.email;
-    const phone = v.present('phone') ? v.text('phone', { max: 30 }) : user.phone;
+    // A number stored before numbers were checked stays as it is until it is changed.
+    const phone =
+      v.present('phone') && v.input.phone !== user.phone ? v.phone('phone') : user.phone;
     if (email !== undefined && emailTakenByOther.get(email, user.id)) {
       v.fail('email', 'The email has already been taken.');
     }

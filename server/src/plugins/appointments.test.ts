@@ -42,6 +42,13 @@ async function place(token: string, id: number) {
   expect(res.statusCode).toBe(200);
 }
 
+/** An appointment created and placed, as "Next" and "Confirm Appointment" do. */
+async function booked(token: string, overrides: Record<string, string> = {}) {
+  const id = await createAppointment(server, token, overrides);
+  await place(token, id);
+  return id;
+}
+
 /** Pays through the payment page, as the web view does. */
 async function pay(id: number, amount = '430') {
   const page = await server.call({
@@ -69,9 +76,11 @@ describe('the list and one appointment', () => {
   it('answers only the caller’s own, newest day first, with price and status as they change', async () => {
     const ann = await signUp(server);
     const bob = await signUp(server);
-    const soon = await createAppointment(server, ann.token, dayFromToday(3));
-    const later = await createAppointment(server, ann.token, dayFromToday(20));
-    const bobs = await createAppointment(server, bob.token);
+    const soon = await booked(ann.token, dayFromToday(3));
+    const later = await booked(ann.token, dayFromToday(20));
+    const bobs = await booked(bob.token);
+    // Created by "Next" but never placed: no appointment of the customer's.
+    const draft = await createAppointment(server, ann.token, dayFromToday(5));
 
     let list = (await get('/api/client/appointments', ann.token)).json();
     expect(list.map((a: { id: number }) => a.id)).toEqual([later, soon]);
@@ -82,13 +91,13 @@ describe('the list and one appointment', () => {
       city: 'Sausal Point',
       zip: '94965',
       service_type: 'Shower Pan',
-      size: null,
-      price: null,
+      size: '4x4(LxW)',
+      price: 430,
       status: 'unpaid',
       paid_at: null,
     });
+    expect((await get(`/api/client/appointments/${draft}`, ann.token)).statusCode).toBe(404);
 
-    await place(ann.token, soon);
     expect(await pay(soon)).toBe('Success');
     list = (await get('/api/client/appointments', ann.token)).json();
     const paid = list.find((a: { id: number }) => a.id === soon);
@@ -114,7 +123,7 @@ describe('the list and one appointment', () => {
   it('answers 404 alike for another customer’s appointment and an unknown one, 401 without a token', async () => {
     const ann = await signUp(server);
     const bob = await signUp(server);
-    const id = await createAppointment(server, ann.token);
+    const id = await booked(ann.token);
     const others = await get(`/api/client/appointments/${id}`, bob.token);
     const unknown = await get(`/api/client/appointments/${id + 100}`, bob.token);
     expect([others.statusCode, unknown.statusCode]).toEqual([404, 404]);
@@ -139,9 +148,8 @@ describe('the list and one appointment', () => {
 describe('moving an appointment', () => {
   it('moves an unpaid or a paid one to today or later', async () => {
     const ann = await signUp(server);
-    const unpaid = await createAppointment(server, ann.token);
-    const paid = await createAppointment(server, ann.token);
-    await place(ann.token, paid);
+    const unpaid = await booked(ann.token);
+    const paid = await booked(ann.token);
     await pay(paid);
     for (const id of [unpaid, paid]) {
       const res = await post(`/api/client/appointments/${id}/reschedule`, ann.token, {
@@ -177,7 +185,7 @@ describe('moving an appointment', () => {
     ['no time', { ...dayFromToday(5), time: '' }, { time: ['The time field is required.'] }],
   ])('refuses %s', async (_case, fields, errors) => {
     const ann = await signUp(server);
-    const id = await createAppointment(server, ann.token);
+    const id = await booked(ann.token);
     const res = await post(`/api/client/appointments/${id}/reschedule`, ann.token, {
       time: '9AM',
       ...fields,
@@ -188,7 +196,7 @@ describe('moving an appointment', () => {
 
   it('refuses to move an appointment whose day has gone by', async () => {
     const ann = await signUp(server);
-    const id = await createAppointment(server, ann.token);
+    const id = await booked(ann.token);
     setDay(id, -2);
     const res = await post(`/api/client/appointments/${id}/reschedule`, ann.token, {
       ...dayFromToday(5),
@@ -204,8 +212,7 @@ describe('moving an appointment', () => {
 describe('cancelling an appointment', () => {
   it('cancels an unpaid one, which then cannot be paid, placed or moved', async () => {
     const ann = await signUp(server);
-    const id = await createAppointment(server, ann.token);
-    await place(ann.token, id);
+    const id = await booked(ann.token);
     const res = await post(`/api/client/appointments/${id}/cancel`, ann.token);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ id, status: 'cancelled', price: 430 });
@@ -232,8 +239,7 @@ describe('cancelling an appointment', () => {
 
   it('refuses a page opened before the cancel, when it is paid afterwards', async () => {
     const ann = await signUp(server);
-    const id = await createAppointment(server, ann.token);
-    await place(ann.token, id);
+    const id = await booked(ann.token);
     const page = await server.call({
       method: 'GET',
       url: `/make-payment?order_id=${id}&amount=430`,
@@ -253,20 +259,57 @@ describe('cancelling an appointment', () => {
 
   it('sends a paid one to the business, and refuses one whose day has gone by', async () => {
     const ann = await signUp(server);
-    const paid = await createAppointment(server, ann.token);
-    await place(ann.token, paid);
+    const paid = await booked(ann.token);
     await pay(paid);
     const res = await post(`/api/client/appointments/${paid}/cancel`, ann.token);
     expect(res.statusCode).toBe(422);
     expect(res.json().errors.appointment[0]).toMatch(/call us/);
     expect((await get(`/api/client/appointments/${paid}`, ann.token)).json().status).toBe('paid');
 
-    const past = await createAppointment(server, ann.token);
+    const past = await booked(ann.token);
     setDay(past, -1);
     const late = await post(`/api/client/appointments/${past}/cancel`, ann.token);
     expect(late.json().errors).toEqual({
       appointment: ['This appointment has already taken place.'],
     });
+  });
+});
+
+describe('pages of the list', () => {
+  it('answers a page at a time, newest first, naming the next page while there is one', async () => {
+    await server.close();
+    server = await startTestServer({ appointmentsPageSize: 3 });
+    const ann = await signUp(server);
+    const ids = [];
+    for (let days = 1; days <= 7; days += 1) {
+      ids.unshift(await booked(ann.token, dayFromToday(days)));
+    }
+    const pages = [];
+    for (const url of ['', '?page=1', '?page=2', '?page=3', '?page=4']) {
+      const res = await get(`/api/client/appointments${url}`, ann.token);
+      expect(res.statusCode).toBe(200);
+      pages.push([res.json().map((a: { id: number }) => a.id), res.headers['x-next-page']]);
+    }
+    expect(pages).toEqual([
+      [ids.slice(0, 3), '2'],
+      [ids.slice(0, 3), '2'],
+      [ids.slice(3, 6), '3'],
+      [ids.slice(6), undefined],
+      [[], undefined],
+    ]);
+  });
+
+  it.each(['0', '-1', '1.5', 'abc', '', '2&page=3'])('refuses page=%s', async (page) => {
+    const ann = await signUp(server);
+    const res = await get(`/api/client/appointments?page=${page}`, ann.token);
+    expect(res.statusCode).toBe(422);
+    expect(res.json().errors).toEqual({ page: ['The page must be a whole number from 1.'] });
+  });
+
+  it('answers an empty page far past the end', async () => {
+    const ann = await signUp(server);
+    const res = await get(`/api/client/appointments?page=${'9'.repeat(30)}`, ann.token);
+    expect(res.json()).toEqual([]);
   });
 });
 
@@ -276,11 +319,12 @@ describe('an older database', () => {
     const file = path.join(dir, 'db.sqlite');
     const first = openDb(file);
     // As a database made before appointments could be cancelled (and before the create
-    // request's keys and the photos, which came after).
+    // request's keys, the index of recent creations and the photos, which came after).
     first.exec('ALTER TABLE appointments DROP COLUMN cancelled_at');
     first.exec('DROP TABLE idempotency_keys');
+    first.exec('DROP INDEX appointments_user_created');
     first.exec('DROP TABLE photos');
-    first.prepare('UPDATE schema_version SET version = version - 3').run();
+    first.prepare('UPDATE schema_version SET version = version - 4').run();
     first.close();
     const second = openDb(file);
     const columns = second.prepare('PRAGMA table_info(appointments)').all() as { name: string }[];

@@ -10,9 +10,9 @@ import {
   sizeLabel,
 } from '../pricing';
 import { dayNumber, serviceDay, today } from '../serviceDay';
-import { callerOf, sendUnauthenticated } from '../tokens';
+import { callerOf, requireCaller, sendUnauthenticated } from '../tokens';
 import { inputOf, sendValidationErrors, Validation } from '../validation';
-import { dateTimeText, type AppointmentRow } from './booking';
+import { dateTimeText, discardOldDrafts, type AppointmentRow } from './booking';
 
 interface ListedRow extends AppointmentRow {
   paid_at: string | null;
@@ -80,6 +80,14 @@ const IS_CANCELLED = 'This appointment is cancelled.';
 const PAID_CANCEL =
   'This appointment is paid, so it cannot be cancelled here. Please call us: we cancel it and refund the payment.';
 
+/** Every route here is signed in: no live token, 401 before any of the body is read. */
+const signedIn = { onRequest: requireCaller };
+
+/** A page number of the list: a whole number from 1, else null. */
+function pageNumber(text: string): number | null {
+  return /^\d{1,400}$/.test(text) && Number(text) >= 1 ? Number(text) : null;
+}
+
 /**
  * The customer's own appointments: the list, one of them, moving one to another day and
  * cancelling one. Another customer's appointment is answered as if it did not exist.
@@ -90,9 +98,12 @@ export async function appointmentsPlugin(app: FastifyInstance) {
   const SELECT = `SELECT a.*, p.amount_cents FROM appointments a
     LEFT JOIN payments p ON p.appointment_id = a.id`;
   const listOf = db.prepare(
-    `${SELECT} WHERE a.user_id = ? ORDER BY a.year DESC, a.month DESC, a.date DESC, a.id DESC`,
+    `${SELECT} WHERE a.user_id = ? AND a.status <> 'pending'
+     ORDER BY a.year DESC, a.month DESC, a.date DESC, a.id DESC LIMIT ? OFFSET ?`,
   );
-  const oneOf = db.prepare(`${SELECT} WHERE a.id = ? AND a.user_id = ?`);
+  const pageSize = app.settings.appointmentsPageSize;
+  // An appointment created by the form but never placed is no appointment of the customer's yet.
+  const oneOf = db.prepare(`${SELECT} WHERE a.id = ? AND a.user_id = ? AND a.status <> 'pending'`);
 
   /** The caller's appointment named in the path, or an answer already sent (401, 404). */
   function ownAppointment(request: FastifyRequest, reply: FastifyReply): ListedRow | null {
@@ -112,21 +123,32 @@ export async function appointmentsPlugin(app: FastifyInstance) {
     return row;
   }
 
-  app.get('/api/client/appointments', async (request, reply) => {
+  // One page of the list, newest first: `?page=N` (1 when left out). A page shorter than the page
+  // size is the last; X-Next-Page names the next one when there is one.
+  app.get('/api/client/appointments', signedIn, async (request, reply) => {
     const caller = callerOf(db, request);
     if (!caller) return sendUnauthenticated(reply);
-    const rows = listOf.all(caller.user.id) as ListedRow[];
-    return reply.send(rows.map(customerAppointment));
+    discardOldDrafts(app);
+    const asked = (request.query as Record<string, unknown>).page;
+    const page = asked === undefined ? 1 : typeof asked === 'string' ? pageNumber(asked) : null;
+    if (page === null) {
+      return sendValidationErrors(reply, { page: ['The page must be a whole number from 1.'] });
+    }
+    const skip = (page - 1) * pageSize;
+    if (skip > Number.MAX_SAFE_INTEGER) return reply.send([]); // far past any list
+    const rows = listOf.all(caller.user.id, pageSize + 1, skip) as ListedRow[];
+    if (rows.length > pageSize) reply.header('X-Next-Page', String(page + 1));
+    return reply.send(rows.slice(0, pageSize).map(customerAppointment));
   });
 
-  app.get('/api/client/appointments/:id', async (request, reply) => {
+  app.get('/api/client/appointments/:id', signedIn, async (request, reply) => {
     const row = ownAppointment(request, reply);
     if (!row) return reply;
     return reply.send(customerAppointment(row));
   });
 
   // Moves an upcoming appointment, unpaid or paid, to another day (today or later) and time.
-  app.post('/api/client/appointments/:id/reschedule', async (request, reply) => {
+  app.post('/api/client/appointments/:id/reschedule', signedIn, async (request, reply) => {
     const row = ownAppointment(request, reply);
     if (!row) return reply;
     const v = new Validation(inputOf(request.body));
@@ -142,7 +164,7 @@ export async function appointmentsPlugin(app: FastifyInstance) {
   });
 
   // Cancels an upcoming, unpaid appointment. A paid one is refunded by the business, not here.
-  app.post('/api/client/appointments/:id/cancel', async (request, reply) => {
+  app.post('/api/client/appointments/:id/cancel', signedIn, async (request, reply) => {
     const row = ownAppointment(request, reply);
     if (!row) return reply;
     const v = new Validation({});

@@ -8,7 +8,9 @@ import {
   priceRequest,
   signUp,
   standInForTests,
+  startTestServer,
 } from '../testing';
+import { findPlace } from './places';
 
 const server = standInForTests();
 
@@ -131,6 +133,70 @@ describe('creating an appointment', () => {
   });
 });
 
+describe('how many appointments an account creates', () => {
+  let at = Date.parse('2026-05-04T09:00:00Z');
+  const limited = standInForTests(() => ({ appointmentsPerHour: 3, clock: () => at }));
+  const create = (token: string, headers: Record<string, string> = {}) =>
+    limited.call({
+      method: 'POST',
+      url: '/api/client/appointment',
+      headers: { ...FORM, ...bearer(token), ...headers },
+      payload: form(appointmentFields()),
+    });
+
+  it('takes a few an hour, then 429 with Retry-After until the oldest is an hour old', async () => {
+    const ann = await signUp(limited);
+    const bob = await signUp(limited);
+    for (let i = 0; i < 3; i += 1) {
+      expect((await create(ann.token, { 'idempotency-key': `k${i}` })).statusCode).toBe(201);
+      at += 10 * 60 * 1000;
+    }
+    // a repeat of a key creates nothing and is answered as before
+    expect((await create(ann.token, { 'idempotency-key': 'k2' })).statusCode).toBe(201);
+    const refused = await create(ann.token);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['retry-after']).toBe('1800');
+    const message =
+      'Too many appointments booked in the last hour. Please try again in 1800 seconds.';
+    expect(refused.json()).toEqual({ message, errors: {} });
+    expect((await create(bob.token)).statusCode).toBe(201);
+    at += 30 * 60 * 1000;
+    expect((await create(ann.token)).statusCode).toBe(201);
+  });
+});
+
+describe('text fields', () => {
+  it.each([
+    ['name', 'Ann\u202eLindqvist'],
+    ['address', '2250 Bayside\u0000 Avenue'],
+    ['city', 'Sausal\u2066 Point'],
+    ['description', 'leaks\u001b[2J'],
+    ['others', 'x\u200f'],
+  ])('refuses control and direction characters in %s', async (field, text) => {
+    const ann = await signUp(server);
+    const res = await book(ann.token, appointmentFields({ [field]: text }));
+    expect(res.statusCode).toBe(422);
+    expect(res.json().errors).toEqual({
+      [field]: [`The ${field} must not contain control or direction characters.`],
+    });
+  });
+
+  it('keeps the lines of a description', async () => {
+    const ann = await signUp(server);
+    const description = 'Shower pan leaks.\r\nSince\tMarch.';
+    const id = await createAppointment(server, ann.token, { description });
+    const row = server.app.db.prepare('SELECT description FROM appointments WHERE id = ?').get(id);
+    expect(row).toEqual({ description });
+  });
+});
+
+/** The whole address of a place of the directions stand-in, from its line. */
+function jobSite(address: string) {
+  const place = findPlace(address);
+  if (!place) throw new Error(`no place "${address}"`);
+  return { address, city: place.town, state: place.state, zip: place.zip };
+}
+
 /** An address of the directions stand-in in each distance type. */
 const ADDRESSES: Record<number, string> = {
   1: '2250 Bayside Avenue',
@@ -230,7 +296,7 @@ describe('pricing an appointment', () => {
     const id = await createAppointment(server, ann.token, {
       ...{ date: '17', month: '7', year: '2099' },
       time: '10AM',
-      address: '930 Alder Street',
+      ...jobSite('930 Alder Street'),
     });
     const res = await priceRequest(server, ann.token, {
       appointment_id: id,
@@ -243,8 +309,8 @@ describe('pricing an appointment', () => {
       id,
       name: 'Ann Lindqvist',
       address: '930 Alder Street',
-      phone: '4155550123',
-      cell: '4155550177',
+      phone: '+14155550123',
+      cell: '+14155550177',
       email: 'ann@example.com',
       date_time: 'Fri Jul 17 2099, 10AM',
       service_for: 'home',
@@ -253,9 +319,9 @@ describe('pricing an appointment', () => {
       type: 'Without Bench',
       distance: '21-35 miles',
       price: 380,
-      city: 'Sausal Point',
+      city: 'Oakmere',
       state: 'CA',
-      zip: '94965',
+      zip: '94610',
       company: 'Hot mop in home',
       description: 'Shower pan leaks into the garage',
       others: '',
@@ -277,7 +343,7 @@ describe('pricing an appointment', () => {
     'size %s, bench type %s, distance type %s, quantity %s, custom "%s"',
     async (size, type, distance, quantity, custom_size, label, bench, band, price) => {
       const ann = await signUp(server);
-      const id = await createAppointment(server, ann.token, { address: ADDRESSES[distance] });
+      const id = await createAppointment(server, ann.token, jobSite(ADDRESSES[distance]));
       const res = await priceRequest(server, ann.token, {
         appointment_id: id,
         size,
@@ -310,7 +376,7 @@ describe('pricing an appointment', () => {
     'prices %s (%s mi) by its own distance, whatever distance type is sent',
     async (address, _miles, type, band, price) => {
       const ann = await signUp(server);
-      const id = await createAppointment(server, ann.token, { address });
+      const id = await createAppointment(server, ann.token, jobSite(address));
       for (const distance of [1, 4]) {
         const res = await priceRequest(server, ann.token, { appointment_id: id, distance });
         expect(res.json()).toMatchObject({ distance: band, price });
@@ -322,6 +388,25 @@ describe('pricing an appointment', () => {
       expect(row).toEqual({ distance: type, price_cents: price * 100 });
     },
   );
+
+  it.each([
+    // line, town, state, ZIP code → distance band, or null: cannot be placed
+    ['1400 Harbor View Drive', 'Larkspur Bay', 'CA', '94939', '0-20 miles'],
+    ['1400 Harbor View Dr.', 'larkspur bay', 'California', '94939-1234', '0-20 miles'],
+    ['55 Mariner Way, Larkspur Bay', 'Larkspur Bay', 'CA', '94939', '0-20 miles'],
+    ['Sausal Point', 'Sausal Point', 'CA', '94965', '0-20 miles'],
+    ['345 Foothill Road', 'Granite Ridge', 'CA', '95603', 'over 70 miles'],
+    ['1400 Harbor View Drive', 'Millbrook Falls', 'TX', '75034', null],
+    ['1400 Harbor View Drive', 'Larkspur Bay', 'TX', '94939', null],
+    ['1400 Harbor View Drive', 'Larkspur Bay', 'CA', '75034', null],
+    ['640 Orchard Lane', 'Petalin', 'CA', '94952', null],
+  ])('prices %s, %s, %s %s from the whole address', async (address, city, state, zip, band) => {
+    const ann = await signUp(server);
+    const id = await createAppointment(server, ann.token, { address, city, state, zip });
+    const res = await priceRequest(server, ann.token, { appointment_id: id });
+    if (band) expect(res.json()).toMatchObject({ distance: band });
+    else expect(res.json().errors).toEqual({ distance: [expect.any(String)] });
+  });
 
   it('refuses to price an address whose distance is unknown', async () => {
     const ann = await signUp(server);
@@ -360,9 +445,71 @@ describe('pricing an appointment', () => {
     });
     expect(saved.statusCode).toBe(200);
     expect(status()).toEqual({ status: 'placed', price_cents: 43000 });
-    // Saving again (back on the price screen later) places it with the new inputs.
-    await priceRequest(server, ann.token, { appointment_id: id, size: 1, preview: 'save' });
-    expect(status()).toEqual({ status: 'placed', price_cents: 36000 });
+    // Placing ends the booking: a second "save" is refused and changes nothing.
+    const again = await priceRequest(server, ann.token, {
+      appointment_id: id,
+      size: 1,
+      preview: 'save',
+    });
+    expect(again.statusCode).toBe(409);
+    expect(status()).toEqual({ status: 'placed', price_cents: 43000 });
+  });
+
+  it.each([
+    ['ten digits', '4155550123', '+14155550123'],
+    ['the usual marks', '(415) 555-0123', '+14155550123'],
+    ['dots', '415.555.0123', '+14155550123'],
+    ['eleven starting with 1', '1 415 555 0123', '+14155550123'],
+    ['"+1"', '+1 (415) 555-0123', '+14155550123'],
+  ])('takes a phone number of %s and stores it in one form', async (_case, typed, stored) => {
+    const ann = await signUp(server);
+    const id = await createAppointment(server, ann.token, { phone: typed, cell: typed });
+    const row = server.app.db.prepare('SELECT phone, cell FROM appointments WHERE id = ?').get(id);
+    expect(row).toEqual({ phone: stored, cell: stored });
+  });
+
+  it.each([['abc'], ['555 0199'], ['21 415 555 0123'], ['415 555 0123 4'], ['+44 20 7946 0958']])(
+    'refuses the phone number %s with the rule',
+    async (typed) => {
+      const ann = await signUp(server);
+      const res = await book(ann.token, appointmentFields({ phone: typed, cell: typed }));
+      expect(res.statusCode).toBe(422);
+      expect(res.json().errors).toEqual({
+        cell: ['The cell must be 10 digits, or 11 digits starting with 1.'],
+        phone: ['The phone must be 10 digits, or 11 digits starting with 1.'],
+      });
+    },
+  );
+
+  it('discards an appointment never placed once it is older than a day, and only that', async () => {
+    let now = Date.now();
+    const later = await startTestServer({ clock: () => now });
+    try {
+      const ann = await signUp(later);
+      const draft = await createAppointment(later, ann.token);
+      const placed = await createAppointment(later, ann.token);
+      await priceRequest(later, ann.token, { appointment_id: placed, preview: 'save' });
+      const ids = () =>
+        (later.app.db.prepare('SELECT id FROM appointments').all() as { id: number }[]).map(
+          (r) => r.id,
+        );
+      now += 23 * 60 * 60 * 1000;
+      await later.call({
+        method: 'GET',
+        url: '/api/client/appointments',
+        headers: bearer(ann.token),
+      });
+      expect(ids()).toEqual([draft, placed]);
+      now += 2 * 60 * 60 * 1000;
+      await later.call({
+        method: 'GET',
+        url: '/api/client/appointments',
+        headers: bearer(ann.token),
+      });
+      expect(ids()).toEqual([placed]);
+    } finally {
+      await later.close();
+    }
   });
 
   it('answers another customer’s appointment as unknown, for pricing and for placing', async () => {

@@ -17,7 +17,8 @@ import {
 import { serviceDay } from '../serviceDay';
 import { callerOf, requireCaller, sendUnauthenticated } from '../tokens';
 import { inputOf, sendValidationErrors, Validation } from '../validation';
-import { findPlace } from './places';
+import { removePhotoFiles } from './photos';
+import { findPlaceOf } from './places';
 
 export const SERVICE_TYPES = [
   'Hot Mop',
@@ -125,6 +126,34 @@ function storedPricing(row: AppointmentRow): Priced | null {
   };
 }
 
+/**
+ * Discards the appointments that were created but never placed ("pending") once they are older
+ * than the draft lifetime, with the stored answers of their create requests and their photos.
+ */
+export function discardOldDrafts(app: FastifyInstance): void {
+  const { clock, draftLifetimeMs } = app.settings;
+  const cutoff = new Date(clock() - draftLifetimeMs).toISOString();
+  const files = app.db.transaction(() => {
+    const photos = app.db
+      .prepare(
+        `SELECT file FROM photos WHERE appointment_id IN
+           (SELECT id FROM appointments WHERE status = 'pending' AND created_at < ?)`,
+      )
+      .all(cutoff) as { file: string }[];
+    app.db
+      .prepare(
+        `DELETE FROM idempotency_keys WHERE json_extract(body, '$.appointment_id') IN
+           (SELECT id FROM appointments WHERE status = 'pending' AND created_at < ?)`,
+      )
+      .run(cutoff);
+    app.db
+      .prepare("DELETE FROM appointments WHERE status = 'pending' AND created_at < ?")
+      .run(cutoff);
+    return photos.map((photo) => photo.file);
+  })();
+  removePhotoFiles(app.settings.photoDir, files);
+}
+
 /** Appointments: the booking form, its price and placing it. */
 export async function bookingPlugin(app: FastifyInstance) {
   const { db } = app;
@@ -152,7 +181,15 @@ export async function bookingPlugin(app: FastifyInstance) {
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
   const forgetOldKeys = db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?');
-  const keyCutoff = () => new Date(Date.now() - 24 * 60 * 60 * 1000).toISOString();
+  const keyCutoff = () => new Date(app.settings.clock() - 24 * 60 * 60 * 1000).toISOString();
+
+  // Creations per account: at most `appointmentsPerHour` in any hour.
+  const createdSince = db.prepare(
+    `SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM appointments
+     WHERE user_id = ? AND created_at > ?`,
+  );
+  const HOUR_MS = 60 * 60 * 1000;
+  const { clock, appointmentsPerHour } = app.settings;
 
   app.post('/api/client/appointment', { onRequest: requireCaller }, async (request, reply) => {
     const caller = callerOf(db, request);
@@ -176,18 +213,27 @@ export async function bookingPlugin(app: FastifyInstance) {
       }
       if (seen) return reply.code(seen.status).send(JSON.parse(seen.body));
     }
+    const recent = createdSince.get(caller.user.id, new Date(clock() - HOUR_MS).toISOString()) as {
+      n: number;
+      oldest: string | null;
+    };
+    if (recent.n >= appointmentsPerHour && recent.oldest) {
+      const wait = Math.max(1, Math.ceil((Date.parse(recent.oldest) + HOUR_MS - clock()) / 1000));
+      const message = `Too many appointments booked in the last hour. Please try again in ${wait} seconds.`;
+      return reply.code(429).header('Retry-After', String(wait)).send({ message, errors: {} });
+    }
     const v = new Validation(inputOf(request.body));
     const f = {
       address: v.text('address'),
-      cell: v.text('cell', { max: 30 }),
+      cell: v.phone('cell'),
       city: v.text('city', { max: 100 }),
       company: v.text('company', { required: false }),
       time: v.text('time', { max: 100 }),
-      description: v.text('description', { max: 2000 }),
+      description: v.text('description', { max: 2000, lines: true }),
       email: v.email('email'),
       name: v.text('name'),
       others: v.text('others', { required: false, max: 500 }),
-      phone: v.text('phone', { max: 30 }),
+      phone: v.phone('phone'),
       service_for: v.oneOf('service_for', SERVICE_FOR),
       service_type: v.oneOf('service_type', SERVICE_TYPES),
       state: v.text('state', { max: 50 }),
@@ -201,7 +247,8 @@ export async function bookingPlugin(app: FastifyInstance) {
     const day = serviceDay(v);
     if (!v.passed || !day) return sendValidationErrors(reply, v.errors);
 
-    const at = now();
+    discardOldDrafts(app);
+    const at = new Date(clock()).toISOString();
     const created = db.transaction(() => {
       const result = db
         .prepare(
@@ -295,6 +342,10 @@ export async function bookingPlugin(app: FastifyInstance) {
       if (row.cancelled_at !== null && preview === 'save') {
         return reply.code(409).send({ message: 'This appointment is cancelled.' });
       }
+      if (row.status === 'placed' && preview === 'save') {
+        // Placing ends the booking: the same appointment is not placed twice.
+        return reply.code(409).send({ message: 'This appointment is already placed.' });
+      }
       if (row.status === 'paid') {
         // A paid appointment keeps the inputs and the price it was paid at.
         if (preview === 'save') {
@@ -304,7 +355,7 @@ export async function bookingPlugin(app: FastifyInstance) {
         if (stored) return reply.send(appointmentInfo(row, stored));
       }
 
-      const place = findPlace(row.address);
+      const place = findPlaceOf(row);
       if (!place) {
         return sendValidationErrors(reply, {
           distance: ['The distance to the address of this appointment could not be measured.'],
@@ -326,7 +377,7 @@ export async function bookingPlugin(app: FastifyInstance) {
           .prepare(
             `UPDATE appointments SET status = 'placed', size = ?, custom_size = ?, bench_type = ?,
              distance = ?, quantity = ?, price_cents = ?, placed_at = ?, updated_at = ?
-           WHERE id = ? AND status <> 'paid' AND cancelled_at IS NULL`,
+           WHERE id = ? AND status = 'pending' AND cancelled_at IS NULL`,
           )
           .run(
             priced.size,
@@ -341,7 +392,7 @@ export async function bookingPlugin(app: FastifyInstance) {
           );
         if (result.changes !== 1) {
           return reply.code(409).send({
-            message: 'This appointment is already paid or cancelled.',
+            message: 'This appointment is already placed, paid or cancelled.',
           });
         }
         row.status = 'placed';

@@ -168,9 +168,10 @@ describe('the payment page', () => {
   });
 
   it('refuses a page rendered before the price changed', async () => {
-    const { ann, id } = await placed();
+    const { id } = await placed();
     const nonce = nonceOf((await openPage(id, '430')).body);
-    await priceRequest(server, ann.token, { appointment_id: id, size: 8, preview: 'save' });
+    // The office changed the price meanwhile.
+    server.app.db.prepare('UPDATE appointments SET price_cents = 48500 WHERE id = ?').run(id);
     const res = await submit('pay', nonce);
     expect(titleOf(res.body)).toBe('Payment not possible');
     expect(paymentsOf(id)).toEqual([]);
@@ -212,5 +213,27 @@ describe('the payment page', () => {
       expect(nonceOf(page.body)).toBeUndefined();
     }
     expect(paymentsOf(pending)).toEqual([]);
+  });
+
+  it('shows only the number and the amount, and refuses an address after ten wrong tries', async () => {
+    const { id } = await placed();
+    const from = (ip: string, amount: string) =>
+      server.app.inject({
+        method: 'GET',
+        url: `/make-payment?order_id=${id}&amount=${amount}`,
+        remoteAddress: ip,
+      });
+    const right = await from('198.51.100.1', '430');
+    expect(right.body).not.toContain('Shower Pan');
+    for (let amount = 300; amount < 310; amount += 1) {
+      expect((await from('203.0.113.9', String(amount))).statusCode).toBe(404);
+    }
+    const refused = await from('203.0.113.9', '430');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['retry-after']).toBe('60');
+    expect(nonceOf(refused.body)).toBeUndefined();
+    expect(refused.body).toContain('Too many tries. Please try again in 60 seconds.');
+    // a right page from elsewhere is not held back
+    expect((await from('198.51.100.1', '430')).statusCode).toBe(200);
   });
 });

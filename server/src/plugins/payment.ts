@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { now } from '../db';
+import { LoginLimiter, PAYMENT_PAGE_LIMIT } from '../loginLimits';
 import { hashToken } from '../tokens';
 import { inputOf } from '../validation';
 
@@ -19,7 +20,10 @@ import { inputOf } from '../validation';
  *   nonce works once (its use is recorded) and for 30 minutes, so an outcome only ever comes from
  *   a page this server rendered. Opening the page writes nothing;
  * - an unknown number, one not placed and a wrong amount get one and the same answer, so the
- *   page tells no stranger which appointment numbers exist;
+ *   page tells no stranger which appointment numbers exist; such answers are counted per client
+ *   address, and after a few the address is refused for a while (1 minute, doubling to 15), so
+ *   nobody can try the few dozen possible prices of every number;
+ * - the page shows only the number and the amount, nothing else of the appointment;
  * - paying re-checks status and price inside one transaction, and the payments table holds at
  *   most one payment per appointment.
  * Like a provider that takes the card data itself, the page trusts order and amount: whoever opens
@@ -31,7 +35,6 @@ interface PayableRow {
   id: number;
   status: string;
   price_cents: number | null;
-  service_type: string;
   cancelled_at: string | null;
 }
 
@@ -128,7 +131,7 @@ export async function paymentPlugin(app: FastifyInstance) {
   const { db } = app;
 
   const findAppointment = db.prepare(
-    'SELECT id, status, price_cents, service_type, cancelled_at FROM appointments WHERE id = ?',
+    'SELECT id, status, price_cents, cancelled_at FROM appointments WHERE id = ?',
   );
   const usePage = db.prepare(
     `INSERT INTO payment_pages (nonce_hash, appointment_id, amount_cents, created_at, used_at, outcome)
@@ -155,16 +158,26 @@ export async function paymentPlugin(app: FastifyInstance) {
     );
   }
 
+  const limiter = new LoginLimiter(app.settings.clock);
+
   app.get('/make-payment', async (request, reply) => {
+    const keys = [{ key: `address:${request.ip}`, rule: PAYMENT_PAGE_LIMIT }];
+    const wait = limiter.begin(keys);
+    if (wait > 0) {
+      const seconds = Math.max(1, Math.ceil(wait / 1000));
+      reply.header('Retry-After', String(seconds));
+      return refusal(reply, 429, `Too many tries. Please try again in ${seconds} seconds.`);
+    }
     const query = request.query as Record<string, unknown>;
     const orderId = typeof query.order_id === 'string' ? query.order_id : '';
     const cents = parseAmount(query.amount);
     const row = /^\d{1,12}$/.test(orderId)
       ? (findAppointment.get(Number(orderId)) as PayableRow | undefined)
       : undefined;
-    if (!row || row.status === 'pending' || cents === null || cents !== row.price_cents) {
-      return refusal(reply, 404, NOT_PAYABLE);
-    }
+    const payable =
+      !!row && row.status !== 'pending' && cents !== null && cents === row.price_cents;
+    limiter.finish(keys, payable ? 'unchecked' : 'failed');
+    if (!payable || !row || cents === null) return refusal(reply, 404, NOT_PAYABLE);
     if (row.status === 'paid') return refusal(reply, 409, ALREADY_PAID);
     if (row.cancelled_at !== null) return refusal(reply, 409, CANCELLED);
 
@@ -178,7 +191,7 @@ export async function paymentPlugin(app: FastifyInstance) {
       `Pay appointment ${row.id}`,
       `<h1>Pay appointment ${row.id}</h1>
 <div class="card">
-<dl><dt>Appointment</dt><dd>${row.id}</dd><dt>Service</dt><dd>${escapeHtml(row.service_type)}</dd></dl>
+<dl><dt>Appointment</dt><dd>${row.id}</dd></dl>
 <div class="amount">$${amountText(cents)}</div>
 <form method="post" action="/make-payment/pay">${hidden}<button class="pay" type="submit">Pay</button></form>
 <form method="post" action="/make-payment/cancel">${hidden}<button class="cancel" type="submit">Cancel</button></form>

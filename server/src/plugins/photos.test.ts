@@ -9,8 +9,10 @@ import {
   createAppointment,
   dayFromToday,
   filePart,
+  priceRequest,
   signUp,
   standInForTests,
+  startTestServer,
   type TestServer,
 } from '../testing';
 
@@ -193,6 +195,7 @@ describe('photo requests', () => {
     const today = await createAppointment(server, token, dayFromToday(0));
     expect((await upload(token, today, jpegWithGps())).statusCode).toBe(201);
     const cancelled = await createAppointment(server, token);
+    await priceRequest(server, token, { appointment_id: cancelled, preview: 'save' });
     await server.call({
       method: 'POST',
       url: `/api/client/appointments/${cancelled}/cancel`,
@@ -266,4 +269,36 @@ describe('photo requests', () => {
     expect((await get('/api/client/profile-photo', token)).statusCode).toBe(404);
     expect(fs.readdirSync(photoDir)).toEqual([]);
   });
+});
+
+test('the photos of an appointment never placed go with it, files included', async () => {
+  let now = Date.now();
+  const photoDir = fs.mkdtempSync(path.join(os.tmpdir(), 'photos-'));
+  const server = await startTestServer({ clock: () => now, photoDir });
+  try {
+    const { token } = await signUp(server);
+    const send = async (id: number) => {
+      const { payload, headers } = filePart(jpegWithGps());
+      const res = await server.call({
+        method: 'POST',
+        url: `/api/client/appointments/${id}/photos`,
+        headers: { ...headers, ...bearer(token) },
+        payload,
+      });
+      expect(res.statusCode).toBe(201);
+    };
+    const draft = await createAppointment(server, token);
+    const placed = await createAppointment(server, token);
+    await send(draft);
+    await send(placed);
+    await priceRequest(server, token, { appointment_id: placed, preview: 'save' });
+    expect(fs.readdirSync(photoDir)).toHaveLength(2);
+    now += 25 * 60 * 60 * 1000;
+    await server.call({ method: 'GET', url: '/api/client/appointments', headers: bearer(token) });
+    expect(fs.readdirSync(photoDir)).toHaveLength(1);
+    const left = server.app.db.prepare('SELECT appointment_id FROM photos').all();
+    expect(left).toEqual([{ appointment_id: placed }]);
+  } finally {
+    await server.close();
+  }
 });

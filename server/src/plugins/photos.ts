@@ -64,6 +64,11 @@ export async function readPhotoPart(request: FastifyRequest, part: MultipartFile
   );
 }
 
+/** Removes stored photo files by their names (rows already gone); a missing one is no fault. */
+export function removePhotoFiles(photoDir: string, files: readonly string[]): void {
+  for (const file of files) fs.rmSync(path.join(path.resolve(photoDir), file), { force: true });
+}
+
 const NOT_FOUND = { message: 'Not found.' };
 const megabytes = (bytes: number) => `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`;
 
@@ -212,9 +217,7 @@ export async function photosPlugin(app: FastifyInstance) {
     return file;
   }
 
-  function unlink(file: string): void {
-    fs.rmSync(path.join(dir, file), { force: true });
-  }
+  const unlink = (file: string) => removePhotoFiles(dir, [file]);
 
   function sendPicture(reply: FastifyReply, row: PhotoRow) {
     let bytes: Buffer;

@@ -143,6 +143,33 @@ export function findPlace(text: string): Place | undefined {
   return INDEX.get(normaliseAddress(text));
 }
 
+/** The parts of an address as the booking form has them. */
+export interface AddressParts {
+  address: string;
+  city: string;
+  state: string;
+  zip: string;
+}
+
+/**
+ * The place the whole address of an appointment names: its line, town, state and ZIP code
+ * together. A line that names a known street (or town) is only taken when the town, state and
+ * ZIP code typed beside it are that place's: "1400 Harbor View Drive" in another town is not the
+ * one near the office, and cannot be placed.
+ */
+export function findPlaceOf(parts: AddressParts): Place | undefined {
+  const zip = parts.zip.trim().slice(0, 5);
+  const whole = findPlace(`${parts.address} ${parts.city} ${parts.state} ${zip}`);
+  if (whole) return whole;
+  const p = findPlace(parts.address);
+  if (!p) return undefined;
+  const agrees = (typed: string, own: string) =>
+    typed === '' || normaliseAddress(typed) === normaliseAddress(own);
+  return agrees(parts.city, p.town) && agrees(parts.state, p.state) && agrees(zip, p.zip)
+    ? p
+    : undefined;
+}
+
 const EARTH_MILES = 3958.8;
 
 export function straightMiles(a: { lat: number; lng: number }, b: { lat: number; lng: number }) {

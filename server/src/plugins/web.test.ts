@@ -30,6 +30,18 @@ describe('web build', () => {
     expect(answer.headers['content-type']).toContain(type);
   });
 
+  it.each(['.br', '.gz', '.br?x=1'])(
+    'answers 404 to a compressed copy asked for by name (%s)',
+    async (ending) => {
+      const answer = await server.call({
+        method: 'GET',
+        url: `/_expo/index-${'a1'.repeat(16)}.js${ending}`,
+      });
+      expect(answer.statusCode).toBe(404);
+      expect(answer.json()).toEqual({ message: 'Not Found' });
+    },
+  );
+
   it('serves a file written after the start, as after a rebuild', async () => {
     fs.writeFileSync(path.join(root, '_expo', 'index-3.js'), 'console.log(3)');
     const answer = await server.call({ method: 'GET', url: '/_expo/index-3.js' });

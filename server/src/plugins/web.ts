@@ -39,6 +39,12 @@ export async function webPlugin(app: FastifyInstance, opts: { root: string }) {
     app.log.warn(`no web build in ${root}; run "npm run build:web"`);
     return;
   }
+  // The compressed copies are sent in place of their originals, never as files of their own.
+  app.addHook('onRequest', async (request, reply) => {
+    if (COMPRESSED.test(request.url.split('?')[0])) {
+      return reply.code(404).send({ message: 'Not Found' });
+    }
+  });
   await app.register(fastifyStatic, {
     root,
     wildcard: true,

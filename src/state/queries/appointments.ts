@@ -28,7 +28,8 @@ export const appointmentKeys = {
 };
 
 export type ListPage =
-  | { kind: 'list'; appointments: Appointment[] }
+  /** `sent`: the ids of all the page held, placed or not, which tell whether more pages follow. */
+  | { kind: 'list'; appointments: Appointment[]; sent: number[] }
   /** A backend without the list: the appointments placed from this device. */
   | { kind: 'notOffered'; placed: PlacedAppointment[] }
   /** The backend no longer takes the token. */
@@ -39,7 +40,7 @@ async function fetchListPage(user: Account, page: number): Promise<ListPage> {
   if (outcome.kind === 'failure') throw new RequestFailed(outcome.failure);
   if (outcome.kind === 'signedOut') return outcome;
   if (outcome.kind === 'notOffered') {
-    const placed = await placedAppointments.list(user.id);
+    const placed = await placedAppointments.placed(user.id);
     if (page === 1) void reminders.sync(user.id, placed);
     return { kind: 'notOffered', placed };
   }
@@ -48,7 +49,7 @@ async function fetchListPage(user: Account, page: number): Promise<ListPage> {
   return outcome;
 }
 
-const appointmentsOf = (page: ListPage) => (page.kind === 'list' ? page.appointments : []);
+const sentOf = (page: ListPage) => (page.kind === 'list' ? page.sent : []);
 
 function listOptions(user: Account) {
   return {
@@ -56,7 +57,7 @@ function listOptions(user: Account) {
     queryFn: ({ pageParam }: { pageParam: number }) => fetchListPage(user, pageParam),
     initialPageParam: 1,
     getNextPageParam: (_last: ListPage, pages: ListPage[]) =>
-      pages[0]?.kind === 'list' ? nextPageOf(pages.map(appointmentsOf)) : undefined,
+      pages[0]?.kind === 'list' ? nextPageOf(pages.map(sentOf)) : undefined,
   };
 }
 
@@ -82,6 +83,11 @@ export function refreshAppointments(user: Account): Promise<void> {
     return queryClient.invalidateQueries({ queryKey: key, refetchType: 'all' });
   }
   return queryClient.prefetchInfiniteQuery(listOptions(user));
+}
+
+/** Asks for the list again unless the one in the cache is fresh. */
+export function refreshIfStale(user: Account): Promise<void> {
+  return queryClient.refetchQueries({ queryKey: appointmentKeys.list(user.id), stale: true });
 }
 
 export type OnePage =

@@ -4,7 +4,7 @@ import { apiClient } from '@/backend/ApiClient';
 import { failureOf, RequestFailed } from '@/backend/failures';
 import { pageRequest, type CountryLink } from '@/backend/locations';
 
-import { queryClient } from '../queryClient';
+import { offlineCopyRestored, queryClient } from '../queryClient';
 
 /** The lists are public: one copy for every account. */
 export const LOCATIONS_KEY = ['locations'] as const;
@@ -12,6 +12,8 @@ export const LOCATIONS_KEY = ['locations'] as const;
 export const LOCATION_PAGES = 5;
 
 async function fetchPage(page: number): Promise<CountryLink[]> {
+  const restoring = offlineCopyRestored();
+  if (restoring) await restoring;
   const outcome = await apiClient.send(pageRequest(page));
   if (outcome.kind === 'success') return outcome.data;
   throw new RequestFailed(

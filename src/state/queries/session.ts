@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { sessionStore } from '@/backend/SessionStore';
 
-import { queryClient } from '../queryClient';
+import { offlineCopyRestored, queryClient } from '../queryClient';
 
 /** The stored record holds the token: it is read from the store each time, never kept on disk. */
 export const SESSION_KEY = ['session'] as const;
@@ -12,7 +12,11 @@ export function useStoredUser() {
   const query = useQuery(
     {
       queryKey: SESSION_KEY,
-      queryFn: async () => sessionStore.loadStoredUser(),
+      queryFn: async () => {
+        const restoring = offlineCopyRestored();
+        if (restoring) await restoring;
+        return sessionStore.loadStoredUser();
+      },
       networkMode: 'always',
       retry: false,
       staleTime: 0,

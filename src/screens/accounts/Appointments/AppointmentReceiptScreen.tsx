@@ -2,20 +2,48 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { Appointment } from '@/backend/appointments';
 import { BackHeader } from '@/components/HeaderBar';
+import { LoadingModal } from '@/components/LoadingOverlay';
 import type { AppointmentsStackParamList } from '@/navigation/routes';
 import { printing } from '@/platform/printing';
 import { ice_blue } from '@/theme/ThemeConstants';
 
-import { ActionButton, Card, LabelledRows, usePageWidth } from './AppointmentParts';
+import { ActionButton, Card, LabelledRows, MessageView, usePageWidth } from './AppointmentParts';
 import { receiptHtml, receiptOf } from './receipt';
+import { DETAIL_TEXTS } from './useAppointmentDetails';
+import { useReceiptAppointment, type ReceiptLoad } from './useReceiptAppointment';
 
 export const RECEIPT_FAILED = 'The receipt could not be handed on. Please try again.';
+export const NO_RECEIPT = 'There is no receipt for this appointment.';
+
+const PROBLEMS: Record<Exclude<ReceiptLoad['kind'], 'ready' | 'loading'>, string> = {
+  none: NO_RECEIPT,
+  expired: DETAIL_TEXTS.expired,
+  failed: DETAIL_TEXTS.failed,
+};
 
 /** The receipt of a paid appointment, as the backend recorded the payment. */
 export default function AppointmentReceiptScreen() {
   const { params } = useRoute<RouteProp<AppointmentsStackParamList, 'AppointmentReceipt'>>();
-  const receipt = useMemo(() => receiptOf(params.appointment), [params.appointment]);
+  const { load, retry } = useReceiptAppointment(params.id, params.appointment);
+  if (load.kind === 'ready') return <ReceiptView appointment={load.appointment} />;
+  return (
+    <View style={styles.page}>
+      <BackHeader data={{ title: 'Receipt' }} />
+      {load.kind === 'loading' ? (
+        <LoadingModal visible />
+      ) : (
+        <MessageView message={PROBLEMS[load.kind]}>
+          {load.kind === 'failed' ? <ActionButton label="Try Again" onPress={retry} /> : null}
+        </MessageView>
+      )}
+    </View>
+  );
+}
+
+function ReceiptView({ appointment }: { appointment: Appointment }) {
+  const receipt = useMemo(() => receiptOf(appointment), [appointment]);
   const [busy, setBusy] = useState<'print' | 'share' | null>(null);
   const [failed, setFailed] = useState(false);
   const pageWidth = usePageWidth();
@@ -26,7 +54,7 @@ export default function AppointmentReceiptScreen() {
     const html = receiptHtml(receipt);
     try {
       if (what === 'print') await printing.print(html);
-      else await printing.sharePdf(html, `receipt-${params.appointment.id}.pdf`);
+      else await printing.sharePdf(html, `receipt-${appointment.id}.pdf`);
     } catch {
       setFailed(true);
     }

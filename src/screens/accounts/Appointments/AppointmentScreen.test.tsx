@@ -106,7 +106,7 @@ describe('My Appointments', () => {
       ++calls === 1 ? jsonResponse([backendAppointment()]) : jsonResponse({}, 503),
     );
     await screen.findByRole('button', { name: /^Appointment 41/ });
-    await refreshAppointments(ann);
+    await act(() => refreshAppointments(ann));
     expect(
       await screen.findByText('The office is busy right now. Please try again shortly.'),
     ).toBeTruthy();
@@ -174,7 +174,7 @@ describe('My Appointments', () => {
     // Written after the start's clear, as an earlier run of the app would have.
     await AsyncStorage.setItem(placedKey(7), JSON.stringify([placed(5)]));
     await AsyncStorage.setItem(placedKey(8), JSON.stringify([placed(6)]));
-    await refreshAppointments(ann);
+    await act(() => refreshAppointments(ann));
     expect(await screen.findByText('5 Mariner Way')).toBeTruthy();
     expect(screen.getByText(LIST_TEXTS.partial)).toBeTruthy();
     expect(screen.queryByText('6 Mariner Way')).toBeNull();
@@ -185,7 +185,7 @@ describe('My Appointments', () => {
     await start(() => jsonResponse(list));
     await screen.findByText(LIST_TEXTS.empty);
     list = [backendAppointment({ id: 77 })];
-    await refreshAppointments(ann);
+    await act(() => refreshAppointments(ann));
     await waitFor(() =>
       expect(screen.getByRole('button', { name: /^Appointment 77/ })).toBeTruthy(),
     );

@@ -7,7 +7,7 @@ import { failureOfError, failureText, type FailureText } from '@/backend/failure
 import type { AppointmentsStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
 import { calendar } from '@/platform/calendar';
-import { paymentPageUrl } from '@/components/payment';
+import { PAYMENT_RETURN_MS, paymentPageUrl } from '@/components/payment';
 import { usePayment } from '@/components/usePayment';
 import {
   noteOutcome,
@@ -75,7 +75,8 @@ export function useAppointmentDetails() {
   const [notice, setNotice] = useState<string | null>(null);
   const [change, setChange] = useState<DayChange>(closedChange);
 
-  const page = query.data;
+  // What the list showed stays on screen when the appointment cannot be read.
+  const page = query.data ?? shown;
   const item: ListedAppointment | null =
     page?.kind === 'backend'
       ? { source: 'backend', appointment: page.appointment }
@@ -108,6 +109,7 @@ export function useAppointmentDetails() {
     },
     // The customer stays on the details, which show the outcome.
     left: () => undefined,
+    closeAfterMs: PAYMENT_RETURN_MS,
   });
 
   const openChange = () => {
@@ -222,7 +224,10 @@ export function useAppointmentDetails() {
     onPageLoadEnd: payment.onPageLoadEnd,
     openReceipt: () => {
       if (item?.source === 'backend') {
-        navigation.navigate('AppointmentReceipt', { appointment: item.appointment });
+        navigation.navigate('AppointmentReceipt', {
+          id: item.appointment.id,
+          appointment: item.appointment,
+        });
       }
     },
     back: () => navigation.goBack(),

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef } from 'react';
 
 import { joinAppointmentPages } from '@/backend/appointments';
 import { failureOfError, failureText, type FailureText } from '@/backend/failures';
-import { useAppointmentsQuery } from '@/state/queries/appointments';
+import { refreshIfStale, useAppointmentsQuery } from '@/state/queries/appointments';
 import { useStoredUser } from '@/state/queries/session';
 
 import { sortForList, todayOf, type ListedAppointment } from './appointmentRules';
@@ -57,17 +57,19 @@ export function useAppointmentList(now: () => Date = clock) {
     };
   }, [read, signedIn, data, error, failureReason, now]);
 
-  // Coming back from the details (a payment, a new day, a cancel) shows the change.
+  // Coming back to the list asks again for a list that is not fresh; a change made meanwhile (a
+  // payment, a new day, a cancel) has asked for it already.
   const { refetch, fetchNextPage, hasNextPage } = query;
   const seen = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (seen.current && signedIn) void refetch();
+      if (seen.current && user && signedIn) void refreshIfStale(user);
       seen.current = true;
-    }, [signedIn, refetch]),
+    }, [user, signedIn]),
   );
 
-  const shownFailure = state.kind === 'ready' && !isFetching ? (error ?? failureReason) : null;
+  // Said at the first failure: the tries that follow go on behind the note.
+  const shownFailure = state.kind === 'ready' ? (error ?? failureReason) : null;
 
   return {
     user,

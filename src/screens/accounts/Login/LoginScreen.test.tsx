@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { jsonResponse } from '../../../../test/render';
 import {
@@ -110,27 +111,77 @@ describe('login screen', () => {
     expect(passwordInput().props.value).toBe('pw');
   });
 
-  it.each<[string, Handler]>([
-    ['200 with a null token', answer({ token: null, name: 'Ada' })],
-    ['200 without a token', answer({ name: 'Ada' })],
-    ['401', answer({ message: 'Unauthenticated.' }, 401)],
-    ['500 with an HTML body', () => new Response('<html>oops</html>', { status: 500 })],
-    ['no answer', () => Promise.reject(new TypeError('Network request failed'))],
-  ])('%s: the overlay closes, nothing is stored, the screen stays', async (_case, handler) => {
+  it.each<[string, Handler, string]>([
+    [
+      '200 with a null token',
+      answer({ token: null, name: 'Ada' }),
+      'The office sent an answer the app could not read. Please try again.',
+    ],
+    [
+      '200 without a token',
+      answer({ name: 'Ada' }),
+      'The office sent an answer the app could not read. Please try again.',
+    ],
+    [
+      '401',
+      answer({ message: 'Unauthenticated.' }, 401),
+      'Something went wrong at the office (error 401). Please try again.',
+    ],
+    [
+      '500 with an HTML body',
+      () => new Response('<html>oops</html>', { status: 500 }),
+      'Something went wrong at the office (error 500). Please try again.',
+    ],
+    [
+      '429 with Retry-After',
+      () =>
+        new Response(
+          JSON.stringify({
+            message: 'Too many login attempts. Please try again in 60 seconds.',
+            errors: { email: ['Too many login attempts. Please try again in 60 seconds.'] },
+          }),
+          { status: 429, headers: { 'Retry-After': '60' } },
+        ),
+      'Too many login attempts. Please try again in 60 seconds.',
+    ],
+    [
+      '503',
+      answer({ message: 'The server is busy. Please try again in a moment.' }, 503),
+      'The office is busy right now. Please try again shortly.',
+    ],
+    [
+      'no answer',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'We could not reach the office. Check your connection and try again.',
+    ],
+    [
+      'no connection',
+      () => {
+        require('@react-native-community/netinfo').__setOnline(false);
+        return Promise.reject(new TypeError('Network request failed'));
+      },
+      'You are offline. This needs a connection: please try again once you are back online.',
+    ],
+  ])('%s: it is told, nothing is stored, what was typed stays', async (_case, handler, told) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const gate = deferred<void>();
     answerWith(async (url, init) => {
       await gate.promise;
       return handler(url, init);
     });
     await openLogin();
+    fireEvent.changeText(emailInput(), 'ada@example.com');
     pressLogin();
     expect(await screen.findByText('Please Wait...')).toBeTruthy();
     await act(async () => gate.resolve());
     await waitFor(() => expect(screen.queryByText('Please Wait...')).toBeNull());
     expect(screen.getByText('here you Logging.')).toBeTruthy();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][1]).toBe(told);
+    expect(emailInput().props.value).toBe('ada@example.com');
     expect(await AsyncStorage.getItem('isLogin')).toBeNull();
     expect(secureItems().has('_user')).toBe(false);
+    alert.mockRestore();
   });
 
   it('an answer that never comes closes the overlay at the time limit', async () => {

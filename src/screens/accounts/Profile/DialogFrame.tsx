@@ -1,15 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FadeModal } from '@/components/FadeModal';
+import { KeyboardScrollView } from '@/platform/keyboard';
 import {
   PUREWHITE,
   TxtInputBorderClr,
@@ -44,10 +37,7 @@ export function DialogFrame({
   } = r;
   return (
     <FadeModal visible={visible} label={label}>
-      <KeyboardAvoidingView
-        style={styles.backdrop}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardScrollView style={styles.backdrop} contentContainerStyle={styles.centre}>
         <View
           // In a browser the modal layer itself is the named dialog (see FadeModal).
           accessibilityLabel={Platform.OS === 'web' ? undefined : label}
@@ -65,7 +55,7 @@ export function DialogFrame({
         >
           {children}
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardScrollView>
     </FadeModal>
   );
 }
@@ -87,11 +77,14 @@ export function DialogHeading({ children }: { children: string }) {
 export function DialogInput({
   placeholder,
   masked,
+  defaultValue,
   onChangeText,
   onSubmit,
 }: {
   placeholder: string;
   masked?: boolean;
+  /** What the input holds when it opens. */
+  defaultValue?: string;
   onChangeText: (text: string) => void;
   /** What Enter (the keyboard's return key) does: the dialog's change button. */
   onSubmit: () => void;
@@ -103,6 +96,7 @@ export function DialogInput({
       placeholder={placeholder}
       placeholderTextColor={placeHolderTxtColor}
       secureTextEntry={masked}
+      defaultValue={defaultValue}
       autoCapitalize="none"
       autoCorrect={false}
       onChangeText={onChangeText}
@@ -169,12 +163,9 @@ export function DialogButtons({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  // The box in the middle; with the keyboard up it scrolls, its focused input above the keyboard.
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   box: { backgroundColor: PUREWHITE, justifyContent: 'center' },
   heading: { fontWeight: 'bold', color: '#27292b' },
   input: {

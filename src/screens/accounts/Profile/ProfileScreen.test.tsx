@@ -156,15 +156,23 @@ describe('ProfileScreen views', () => {
     expect(fetchLog[0].url).toMatch(/\/api\/client\/logout$/);
   });
 
-  it('"Cancle" closes a dialog and sends nothing; a new opening starts empty', async () => {
+  it('"Cancle" closes a dialog and sends nothing; every opening starts from the current value', async () => {
     await signedIn();
+    for (const [label, value] of [
+      ['Name', 'Ann Lee'],
+      ['Email', 'ann@ex.com'],
+      ['Mobile', '01234567890'],
+    ]) {
+      fireEvent.press(screen.getByRole('button', { name: `Edit ${label}` }));
+      expect(screen.getByPlaceholderText(`Enter ${label}`).props.defaultValue).toBe(value);
+      fireEvent.changeText(screen.getByPlaceholderText(`Enter ${label}`), 'Bo');
+      fireEvent.press(screen.getByRole('button', { name: 'Cancle' }));
+      expect(screen.queryByPlaceholderText(`Enter ${label}`)).toBeNull();
+    }
+    // What was typed before is gone: the dialog opens with the value again.
     fireEvent.press(screen.getByRole('button', { name: 'Edit Name' }));
-    fireEvent.changeText(screen.getByPlaceholderText('Enter Name'), 'Bo');
+    expect(screen.getByPlaceholderText('Enter Name').props.defaultValue).toBe('Ann Lee');
     fireEvent.press(screen.getByRole('button', { name: 'Cancle' }));
-    expect(screen.queryByPlaceholderText('Enter Name')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Edit Name' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Change Name' }));
-    expect(mockAlerts[0].message).toBe('Enter valid Data to continue');
     expect(fetchLog).toHaveLength(0);
   });
 });
@@ -172,25 +180,33 @@ describe('ProfileScreen views', () => {
 const noEntry = ['Something went wrong', 'Enter valid Data to continue'];
 const badName = ['Enter a Valid Name', 'Enter your full name to continue'];
 const badEmail = ['Enter a Valid Email', 'Enter your valid email address to continue'];
-const badMobile = ['Enter a Valid Mobile Number', 'Mobile must be 11 digits'];
+const badMobile = [
+  'Enter a Valid Mobile Number',
+  'Mobile must be 10 digits, or 11 digits starting with 1',
+];
 
 describe('FieldEditDialog checks', () => {
-  it.each<[string, 'Name' | 'Email' | 'Mobile', string | undefined, string[] | null]>([
-    ['no entry', 'Name', undefined, noEntry],
-    ['an entry typed and erased', 'Name', '', badName],
+  it.each<[string, 'Name' | 'Email' | 'Mobile', string | undefined, string[] | null, string?]>([
+    ['the current value, untouched', 'Name', undefined, null, 'Ann Lee'],
+    ['an entry erased', 'Name', '', noEntry],
     ['2 characters', 'Name', 'Bo', badName],
     ['3 characters', 'Name', 'Bob', null],
-    ['no entry (e-mail)', 'Email', undefined, noEntry],
+    ['an entry erased (e-mail)', 'Email', '', noEntry],
     ['single dots and hyphens', 'Email', 'ann.b-lee@mail-box.example.co', null],
     ['a plus sign', 'Email', 'ann+x@example.com', badEmail],
     ['a blank', 'Email', 'ann lee@example.com', badEmail],
     ['a one-letter ending', 'Email', 'ann@example.c', badEmail],
     ['no ending after the domain', 'Email', 'ann@example', badEmail],
     ['two dots in a row', 'Email', 'ann..lee@example.com', badEmail],
-    ['10 digits', 'Mobile', '0123456789', badMobile],
-    ['11 characters, not all digits', 'Mobile', '+44 7911 12', null],
+    ['10 digits', 'Mobile', '5555550199', null, '+15555550199'],
+    ['10 digits as written', 'Mobile', '(555) 555-0199', null, '+15555550199'],
+    ['11 digits starting with 1', 'Mobile', '1.555.555.0199', null, '+15555550199'],
+    ['11 digits starting with 4', 'Mobile', '45555550199', badMobile],
+    ['11 characters, not all digits', 'Mobile', '+44 7911 12', badMobile],
+    ['letters', 'Mobile', 'abc', badMobile],
     ['12 digits', 'Mobile', '012345678901', badMobile],
-  ])('%s', async (_case, label, entry, alert) => {
+    ['an entry erased (mobile)', 'Mobile', '', noEntry],
+  ])('%s', async (_case, label, entry, alert, sent = entry) => {
     await signedIn();
     fireEvent.press(screen.getByRole('button', { name: `Edit ${label}` }));
     const input = screen.getByPlaceholderText(`Enter ${label}`);
@@ -209,7 +225,7 @@ describe('FieldEditDialog checks', () => {
       expect(screen.queryByPlaceholderText(`Enter ${label}`)).toBeNull();
       expect(updates()).toHaveLength(1);
       const field = { Name: 'name', Email: 'email', Mobile: 'phone' }[label];
-      expect(new URLSearchParams(String(updates()[0].init.body)).get(field)).toBe(entry);
+      expect(new URLSearchParams(String(updates()[0].init.body)).get(field)).toBe(sent);
     }
   });
 });
@@ -303,23 +319,30 @@ describe('outcomes of a profile update', () => {
     },
   );
 
-  it('a rejection: the alert comes over the overlay, "OK" clears it, the old name is back', async () => {
-    answer(() => jsonResponse({ errors: { name: ['bad'] } }, 422));
-    await signedIn();
-    await changeName('Bob Stone');
-    await waitFor(() => expect(mockAlerts).toHaveLength(1));
-    expect(mockAlerts[0]).toMatchObject({
-      title: 'Sorry, there was a problem',
-      message: rejected,
-      overOverlay: true,
-    });
-    expect(overlay()).toBe(true);
-    expect(shown('Ann Lee')).toBe(2);
-    expect(shown('Bob Stone')).toBe(0);
-    pressOk();
-    expect(overlay()).toBe(false);
-    expect(JSON.parse(secure.get('_user')!)).toEqual(record);
-  });
+  it.each([
+    ['its message for the field', { email: ['Other.'], name: ['Too long.'] }, 'Too long.'],
+    ['its message for another field', { phone: ['Not a number.'] }, 'Not a number.'],
+    ['no message', {}, rejected],
+  ])(
+    'a rejection with %s: the alert comes over the overlay, "OK" clears it, the old name is back',
+    async (_c, errors, message) => {
+      answer(() => jsonResponse({ errors }, 422));
+      await signedIn();
+      await changeName('Bob Stone');
+      await waitFor(() => expect(mockAlerts).toHaveLength(1));
+      expect(mockAlerts[0]).toMatchObject({
+        title: 'Sorry, there was a problem',
+        message,
+        overOverlay: true,
+      });
+      expect(overlay()).toBe(true);
+      expect(shown('Ann Lee')).toBe(2);
+      expect(shown('Bob Stone')).toBe(0);
+      pressOk();
+      expect(overlay()).toBe(false);
+      expect(JSON.parse(secure.get('_user')!)).toEqual(record);
+    },
+  );
 
   it('a failure: it is told over the overlay, OK closes both, the old name is back', async () => {
     const pending = deferred();
@@ -408,20 +431,26 @@ describe('outcomes of a password change', () => {
     },
   );
 
-  it('a rejection keeps the overlay under the alert until "OK"', async () => {
-    answer(() => jsonResponse({ errors: {} }, 422));
-    await signedIn();
-    await changePassword('password1');
-    await waitFor(() => expect(mockAlerts).toHaveLength(1));
-    expect(mockAlerts[0]).toMatchObject({
-      title: 'Something went wrong',
-      message: 'Try again later',
-      overOverlay: true,
-    });
-    expect(overlay()).toBe(true);
-    pressOk();
-    expect(overlay()).toBe(false);
-  });
+  it.each([
+    ['no message', {}, 'Try again later'],
+    ['its message', { password: ['The password is too common.'] }, 'The password is too common.'],
+  ])(
+    'a rejection with %s keeps the overlay under the alert until "OK"',
+    async (_c, errors, message) => {
+      answer(() => jsonResponse({ errors }, 422));
+      await signedIn();
+      await changePassword('password1');
+      await waitFor(() => expect(mockAlerts).toHaveLength(1));
+      expect(mockAlerts[0]).toMatchObject({
+        title: 'Something went wrong',
+        message,
+        overOverlay: true,
+      });
+      expect(overlay()).toBe(true);
+      pressOk();
+      expect(overlay()).toBe(false);
+    },
+  );
 
   it('a failure is told; after OK the same password again sends again', async () => {
     answer(() => Promise.reject(new Error('offline')));

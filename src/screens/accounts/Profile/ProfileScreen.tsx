@@ -11,6 +11,7 @@ import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 import { useSignOut } from '../shared/useSignOut';
 import { FieldEditDialog } from './FieldEditDialog';
 import { PasswordDialog } from './PasswordDialog';
+import { FIELD_OF_LABEL } from './profileChecks';
 import { AccountRow, NavigationRow, ProfileCard, SignedOutView } from './ProfileParts';
 import { ReminderSwitch } from './ReminderSwitch';
 import { useProfile } from './useProfile';
@@ -85,6 +86,7 @@ export default function ProfileScreen() {
       )}
       <FieldEditDialog
         {...profile.fieldDialog}
+        value={user[FIELD_OF_LABEL[profile.fieldDialog.label]]}
         onCancel={profile.cancelDialogs}
         onSubmit={profile.submitField}
       />

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { refreshReminders, reminders } from '@/backend/reminders';
+import { reminders } from '@/backend/reminders';
 import type { StoredUser } from '@/backend/StoredUser';
+import { refreshAppointments } from '@/state/queries/appointments';
 
 import { SwitchRow } from './ProfileParts';
 
@@ -27,7 +28,8 @@ export function ReminderSwitch({ user }: { user: StoredUser }) {
       value={on}
       onChange={(value) => {
         setOn(value);
-        void reminders.setEnabled(user.id, value).then(() => refreshReminders(user));
+        // the list's next answer brings the reminders in step
+        void reminders.setEnabled(user.id, value).then(() => refreshAppointments(user));
       }}
     />
   );

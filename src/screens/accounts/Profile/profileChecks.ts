@@ -1,3 +1,4 @@
+import { normalisePhone } from '@/backend/phoneNumber';
 import type { AlertText } from '@/backend/profile';
 
 /** The account rows that `FieldEditDialog` edits, and the record field behind each. */
@@ -5,8 +6,8 @@ export type FieldLabel = 'Name' | 'Email' | 'Mobile';
 export const FIELD_OF_LABEL = { Name: 'name', Email: 'email', Mobile: 'phone' } as const;
 
 /**
- * What an input holds: `undefined` until the user has typed into it since the dialog opened;
- * typing and erasing everything leaves the empty text.
+ * What an input holds. The dialog opens with the current value; `undefined` is an input that
+ * holds nothing at all.
  */
 export type Entry = string | undefined;
 
@@ -26,7 +27,10 @@ const noEntry: AlertText = {
 const fieldAlerts: Record<FieldLabel, AlertText> = {
   Name: { title: 'Enter a Valid Name', message: 'Enter your full name to continue' },
   Email: { title: 'Enter a Valid Email', message: 'Enter your valid email address to continue' },
-  Mobile: { title: 'Enter a Valid Mobile Number', message: 'Mobile must be 11 digits' },
+  Mobile: {
+    title: 'Enter a Valid Mobile Number',
+    message: 'Mobile must be 10 digits, or 11 digits starting with 1',
+  },
 };
 
 const characters = (entry: string) => Array.from(entry).length;
@@ -34,14 +38,19 @@ const characters = (entry: string) => Array.from(entry).length;
 const fieldValid: Record<FieldLabel, (entry: string) => boolean> = {
   Name: (entry) => characters(entry) >= 3,
   Email: (entry) => EMAIL_PATTERN.test(entry),
-  // Any 11 characters: the backend decides what a mobile number is.
-  Mobile: (entry) => characters(entry) === 11,
+  // A North American number, written as people write them.
+  Mobile: (entry) => normalisePhone(entry) !== null,
 };
 
 /** The alert of the first check the entry fails, or null when it passes them all. */
 export function checkFieldEntry(label: FieldLabel, entry: Entry): AlertText | null {
-  if (entry === undefined) return noEntry;
+  if (entry === undefined || entry === '') return noEntry;
   return fieldValid[label](entry) ? null : fieldAlerts[label];
+}
+
+/** What is sent and kept for an entry that passed: a mobile number in its one stored form. */
+export function storedFormOf(label: FieldLabel, entry: string): string {
+  return label === 'Mobile' ? (normalisePhone(entry) ?? entry) : entry;
 }
 
 export const passwordAlerts = {

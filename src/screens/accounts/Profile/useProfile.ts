@@ -7,14 +7,16 @@ import {
   type ProfileOutcome,
 } from '@/backend/profile';
 import { failureText } from '@/backend/failures';
-import { sessionStore } from '@/backend/SessionStore';
 import { placeholderUser, withField, type StoredUser } from '@/backend/StoredUser';
 import { showAlert } from '@/platform/alerts';
+import { useStoredUser } from '@/state/queries/session';
+import { useSendOnce } from '@/state/useSendOnce';
 
 import {
   FIELD_OF_LABEL,
   checkFieldEntry,
   checkPasswordEntries,
+  storedFormOf,
   type Entry,
   type FieldLabel,
 } from './profileChecks';
@@ -44,30 +46,23 @@ export interface ProfileState {
  * record is read once, when the screen is first shown.
  */
 export function useProfile(): ProfileState {
-  const [user, setUser] = useState<StoredUser>(placeholderUser);
-  const [signedIn, setSignedIn] = useState(false);
+  // The screen's copy: the stored record as read, or as the customer has changed it since.
+  const { user: stored } = useStoredUser();
+  const [changedCopy, setUser] = useState<StoredUser | null>(null);
+  const user = changedCopy ?? stored ?? placeholderUser();
+  const signedIn = stored !== null;
   const [fieldDialog, setFieldDialog] = useState<ProfileState['fieldDialog']>({
     open: false,
     opening: 0,
     label: 'Name',
   });
   const [passwordDialog, setPasswordDialog] = useState<DialogState>({ open: false, opening: 0 });
-  const [loading, setLoading] = useState(false);
+  const update = useSendOnce<ProfileOutcome>();
+  // An alert of a refusal or a failure keeps the overlay until it is answered.
+  const [held, setHeld] = useState(false);
+  const loading = update.pending || held;
   // A success alert waits until the overlay has gone from the screen.
   const pendingAlert = useRef<AlertText | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void sessionStore.loadStoredUser().then((record) => {
-      if (live && record) {
-        setUser(record);
-        setSignedIn(true);
-      }
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEffect(() => {
     const alert = pendingAlert.current;
@@ -77,20 +72,18 @@ export function useProfile(): ProfileState {
     }
   }, [loading]);
 
-  const report = useCallback((outcome: ProfileOutcome) => {
+  const report = useCallback((outcome: ProfileOutcome | null) => {
+    if (outcome === null) return;
     if (outcome.kind === 'success') {
       pendingAlert.current = outcome.alert;
-      setLoading(false);
-    } else if (outcome.kind === 'rejection') {
-      // The overlay stays under the alert until it is dismissed.
-      showAlert(outcome.alert.title, outcome.alert.message, [
-        { text: 'OK', onPress: () => setLoading(false) },
-      ]);
-    } else {
-      // Nothing was changed; the customer is told why and may send it again.
-      const { title, message } = failureText(outcome.failure);
-      showAlert(title, message, [{ text: 'OK', onPress: () => setLoading(false) }]);
+      return;
     }
+    // The overlay stays under the alert until it is dismissed.
+    setHeld(true);
+    // A failure changed nothing; the customer is told why and may send it again.
+    const { title, message } =
+      outcome.kind === 'rejection' ? outcome.alert : failureText(outcome.failure);
+    showAlert(title, message, [{ text: 'OK', onPress: () => setHeld(false) }]);
   }, []);
 
   const submitField = useCallback(
@@ -102,19 +95,21 @@ export function useProfile(): ProfileState {
       }
       const field = FIELD_OF_LABEL[label];
       const before = user;
-      const changed = withField(user, field, entry);
+      const changed = withField(user, field, storedFormOf(label, entry));
       setFieldDialog((d) => ({ ...d, open: false }));
-      setLoading(true);
       setUser(changed);
-      void sendProfileUpdate(changed).then(({ outcome, saved }) => {
-        if (!saved) {
-          // Nothing was saved: show what the backend still holds.
-          setUser((current) => (current === changed ? before : current));
-        }
-        report(outcome);
-      });
+      void update
+        .run(async () => {
+          const { outcome, saved } = await sendProfileUpdate(changed, {}, field);
+          if (!saved) {
+            // Nothing was saved: show what the backend still holds.
+            setUser((current) => (current === changed ? before : current));
+          }
+          return outcome;
+        })
+        .then(report);
     },
-    [user, report],
+    [user, report, update],
   );
 
   const submitPassword = useCallback(
@@ -125,10 +120,9 @@ export function useProfile(): ProfileState {
         return;
       }
       setPasswordDialog((d) => ({ ...d, open: false }));
-      setLoading(true);
-      void sendPasswordReset(user.token, password).then(report);
+      void update.run(() => sendPasswordReset(user.token, password)).then(report);
     },
-    [user.token, report],
+    [user.token, report, update],
   );
 
   return {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { jsonResponse } from '../../../../test/render';
 import {
@@ -116,6 +117,15 @@ describe('sign-up screen', () => {
     expect(screen.queryByText(MISMATCH)).toBeNull();
   });
 
+  it('a phone number that is none shows the rule above the phone input and sends nothing', async () => {
+    const calls = answerWith(answer({ token: 't', user: { id: 1 } }));
+    await openSignUp();
+    fireEvent.changeText(input('Enter Phone No'), 'abc');
+    pressSignup();
+    await screen.findByText('The phone must be 10 digits, or 11 digits starting with 1.');
+    expect(calls).toHaveLength(0);
+  });
+
   it('a registration stores exactly the record built from the answer, and opens the drawer', async () => {
     const calls = answerWith(
       answer({
@@ -126,17 +136,17 @@ describe('sign-up screen', () => {
     );
     await openSignUp();
     fireEvent.changeText(input('Enter Name'), 'Typed Name');
-    fireEvent.changeText(input('Enter Phone No'), '(555) 01-00 x');
+    fireEvent.changeText(input('Enter Phone No'), '(555) 555-0100');
     fireEvent.changeText(input('Enter Email'), 'Typed@Example.com');
     fireEvent.changeText(input('Enter Password'), 'secret pw');
     fireEvent.changeText(input('Enter Password again'), 'secret pw');
     pressSignup();
     expect(await screen.findByText('home tab (in front)')).toBeTruthy();
-    // The phone input is not filtered: what it holds goes out unchanged.
+    // The phone number goes out in its stored form; the other inputs as typed.
     expect(sentJson(calls[0].init)).toEqual({
       name: 'Typed Name',
       email: 'Typed@Example.com',
-      phone: '(555) 01-00 x',
+      phone: '+15555550100',
       password: 'secret pw',
       password_confirmation: 'secret pw',
     });
@@ -148,12 +158,41 @@ describe('sign-up screen', () => {
     expect(await AsyncStorage.getItem('isLogin')).toBe('true');
   });
 
-  it.each<[string, Handler]>([
-    ['200 without a user', answer({ token: 't' })],
-    ['200 with a null token', answer({ token: null, user: { id: 1 } })],
-    ['500', () => new Response('<html>error</html>', { status: 500 })],
-    ['no answer', () => Promise.reject(new TypeError('Network request failed'))],
-  ])('%s: the overlay closes and nothing is stored', async (_case, handler) => {
+  it.each<[string, Handler, string]>([
+    [
+      '200 without a user',
+      answer({ token: 't' }),
+      'The office sent an answer the app could not read. Please try again.',
+    ],
+    [
+      '200 with a null token',
+      answer({ token: null, user: { id: 1 } }),
+      'The office sent an answer the app could not read. Please try again.',
+    ],
+    [
+      '500',
+      () => new Response('<html>error</html>', { status: 500 }),
+      'Something went wrong at the office (error 500). Please try again.',
+    ],
+    [
+      '429',
+      () =>
+        new Response(
+          JSON.stringify({ message: 'Too many sign-ups. Please try again in 30 seconds.' }),
+          {
+            status: 429,
+            headers: { 'Retry-After': '30' },
+          },
+        ),
+      'Too many sign-ups. Please try again in 30 seconds.',
+    ],
+    [
+      'no answer',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'We could not reach the office. Check your connection and try again.',
+    ],
+  ])('%s: it is told and nothing is stored', async (_case, handler, told) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const gate = deferred<void>();
     answerWith(async (url, init) => {
       await gate.promise;
@@ -165,8 +204,10 @@ describe('sign-up screen', () => {
     await act(async () => gate.resolve());
     await waitFor(() => expect(screen.queryByText('Please Wait...')).toBeNull());
     expect(screen.getByText('here you Signup.')).toBeTruthy();
+    expect(alert.mock.calls.map((call) => call[1])).toEqual([told]);
     expect(secureItems().has('_user')).toBe(false);
     expect(await AsyncStorage.getItem('isLogin')).toBeNull();
+    alert.mockRestore();
   });
 
   it('"Continue without account" writes only isLogin', async () => {

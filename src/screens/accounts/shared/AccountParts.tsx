@@ -1,9 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import {
   ImageBackground,
-  KeyboardAvoidingView,
   Pressable,
-  ScrollView,
   StatusBar,
   StyleSheet,
   Text,
@@ -13,7 +11,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { DismissKeyboard } from '@/platform/keyboard';
+import { DismissKeyboard, KeyboardScrollView } from '@/platform/keyboard';
 import { LoadingModal } from '@/components/LoadingOverlay';
 import { BusinessInfo } from '@/settings';
 import {
@@ -23,7 +21,6 @@ import {
   TxtInputBorderClr,
   WHITE,
 } from '@/theme/ThemeConstants';
-import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import type { AccountSizes } from './accountStyles';
 
@@ -49,7 +46,6 @@ export function AccountFrame({
   card: ReactNode;
   onGuest: () => void;
 }) {
-  const { isIOS } = useResponsiveStyle();
   return (
     <ImageBackground
       source={background}
@@ -58,31 +54,29 @@ export function AccountFrame({
       imageStyle={styles.picture}
     >
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
-      <KeyboardAvoidingView style={styles.fill} behavior={isIOS ? 'padding' : undefined}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-          <DismissKeyboard>
-            <View style={[styles.page, sizes.page]}>
-              {card}
-              <View style={styles.spacer} />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Continue without account"
-                onPress={onGuest}
-                style={[styles.guest, sizes.guest]}
-              >
-                <Text style={[styles.guestText, sizes.guestText]}>Continue without account</Text>
-              </Pressable>
-              <View style={sizes.footerBox}>
-                {BusinessInfo.copyrightLines.map((line, i) => (
-                  <Text key={i} style={[styles.footer, sizes.footer]}>
-                    {line}
-                  </Text>
-                ))}
-              </View>
+      <KeyboardScrollView style={styles.fill} contentContainerStyle={styles.grow}>
+        <DismissKeyboard>
+          <View style={[styles.page, sizes.page]}>
+            {card}
+            <View style={styles.spacer} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Continue without account"
+              onPress={onGuest}
+              style={[styles.guest, sizes.guest]}
+            >
+              <Text style={[styles.guestText, sizes.guestText]}>Continue without account</Text>
+            </Pressable>
+            <View style={sizes.footerBox}>
+              {BusinessInfo.copyrightLines.map((line, i) => (
+                <Text key={i} style={[styles.footer, sizes.footer]}>
+                  {line}
+                </Text>
+              ))}
             </View>
-          </DismissKeyboard>
-        </ScrollView>
-      </KeyboardAvoidingView>
+          </View>
+        </DismissKeyboard>
+      </KeyboardScrollView>
       <LoadingModal visible={loading} />
     </ImageBackground>
   );

@@ -13,7 +13,8 @@ export function accountSizes(r: Responsive) {
   const scale = !r.isPortrait && !isTablet ? SIDEWAYS_PHONE_SCALE : 1;
   const longSide = (percent: string) => Math.round(r.longSidePercent(percent) * scale * 10) / 10;
   return {
-    page: { minHeight: r.height, paddingTop: r.statusBarHeight },
+    // clear of the status bar above, and of what covers the foot of the window below
+    page: { minHeight: r.height, paddingTop: r.statusBarHeight, paddingBottom: r.bottomInset },
     card: {
       width: pick(isTablet ? wp('70%') : wp('88%'), isTablet ? wp('50%') : wp('56%')),
       marginTop: pick(hp('9%'), hp('6%')),

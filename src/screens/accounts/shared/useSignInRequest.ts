@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { Outcome, ValidationErrors } from '@/backend/ApiClient';
 import { failureTextOf } from '@/backend/failures';
 import { sessionStore } from '@/backend/SessionStore';
 import { showAlert } from '@/platform/alerts';
+import { useSendOnce } from '@/state/useSendOnce';
 
 import type { FieldErrors } from './fieldErrors';
 import { useAccountReturn } from './useAccountReturn';
@@ -19,44 +20,39 @@ export function useSignInRequest<Field extends string>(
 ) {
   const { enterApp } = useAccountReturn();
   const [errors, setErrors] = useState<FieldErrors<Field>>({});
-  const [loading, setLoading] = useState(false);
-  const pending = useRef(false);
+  const request = useSendOnce<Outcome<Record<string, unknown>>>();
+  const { run } = request;
 
   const send = useCallback(
-    async (request: () => Promise<Outcome<Record<string, unknown>>>) => {
-      if (pending.current) return;
-      pending.current = true;
-      setLoading(true);
-      setErrors({});
-      const outcome = await request();
-      pending.current = false;
+    async (sending: () => Promise<Outcome<Record<string, unknown>>>) => {
+      const outcome = await run(() => {
+        setErrors({});
+        return sending();
+      });
+      if (outcome === null) return;
       if (outcome.kind === 'success') {
         // The store keeps the order of its writes, so the drawer reads the new record even
         // though nothing waits for them here.
         void sessionStore.saveSignIn(outcome.data);
-        setLoading(false);
         enterApp();
         return;
       }
       if (outcome.kind === 'rejection') {
         setErrors(errorsOf(outcome.errors));
-        setLoading(false);
         return;
       }
       const named = errorsOf(outcome.errors ?? {});
       if (outcome.reason === 'status' && outcome.status === 401 && Object.keys(named).length) {
         // A refusal of the credentials names its fields like a 422.
         setErrors(named);
-        setLoading(false);
         return;
       }
       // No account came of it, and the customer is told why; what was typed stays.
       const { title, message } = failureTextOf(outcome);
-      setLoading(false);
       showAlert(title, message, [{ text: 'OK' }]);
     },
-    [errorsOf, enterApp],
+    [errorsOf, enterApp, run],
   );
 
-  return { errors, loading, send };
+  return { errors, loading: request.pending, send };
 }

@@ -470,7 +470,7 @@ describe('BookAppointment: a customer without an account', () => {
     await screen.findByText('here you Signup.');
     for (const [placeholder, text] of [
       ['Enter Name', 'Ada'],
-      ['Enter Phone No', '5'],
+      ['Enter Phone No', '5555550101'],
       ['Enter Email', 'ada@example.com'],
       ['Enter Password', 'secret-words'],
       ['Enter Password again', 'secret-words'],

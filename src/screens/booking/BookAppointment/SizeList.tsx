@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FadeModal } from '@/components/FadeModal';
 import { ionicon, Ionicons } from '@/components/icons';
@@ -7,7 +7,11 @@ import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { SIZE_OPTIONS, type SizeOption } from './appointmentForm';
 
-/** The size list: a dimmed layer with a white panel of the nine sizes and a "Back" button. */
+/**
+ * The size list: a dimmed layer with a white panel of the nine sizes and a "Back" button. A
+ * phone's back key does nothing while it is open; in a browser Escape closes it, as it closes
+ * the other dialogs there.
+ */
 export function SizeList({
   visible,
   onChoose,
@@ -24,7 +28,11 @@ export function SizeList({
     longSidePercent: longSide,
   } = useResponsiveStyle();
   return (
-    <FadeModal visible={visible} label="Select Size">
+    <FadeModal
+      visible={visible}
+      label="Select Size"
+      onRequestClose={Platform.OS === 'web' ? onClose : undefined}
+    >
       <View style={styles.dim}>
         <View
           style={[

@@ -10,12 +10,15 @@ import { placeholderUser, type StoredUser } from '@/backend/StoredUser';
 import {
   createAppointment,
   type AppointmentForm,
+  type CreateResult,
   type MapScreenParams,
   type PriceInputs,
 } from '@/backend/booking';
 import { showAlert } from '@/platform/alerts';
 import type { PreparedPhoto } from '@/platform/photoPicker';
 import { photoUploads } from '@/state/photoUploads';
+import { useStoredUser } from '@/state/queries/session';
+import { useSendOnce } from '@/state/useSendOnce';
 
 import { useAccountDetour } from '../shared/useAccountDetour';
 import {
@@ -53,8 +56,8 @@ export function useBookAppointment() {
   const form = useRef<AppointmentForm>(initialAppointmentForm());
   const price = useRef<PriceInputs>(initialPriceInputs());
   const user = useRef<StoredUser>(placeholderUser());
-  const alive = useRef(true);
   const [createKeys] = useState(() => new RequestKeys());
+  const create = useSendOnce<CreateResult>();
 
   const [serviceFor, setServiceFor] = useState<'home' | 'office'>('home');
   const [serviceType, setServiceType] = useState('');
@@ -65,7 +68,6 @@ export function useBookAppointment() {
   const [sizeError, setSizeError] = useState(false);
   const [sizeListOpen, setSizeListOpen] = useState(false);
   const [dayDialogOpen, setDayDialogOpen] = useState(false);
-  const [loading, setLoading] = useState(false);
   // Photos chosen for the job; they are sent once the backend has created the appointment.
   const [photos, setPhotos] = useState<{ key: string; photo: PreparedPhoto }[]>([]);
   const [photosSentTo, setPhotosSentTo] = useState<number | null>(null);
@@ -79,16 +81,12 @@ export function useBookAppointment() {
   const removePhoto = useCallback((key: string) => {
     setPhotos((current) => current.filter((p) => p.key !== key));
   }, []);
-
+  // An alert over the form (or the way to an account) keeps the overlay until it is answered.
+  const [held, setHeld] = useState(false);
+  const { user: stored } = useStoredUser();
   useEffect(() => {
-    alive.current = true;
-    void sessionStore.loadStoredUser().then((stored) => {
-      if (alive.current && stored) user.current = stored;
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+    if (stored) user.current = stored;
+  }, [stored]);
 
   const setText = useCallback((field: keyof AppointmentForm, text: string) => {
     form.current = { ...form.current, [field]: text };
@@ -154,16 +152,16 @@ export function useBookAppointment() {
       showAlert(PROBLEM_TITLE, PROBLEM_MESSAGE, [{ text: 'OK' }]);
       return;
     }
-    setLoading(true);
-    if (user.current.token === '') {
-      // A guest may have signed in from this form since it was first shown (see
-      // useAccountDetour): the new record is in the store by now.
-      const stored = await sessionStore.loadStoredUser();
-      if (!alive.current) return;
-      if (stored) user.current = stored;
-    }
-    const result = await createAppointment(form.current, user.current.token, apiClient, createKeys);
-    if (!alive.current) return;
+    const result = await create.run(async () => {
+      if (user.current.token === '') {
+        // A guest may have signed in from this form since it was first shown (see
+        // useAccountDetour): the new record is in the store by now.
+        const record = await sessionStore.loadStoredUser();
+        if (record) user.current = record;
+      }
+      return createAppointment(form.current, user.current.token, apiClient, createKeys);
+    });
+    if (result === null) return;
     if (result.kind === 'created') {
       void recordPlacedAppointment(user.current.id, { id: result.appointmentId, ...form.current });
       // The photos go on their own; the price does not wait for them.
@@ -175,7 +173,6 @@ export function useBookAppointment() {
         );
         setPhotosSentTo(result.appointmentId);
       }
-      setLoading(false);
       const params: MapScreenParams = {
         ...price.current,
         appointment_id: result.appointmentId,
@@ -184,8 +181,9 @@ export function useBookAppointment() {
       navigation.navigate('MapScreen', params);
       return;
     }
+    setHeld(true);
     if (result.kind === 'needsAccount') {
-      askForAccount({ settle: () => setLoading(false) });
+      askForAccount({ settle: () => setHeld(false) });
       return;
     }
     if (result.kind === 'failed') {
@@ -193,11 +191,11 @@ export function useBookAppointment() {
       // sending again keeps its key, so the appointment is created once.
       const { title, message } = failureText(result.failure);
       showAlert(title, message, [
-        { text: 'OK', onPress: () => setLoading(false) },
+        { text: 'OK', onPress: () => setHeld(false) },
         {
           text: 'Try again',
           onPress: () => {
-            setLoading(false);
+            setHeld(false);
             void submit();
           },
         },
@@ -205,7 +203,7 @@ export function useBookAppointment() {
       return;
     }
     setFieldErrors(result.errors);
-    showAlert(PROBLEM_TITLE, PROBLEM_MESSAGE, [{ text: 'OK', onPress: () => setLoading(false) }]);
+    showAlert(PROBLEM_TITLE, PROBLEM_MESSAGE, [{ text: 'OK', onPress: () => setHeld(false) }]);
   };
 
   return {
@@ -218,7 +216,7 @@ export function useBookAppointment() {
     sizeError,
     sizeListOpen,
     dayDialogOpen,
-    loading,
+    loading: create.pending || held,
     photos,
     photosSentTo,
     addPhotos,

@@ -442,21 +442,23 @@ describe('MapScreen: distance and price', () => {
 });
 
 describe('MapScreen: confirmation', () => {
-  it('placed, then "Pay later": the alert, then the Home tab', async () => {
+  it.each([
+    ['placed, then "Pay later"', 200, 'Successful', 'Appointment placed, Thank you ', 'Pay later'],
+    ['refused by the backend', 403, 'Sorry, there was a problem', 'Try Again Later.', 'OK'],
+  ])('%s: the alert, then the Home tab', async (_case, status, title, message, button) => {
     answer(
       () => jsonResponse(ROUTE),
-      (preview) => (preview === 'save' ? jsonResponse({}) : jsonResponse(INFO)),
+      (preview) => (preview === 'save' ? jsonResponse({}, status) : jsonResponse(INFO)),
     );
     await openDetails();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Appointment' }));
-    await waitFor(() => expect(lastAlert()?.[0]).toBe('Successful'));
-    expect(lastAlert()[1]).toBe('Appointment placed, Thank you ');
-    expect((lastAlert()[2] as { text: string }[]).map((b) => b.text)).toEqual([
-      'Pay later',
-      'Pay Now',
-    ]);
+    await waitFor(() => expect(lastAlert()?.[0]).toBe(title));
+    expect(lastAlert()[1]).toBe(message);
+    expect((lastAlert()[2] as { text: string }[]).map((b) => b.text)).toEqual(
+      status === 200 ? ['Pay later', 'Pay Now'] : ['OK'],
+    );
     expect(screen.getByText('Please Wait...')).toBeTruthy();
-    pressAlertButton('Pay later');
+    pressAlertButton(button);
     expect(current()).toBe('Home');
     expect(screen.queryByText('Please Wait...')).toBeNull();
     expect(screen.queryByText(/^page /)).toBeNull();
@@ -519,6 +521,26 @@ describe('MapScreen: confirmation', () => {
     expect(screen.queryByText('Please Wait...')).toBeNull();
     expect(screen.getByRole('button', { name: 'Confirm Appointment' })).toBeEnabled();
   });
+
+  it('after "Pay later" the booking tab starts from a new form, and nothing is placed twice', async () => {
+    const saves: string[] = [];
+    answer(
+      () => jsonResponse(ROUTE),
+      (preview) => {
+        if (preview === 'save') saves.push(preview);
+        return jsonResponse(INFO);
+      },
+    );
+    await openDetails();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Appointment' }));
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('Successful'));
+    pressAlertButton('Pay later');
+    expect(current()).toBe('Home');
+    act(() => nav.navigate('BookService' as never));
+    expect(current()).toBe('BookAppointment');
+    expect(screen.queryByRole('button', { name: 'Confirm Appointment' })).toBeNull();
+    expect(saves).toHaveLength(1);
+  });
 });
 
 describe('MapScreen: payment', () => {
@@ -539,11 +561,11 @@ describe('MapScreen: payment', () => {
   });
 
   it.each([
-    ['Success', 'Payment Successful', 'Thank you', 'BookAppointment'],
-    ['Canceled', 'Sorry, there was a problem', 'Payment Not Done', 'MapScreen'],
+    ['Success', 'Payment Successful', 'Thank you'],
+    ['Canceled', 'Sorry, there was a problem', 'Payment Not Done'],
   ])(
-    'a page titled %j: one alert, and the timer alone closes the view and goes home',
-    async (title, alertTitle, message, bookingTabAfter) => {
+    'a page titled %j: one alert, whose "OK" alone closes the view and goes home',
+    async (title, alertTitle, message) => {
       await payNow();
       alert.mockClear();
       fireEvent.press(screen.getByRole('button', { name: 'page titled Pay for appointment 57' }));
@@ -555,22 +577,22 @@ describe('MapScreen: payment', () => {
       expect(alert).toHaveBeenCalledWith(alertTitle, message, [
         { text: 'OK', onPress: expect.any(Function) },
       ]);
-      act(() => jest.advanceTimersByTime(2999));
+      // No alert is left standing on Home: the screen waits for the alert's button.
+      act(() => jest.advanceTimersByTime(60_000));
       expect(current()).toBe('MapScreen');
-      act(() => jest.advanceTimersByTime(1));
-      expect(current()).toBe('Home');
-      expect(screen.queryByText(/^page /)).toBeNull();
-      // the alert stays until its button, which goes home once more
+      expect(screen.getByText(/^page /)).toBeTruthy();
       pressAlertButton('OK');
       expect(current()).toBe('Home');
-      // a paid appointment is gone from the booking tab; an unpaid one stays
+      expect(screen.queryByText(/^page /)).toBeNull();
+      // The placed appointment, paid or not, is gone from the booking tab.
       act(() => nav.navigate('BookService' as never));
-      expect(current()).toBe(bookingTabAfter);
+      expect(current()).toBe('BookAppointment');
     },
   );
 
-  it('once paid, the appointment can no longer be confirmed', async () => {
+  it('once placed, the appointment can no longer be confirmed', async () => {
     await payNow();
+    expect(screen.getByRole('button', { name: 'Confirm Appointment' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'page titled Success' }));
     expect(screen.getByRole('button', { name: 'Confirm Appointment' })).toBeDisabled();
   });
@@ -592,10 +614,8 @@ describe('MapScreen: payment', () => {
     expect(current()).toBe('Home');
     expect(screen.queryByText(/^page /)).toBeNull();
 
-    // the customer opens the booking tab again before the timer runs out
     act(() => nav.navigate('BookService' as never));
     expect(current()).toBe('BookAppointment');
-    // the paid appointment's screen is gone, and its timer with it
     act(() => jest.advanceTimersByTime(3000));
     expect(current()).toBe('BookAppointment');
     expect(screen.queryByText(/Total Costing/)).toBeNull();

@@ -37,7 +37,8 @@ export function useMapScreen() {
 
   const askForAccount = useAccountDetour();
   const [detour, setDetour] = useState(false);
-  const [paid, setPaid] = useState(false);
+  // Placing ends the booking: the appointment is not confirmed twice.
+  const [placed, setPlaced] = useState(false);
   // The confirmation's alert is up: the overlay stays under it.
   const [confirmAlert, setConfirmAlert] = useState(false);
 
@@ -85,41 +86,43 @@ export function useMapScreen() {
 
   const goHome = () => navigation.navigate('Home');
 
-  // A paid appointment is done with: the booking stack starts again from a new, empty form.
+  // A placed appointment is done with (it lives in My Appointments): the booking stack starts
+  // again from a new, empty form.
   const startAfresh = () =>
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'BookAppointment' }] }));
 
   const payment = usePayment({
     ended: (end) => {
       if (end !== 'paid') return;
-      setPaid(true);
       void noteOutcome(signedIn, visit.appointment_id, {
         price: appointmentInfo.price,
         paid: true,
       });
     },
-    // After a payment the first of the button and the timer also takes the paid appointment
-    // off the booking stack, and the screen with it.
-    left: (end) => {
+    // The alert's "OK" closes the view and goes home, so no alert is left over Home; the placed
+    // appointment leaves the booking stack, and the screen with it.
+    left: () => {
       goHome();
-      if (end === 'paid') startAfresh();
+      startAfresh();
     },
   });
 
-  const canConfirm = distance !== null && price.kind === 'priced' && !paid;
+  const canConfirm = distance !== null && price.kind === 'priced' && !placed;
 
   const confirmAppointment = async () => {
     if (!canConfirm || place.isPending) return;
     setConfirmAlert(true);
-    const placed = await place.mutateAsync(distance);
-    if (placed.kind === 'placed') {
+    const result = await place.mutateAsync(distance);
+    if (result.kind === 'placed') {
+      setPlaced(true);
+      void noteOutcome(signedIn, visit.appointment_id, { price: appointmentInfo.price });
       showAlert('Successful', 'Appointment placed, Thank you ', [
         {
           text: 'Pay later',
           onPress: () => {
-            void noteOutcome(signedIn, visit.appointment_id, { price: appointmentInfo.price });
             setConfirmAlert(false);
             goHome();
+            startAfresh();
           },
         },
         {
@@ -132,8 +135,23 @@ export function useMapScreen() {
       ]);
       return;
     }
-    // Nothing was placed: the customer stays here with the price, and may press again.
-    const { title, message } = failureText(placed.failure);
+    const { failure } = result;
+    if (failure.kind === 'server' && failure.status < 500) {
+      // The backend refused it: its own answer, as it has always been told.
+      showAlert('Sorry, there was a problem', 'Try Again Later.', [
+        {
+          text: 'OK',
+          onPress: () => {
+            setConfirmAlert(false);
+            goHome();
+          },
+        },
+      ]);
+      return;
+    }
+    // No answer, or the backend could not answer: nothing was placed, the customer stays here
+    // with the price and may press again.
+    const { title, message } = failureText(failure);
     showAlert(title, message, [
       { text: 'Not now', onPress: () => setConfirmAlert(false) },
       {
@@ -167,6 +185,6 @@ export function useMapScreen() {
     retryPrice: () => void priceQuery.refetch(),
     onPageState: payment.onPageState,
     onPageLoadEnd: payment.onPageLoadEnd,
-    back: () => (paid ? startAfresh() : navigation.goBack()),
+    back: () => (placed ? startAfresh() : navigation.goBack()),
   };
 }

@@ -170,7 +170,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  // With a size of its own: a browser would draw the picture at its natural size, leaving a
+  // band of the card bare.
+  backdrop: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   label: {
     backgroundColor: 'rgba(255,255,255,0.6)',
     alignItems: 'center',

@@ -1,13 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MainHeader } from '@/components/HeaderBar';
-import { useEndRoom, useTabBarRoom } from '@/navigation/endRoom';
+import { useEndRoom } from '@/navigation/endRoom';
 import { VoiceButton } from '@/platform/voice';
 import { VOICE_KEY } from '@/settings';
-import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
+import { ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { ABOUT_PARAGRAPH } from '../shared/businessContent';
@@ -18,26 +16,16 @@ import { useVoiceCommands } from './useVoiceCommands';
 
 export default function HomeScreen() {
   const navigation = useNavigation();
-  const [bodyHeight, setBodyHeight] = useState<number>();
-  const layout = homeLayout(useResponsiveStyle(), bodyHeight);
-  const room = useTabBarRoom();
+  const layout = homeLayout(useResponsiveStyle());
   const endRoom = useEndRoom();
   useVoiceCommands();
 
   return (
-    <SafeAreaView
-      edges={['left', 'right']}
-      style={[styles.screen, { backgroundColor: layout.background }]}
-    >
-      <VoiceButton projectKey={VOICE_KEY} color={homeHeaderColor} bottomInset={room} />
+    <View style={[styles.screen, { backgroundColor: layout.background }]}>
+      <VoiceButton projectKey={VOICE_KEY} />
       <MainHeader data={{ title: 'Sparvelind' }} />
       <ScrollView
         style={styles.body}
-        onLayout={(event) => {
-          // A tab that is not in front is laid out at no size: the last real height stays.
-          const { height } = event.nativeEvent.layout;
-          if (height > 0) setBodyHeight(height);
-        }}
         contentContainerStyle={[
           styles.content,
           { minHeight: layout.contentHeight, paddingBottom: endRoom },
@@ -59,7 +47,7 @@ export default function HomeScreen() {
           <CopyrightLines />
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,6 +1,7 @@
 import { makeResponsive } from '@/theme/ResponsiveStyle';
 import { homeHeaderColor } from '@/theme/ThemeConstants';
 
+import { carouselSizes } from './BannerCarousel';
 import { homeLayout } from './homeLayout';
 
 const device = require('@/platform/device') as typeof import('@/platform/device');
@@ -33,7 +34,7 @@ describe('Home layout', () => {
       true,
       1180,
       820,
-      { height: '40%', width: '100%', alignItems: 'center' },
+      { height: 254.2, width: '100%', alignItems: 'center' },
       homeHeaderColor,
       '140%',
     ],
@@ -46,18 +47,11 @@ describe('Home layout', () => {
     expect(layout.contentHeight).toBe(contentHeight);
   });
 
-  it('a tablet in landscape gives the banner area 40% of the content, 140% of the body', () => {
+  it('a tablet in landscape gives the banner area the height of the carousel, no more', () => {
     jest.spyOn(device, 'reportsTablet').mockReturnValue(true);
-    const r = makeResponsive(1180, 820, 0);
-    expect(homeLayout(r, 700).bannerArea).toEqual({
-      height: 392,
-      width: '100%',
-      alignItems: 'center',
-    });
-    jest.spyOn(device, 'reportsTablet').mockReturnValue(false);
-    expect(homeLayout(makeResponsive(1180, 820, 0), 700).bannerArea).toEqual({
-      height: 0,
-      width: 0,
-    });
+    const [W, H] = [1180, 820];
+    const carousel = carouselSizes(W, H).carousel;
+    const area = homeLayout(makeResponsive(W, H, 0)).bannerArea;
+    expect(area.height).toBeCloseTo(carousel.height + carousel.marginBottom, 0);
   });
 });

@@ -4,12 +4,11 @@ import type { Responsive } from '@/theme/ResponsiveStyle';
 import { homeHeaderColor } from '@/theme/ThemeConstants';
 
 /**
- * The Home screen's sizes in the current orientation. `bodyHeight` is the scrolling body's
- * measured height, once known: a tablet in landscape gives the banner area 40% of the content's
- * set height, which is a share of the body. A percentage alone would not do, since the content
- * only has a minimum height and a share of that resolves to nothing.
+ * The Home screen's sizes in the current orientation. A tablet in landscape gives the banner
+ * area the carousel's own height (0.3 of the window's and the 0.01 below it), so that the
+ * paragraph follows the banners without a gap.
  */
-export function homeLayout(r: Responsive, bodyHeight?: number) {
+export function homeLayout(r: Responsive) {
   const {
     widthPercent: wp,
     heightPercent: hp,
@@ -28,7 +27,7 @@ export function homeLayout(r: Responsive, bodyHeight?: number) {
     { height: hp('30%'), width: '100%', marginLeft: wp('5%') },
     isTablet
       ? {
-          height: bodyHeight ? (0.4 * contentShare * bodyHeight) / 100 : '40%',
+          height: hp('31%'),
           width: '100%',
           // centred across, where it stands in portrait too
           alignItems: 'center',

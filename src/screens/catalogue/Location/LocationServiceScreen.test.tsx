@@ -46,6 +46,13 @@ const titles = () =>
     .map((b) => b.props.accessibilityLabel as string)
     .filter((label) => label !== 'Open menu' && label !== 'Close' && label !== 'Try again');
 
+/** Shows the screen and lets the device's copy be read, as at a start. */
+async function show() {
+  const view = renderScreen(LocationServiceScreen);
+  await act(async () => undefined);
+  return view;
+}
+
 const overlayUp = () => screen.queryByText('Please Wait...') !== null;
 
 const realFetch = global.fetch;
@@ -57,7 +64,7 @@ afterAll(() => {
 describe('location of service', () => {
   it('asks for the five pages one after another and joins them in page order', async () => {
     const server = backend();
-    renderScreen(LocationServiceScreen);
+    await show();
     expect(screen.getByRole('header', { name: 'Location of Service' })).toBeTruthy();
     expect(titles()).toEqual(['Loading Data']);
     expect(overlayUp()).toBe(true);
@@ -110,7 +117,7 @@ describe('location of service', () => {
     'page 3 failing with %s: pages 1 and 2 stay, it is told, "Try again" goes on from page 3',
     async (_case, failure, message) => {
       const server = backend();
-      renderScreen(LocationServiceScreen);
+      await show();
       await server.answer(1, jsonResponse([link(1, 'Larkspur Bay')]));
       await server.answer(2, jsonResponse([link(2, 'Corte Alta')]));
       await server.answer(3, failure);
@@ -140,7 +147,7 @@ describe('location of service', () => {
     'when page 1 %s the overlay closes, it is told, and "Try again" asks again',
     async (_case, failure, message) => {
       const server = backend();
-      renderScreen(LocationServiceScreen);
+      await show();
       await server.answer(1, failure);
       expect(overlayUp()).toBe(false);
       expect(titles()).toEqual([]);
@@ -154,7 +161,7 @@ describe('location of service', () => {
 
   it('a row opens its record in the dialog, which "Close" closes; pages arriving meanwhile show behind it', async () => {
     const server = backend();
-    renderScreen(LocationServiceScreen);
+    await show();
     const long = 'Larkspur Bay, Harbor View, Mariner Flats, Old Town and the Marina Hills';
     await server.answer(1, jsonResponse([link(1, long)]));
     const row = screen.getByRole('button', { name: long });
@@ -175,7 +182,7 @@ describe('location of service', () => {
 
   it('answers that come after the screen has gone change nothing and ask for nothing more', async () => {
     const server = backend();
-    const view = renderScreen(LocationServiceScreen);
+    const view = await show();
     view.unmount();
     await server.answer(1, jsonResponse([link(1, 'Larkspur Bay')]));
     expect(server.asked()).toEqual(['1']);

@@ -65,7 +65,7 @@ export default function LocationServiceScreen() {
         contentContainerStyle={styles.list}
         ListHeaderComponent={
           problem ? (
-            <View style={styles.problem}>
+            <View style={[styles.problem, { width: r.widthPercent('95%') }]}>
               <StaleNote problem={problem} updatedAt={updatedAt} onRetry={retry} />
             </View>
           ) : null
@@ -90,7 +90,7 @@ export default function LocationServiceScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ice_blue },
   list: { alignItems: 'center' },
-  problem: { width: '95%' },
+  problem: { alignSelf: 'center' },
   row: {
     backgroundColor: '#F3F7F2',
     borderWidth: 1,

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PHONE_PORTRAIT, setWindow } from '../../../../test/render';
@@ -72,5 +72,13 @@ describe('onboarding on the real pager', () => {
     fireEvent.press(screen.getByRole('button', { name: 'sign-in gate' }));
     expect(screen.getByText('Welcome to Sparvelind')).toBeTruthy();
     expect(screen.queryByText('sign-in gate')).toBeNull();
+  });
+
+  it('its controls are buttons at least 44 high', () => {
+    renderOnboarding();
+    for (const name of ['Skip', 'Next']) {
+      const control = screen.getByRole('button', { name });
+      expect(StyleSheet.flatten(control.props.style).minHeight).toBeGreaterThanOrEqual(44);
+    }
   });
 });

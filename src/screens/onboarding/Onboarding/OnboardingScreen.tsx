@@ -27,7 +27,7 @@ function DoneControl({ onPress, disabled }: DoneControlProps) {
       accessibilityLabel="Done"
       onPress={onPress}
       disabled={disabled}
-      hitSlop={8}
+      style={styles.doneControl}
     >
       <Text style={styles.done}>Done</Text>
     </Pressable>
@@ -100,6 +100,8 @@ const styles = StyleSheet.create({
   // The titles are styled text of their own, so the pager's title colour does not reach them.
   title: { fontWeight: '500', color: '#fff', textAlign: 'center', marginBottom: 12 },
   subtitle: { color: 'rgba(250,250,250, .8)', textAlign: 'center' },
+  // As high as a finger needs.
+  doneControl: { minHeight: 44, justifyContent: 'center' },
   // The dark backing keeps the white text readable on the pager's bar over the palest page.
   done: {
     fontSize: 16,

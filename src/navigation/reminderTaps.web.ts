@@ -1,0 +1,2 @@
+/** A browser shows no reminders (see platform/notifications.web.tsx): nothing to open. */
+export function useReminderTaps(): void {}
