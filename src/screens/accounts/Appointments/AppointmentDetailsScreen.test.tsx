@@ -174,15 +174,12 @@ describe('the appointment’s photos', () => {
     ).toBe(true);
   });
 
-  it.each([['a backend without photos (404)', jsonResponse({ message: 'Not Found' }, 404), shown]])(
-    '%s: no photo section at all',
-    async (_name, photos, appointment) => {
-      await open(answers(photos, appointment));
-      await screen.findByText('2250 Bayside Avenue');
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-      expect(screen.queryByText('Photos')).toBeNull();
-    },
-  );
+  it('a backend without photos (404): no photo section at all', async () => {
+    await open(answers(jsonResponse({ message: 'Not Found' }, 404)));
+    await screen.findByText('2250 Bayside Avenue');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText('Photos')).toBeNull();
+  });
 
   it('a visit gone by shows its photos without add or remove', async () => {
     const past = backendAppointment({ id: 41, year: new Date().getFullYear() - 1 });
