@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'bench/out/*',
       'bench/baseline/dist/*',
       'e2e/screenshots/*',
+      'test/fixtures/chunks/export/*',
     ],
   },
   {

@@ -1,16 +1,21 @@
 // Checks that the phone builds can be made, without a phone, Gradle or Xcode:
+//   deps      every package that autolinking links into the Android and iOS projects (Expo's
+//             modules and React Native's community packages) is installed once, at the version
+//             the installed SDK names in expo/bundledNativeModules.json; `expo install --check`
+//             and expo-doctor's offline checks pass;
 //   export    bundles the app for Android and iOS, so every native import resolves and Hermes
 //             compiles the bundle;
 //   prebuild  refuses a release build without https or a maps key, then generates the Android and
 //             iOS projects of a store build in a temporary copy of the project and reads them:
 //             the maps key from the setting in the Android manifest, no clear-text traffic
 //             outside the debug build, the app's name, ids, orientations and tablet support.
-//   node scripts/check-native.mjs             (both)
-//   node scripts/check-native.mjs prebuild    (one of them)
+//   node scripts/check-native.mjs             (all three)
+//   node scripts/check-native.mjs deps        (one of them)
 // Everything is written under os.tmpdir() and removed afterwards.
 import { execFile, spawnSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -59,6 +64,176 @@ function timed(label, fn) {
   if (result instanceof Promise) return result.finally(done);
   done();
   return result;
+}
+
+// ---- deps: native modules that match the SDK ----------------------------------------------------
+
+/**
+ * Where the registry cannot give what the SDK names, the version taken instead, for as long as the
+ * SDK names exactly `sdk`. Each is also in package.json's `expo.install.exclude`, which leaves it
+ * out of `expo install --check` and expo-doctor: this check holds it to the version here.
+ */
+const SDK_EXCEPTIONS = {
+  // expo 57.0.34 names ~57.0.7, which the npm registry here does not serve; 57.0.6 is what
+  // expo 57.0.33 named, on the same expo-modules-core.
+  'expo-calendar': { sdk: '~57.0.7', installed: '57.0.6' },
+};
+
+/** Whether `version` (x.y.z) lies in `range`: `x.y.z`, `~x.y.z` or `^x.y.z`, as the SDK writes them. */
+function inRange(version, range) {
+  const parse = (text) =>
+    text
+      .match(/^(\d+)\.(\d+)\.(\d+)$/)
+      ?.slice(1)
+      .map(Number);
+  const [, op, bound] = range.match(/^([~^]?)(.*)$/);
+  const have = parse(version);
+  const low = parse(bound);
+  if (!have || !low) throw new Error(`cannot read version ${version} or range ${range}`);
+  const order = have.map((n, i) => n - low[i]).find((d) => d !== 0) ?? 0;
+  if (order < 0) return false;
+  const [major, minor, patch] = have;
+  if (op === '') return order === 0;
+  if (op === '~') return major === low[0] && minor === low[1];
+  if (low[0] > 0) return major === low[0];
+  if (low[1] > 0) return major === 0 && minor === low[1];
+  return major === 0 && minor === 0 && patch === low[2];
+}
+
+function npx(args, env = {}) {
+  return spawnSync('npx', args, { cwd: ROOT, encoding: 'utf8', env: expoEnv(env) });
+}
+
+function npxJson(args) {
+  const result = npx(args);
+  if (result.status !== 0) throw new Error(`npx ${args.join(' ')}: ${result.stderr}`);
+  return JSON.parse(result.stdout);
+}
+
+const readJson = (file) => JSON.parse(fs.readFileSync(path.join(ROOT, file), 'utf8'));
+
+/** Every package the native projects link, by name, with the folders linked. */
+function linkedPackages() {
+  const linked = new Map();
+  const add = (name, dir) => {
+    const dirs = linked.get(name) ?? new Set();
+    dirs.add(fs.realpathSync(dir));
+    linked.set(name, dirs);
+  };
+  const projectRequire = createRequire(path.join(ROOT, 'package.json'));
+  for (const platform of ['android', 'apple']) {
+    const args = ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'];
+    for (const { packageName } of npxJson(args).modules) {
+      add(packageName, path.dirname(projectRequire.resolve(`${packageName}/package.json`)));
+    }
+  }
+  // React Native's autolinking of community packages, as the generated settings.gradle and
+  // Podfile run it (through expo-modules-autolinking, without @react-native-community/cli).
+  for (const platform of ['android', 'ios']) {
+    const args = ['expo-modules-autolinking', 'react-native-config', '--platform', platform];
+    const config = npxJson([...args, '--json']);
+    add('react-native', config.reactNativePath);
+    for (const [name, dependency] of Object.entries(config.dependencies)) {
+      if (Object.keys(dependency.platforms ?? {}).length) add(name, dependency.root);
+    }
+  }
+  return linked;
+}
+
+/** Every installed copy of every package, by name: the folder and version of each. */
+function installedCopies() {
+  const copies = new Map();
+  const visit = (modules) => {
+    if (!fs.existsSync(modules)) return;
+    for (const entry of fs.readdirSync(modules)) {
+      if (entry.startsWith('.')) continue;
+      const names = entry.startsWith('@')
+        ? fs.readdirSync(path.join(modules, entry)).map((inner) => `${entry}/${inner}`)
+        : [entry];
+      for (const name of names) {
+        const dir = path.join(modules, name);
+        const manifest = path.join(dir, 'package.json');
+        if (fs.existsSync(manifest)) {
+          const { version } = JSON.parse(fs.readFileSync(manifest, 'utf8'));
+          copies.set(name, [...(copies.get(name) ?? []), { dir, version }]);
+        }
+        visit(path.join(dir, 'node_modules'));
+      }
+    }
+  };
+  visit(path.join(ROOT, 'node_modules'));
+  return copies;
+}
+
+function checkLinkedVersions() {
+  const sdkVersion = readJson('node_modules/expo/package.json').version;
+  const sdkMajor = Number(sdkVersion.split('.')[0]);
+  const bundled = readJson('node_modules/expo/bundledNativeModules.json');
+  const copies = installedCopies();
+  const linked = linkedPackages();
+  console.log(`expo ${sdkVersion}: ${linked.size} packages linked`);
+  for (const [name, dirs] of [...linked].sort(([a], [b]) => a.localeCompare(b))) {
+    if (name === 'expo') continue;
+    const found = copies.get(name) ?? [];
+    if (found.length !== 1 || dirs.size !== 1) {
+      const where = found.map((copy) => `${copy.version} at ${path.relative(ROOT, copy.dir)}`);
+      check(false, `${name}: installed ${found.length} times (${where.join(', ')})`);
+      continue;
+    }
+    const { version } = found[0];
+    const major = Number(version.split('.')[0]);
+    const range = bundled[name];
+    const exception = SDK_EXCEPTIONS[name];
+    if (range && exception?.sdk === range) {
+      check(
+        version === exception.installed,
+        `${name} ${version}, once (SDK: ${range}, not served: ${exception.installed} instead)`,
+      );
+    } else if (range) {
+      check(inRange(version, range), `${name} ${version}, once (SDK: ${range})`);
+    } else if (/^(@expo\/|expo-)/.test(name) && major >= 50) {
+      // Expo's modules that the SDK's list leaves out are numbered by SDK too.
+      check(major === sdkMajor, `${name} ${version}, once (not listed; SDK ${sdkMajor}'s line)`);
+    } else {
+      check(true, `${name} ${version}, once (not listed by the SDK)`);
+    }
+  }
+  const excluded = readJson('package.json').expo?.install?.exclude ?? [];
+  for (const name of excluded) {
+    check(
+      SDK_EXCEPTIONS[name]?.sdk === bundled[name],
+      `${name}: left out of expo install --check for a reason here (the SDK names ${bundled[name]})`,
+    );
+  }
+  for (const [name, { sdk }] of Object.entries(SDK_EXCEPTIONS)) {
+    if (sdk !== bundled[name])
+      console.log(
+        `note ${name}: the SDK names ${bundled[name]} now, not ${sdk}: the exception can go`,
+      );
+  }
+}
+
+function checkExpoInstall() {
+  const result = npx(['expo', 'install', '--check']);
+  check(result.status === 0, 'expo install --check: every dependency at the SDK version');
+  if (result.status !== 0) console.log(`${result.stdout}${result.stderr}`);
+}
+
+function checkDoctor() {
+  // Offline: the React Native Directory check is off, and the check of the app config against
+  // the schema on Expo's servers ends in a network error, which counts as a warning.
+  const result = npx(['expo-doctor', '--verbose'], {
+    EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK: '0',
+    EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1',
+  });
+  check(result.status === 0, "expo-doctor's offline checks");
+  if (result.status !== 0) console.log(`${result.stdout}${result.stderr}`);
+}
+
+function checkDependencies() {
+  checkLinkedVersions();
+  checkExpoInstall();
+  checkDoctor();
 }
 
 // ---- export -------------------------------------------------------------------------------------
@@ -336,6 +511,7 @@ function prebuild() {
 const steps = process.argv.slice(2);
 const wants = (step) => steps.length === 0 || steps.includes(step);
 
+if (wants('deps')) timed('deps', checkDependencies);
 if (wants('export')) timed('export', exportBundles);
 if (wants('prebuild')) {
   await timed('app config rules', checkBuildRules);

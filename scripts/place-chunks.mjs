@@ -63,7 +63,15 @@ function parseChunk(file) {
     const text = code.slice(start, starts[i + 1] ?? end);
     const tail = moduleTail(text);
     if (!tail) throw new Error(`place-chunks: cannot read a module of ${path.basename(file)}`);
-    return { ...tail, text, line: lineAt(start), lines: text.split('\n').length - 1 };
+    // A chunk without a source map link ends on its last module, without a line break: the
+    // module keeps its last line, and one placed after it starts a line of its own.
+    const ended = text.endsWith('\n');
+    return {
+      ...tail,
+      text: ended ? text : `${text}\n`,
+      line: lineAt(start),
+      lines: text.split('\n').length - (ended ? 1 : 0),
+    };
   });
   return { code, prelude: code.slice(0, starts[0]), modules, trailer: code.slice(end) };
 }

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import {
   answer,
@@ -11,18 +10,10 @@ import {
   secureItems,
   startApp,
 } from '../../test/accountTesting';
+import { systemBackButton } from '../../test/backButton';
 
-// The system back button: the handlers registered last are asked first.
-const backHandlers: (() => boolean | null | undefined)[] = [];
-jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-  backHandlers.push(handler);
-  return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-});
-function pressBack() {
-  act(() => {
-    [...backHandlers].reverse().some((handler) => handler());
-  });
-}
+// The system back button.
+const pressBack = systemBackButton();
 
 const signedIn = {
   token: 'tok-1',

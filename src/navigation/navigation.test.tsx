@@ -1,14 +1,14 @@
 /* The moves between the sign-in screens, the drawer and the onboarding, with each of the two
    stacks: the native stack of the phones and the light stack of the web build. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 // The stand-in screens go in before the app is loaded.
 import '../../test/standIns';
 import AppRoot from '@/app/AppRoot';
 
 import { jsonResponse, recordingFetch } from '../../test/render';
+import { systemBackButton } from '../../test/backButton';
 
 jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
 
@@ -28,16 +28,7 @@ jest.mock('./stack', () => {
   };
 });
 
-const backHandlers: (() => boolean | null | undefined)[] = [];
-jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-  backHandlers.push(handler);
-  return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-});
-function pressBack() {
-  act(() => {
-    [...backHandlers].reverse().some((handler) => handler());
-  });
-}
+const pressBack = systemBackButton();
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const pressInMenu = (name: string) => {

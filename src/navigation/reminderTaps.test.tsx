@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 // The stand-in screens go in before the app is loaded.
 import '../../test/standIns';
 import AppRoot from '@/app/AppRoot';
 
 import { jsonResponse, recordingFetch } from '../../test/render';
+import { systemBackButton } from '../../test/backButton';
 
 jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
 jest.mock('@/screens/accounts/Appointments/AppointmentDetailsScreen', () => {
@@ -22,11 +22,7 @@ const notificationsModule = require('expo-notifications') as {
   __tap: (identifier: string) => void;
   __setLastResponse: (identifier: string | null) => void;
 };
-const backHandlers: (() => boolean | null | undefined)[] = [];
-jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-  backHandlers.push(handler);
-  return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-});
+const pressBack = systemBackButton();
 
 async function startSignedIn() {
   global.fetch = recordingFetch(() => jsonResponse({ data: [] })).fetchImpl as typeof fetch;
@@ -48,9 +44,7 @@ describe('a reminder tapped open', () => {
     await screen.findByText('home tab (in front)');
     act(() => notificationsModule.__tap('appointment-57'));
     expect(await screen.findByText('details of 57 (in front)')).toBeTruthy();
-    act(() => {
-      [...backHandlers].reverse().some((handler) => handler());
-    });
+    pressBack();
     expect(await screen.findByText('appointments screen (in front)')).toBeTruthy();
   });
 

@@ -1,0 +1,62 @@
+// The modules of packages that the bundles carry in another form, by the path Metro resolves
+// them to. Each pattern names files inside a package, which a new version of it may move or
+// rename: test/bundleStandIns.test.ts checks every one against the installed packages.
+const path = require('node:path');
+
+const zodRoot = path.dirname(require.resolve('zod/package.json'));
+
+const SUBSTITUTIONS = [
+  {
+    // zod's index of message locales brings some fifty languages; the app shows no zod message
+    // and sets no locale, so the index is swapped for one with English alone.
+    pattern: /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/,
+    replacement: require.resolve('./zod-english.js'),
+  },
+  {
+    // zod's JSON Schema conversion and its schema compiler, which the app never calls, are
+    // swapped for an empty module (zod-unused.js says why that is safe).
+    pattern:
+      /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/](compile|to-json-schema|json-schema-processors|json-schema-generator)\.c?js$/,
+    replacement: require.resolve('./zod-unused.js'),
+  },
+  {
+    // zod/mini's index holds every export of zod's functional build as one namespace object `z`,
+    // which keeps all of them in the bundle. The app takes the functions one by one
+    // (src/backend/zod.ts), from the module that exports them without that object.
+    pattern: /[\\/]node_modules[\\/]zod[\\/](v4[\\/])?mini[\\/]index\.c?js$/,
+    replacement: path.join(zodRoot, 'v4/mini/external.js'),
+  },
+  {
+    // The onboarding pager takes tinycolor2 for one figure, a colour's brightness
+    // (tinycolor-brightness.js).
+    pattern: /[\\/]node_modules[\\/]tinycolor2[\\/]/,
+    replacement: require.resolve('./tinycolor-brightness.js'),
+  },
+  {
+    // React Navigation takes the `color` package for a few sums on rgb colours; color.js does
+    // those alone, without the package's converters between every colour model.
+    pattern: /[\\/]node_modules[\\/]color[\\/]index\.js$/,
+    replacement: require.resolve('./color.js'),
+  },
+  {
+    // TanStack Query's index re-exports the whole of its core and brings every hook with its
+    // suspense, error-boundary and provider modules; react-query.js holds the three hooks the app
+    // uses, over the core's own files.
+    pattern: /[\\/]node_modules[\\/]@tanstack[\\/]react-query[\\/]build[\\/]modern[\\/]index\.js$/,
+    replacement: require.resolve('./react-query.js'),
+  },
+  {
+    // Of NetInfo the app reads the connection state alone (netinfo.js), not the package's own
+    // reachability checker, Wi-Fi details, configuration or hook.
+    pattern:
+      /[\\/]node_modules[\\/]@react-native-community[\\/]netinfo[\\/](src|lib[\\/]\w+)[\\/]index\.(ts|js)$/,
+    replacement: require.resolve('./netinfo.js'),
+  },
+];
+
+/** The file the bundles carry in place of `filePath`, or null for the file itself. */
+function substituteFor(filePath) {
+  return SUBSTITUTIONS.find(({ pattern }) => pattern.test(filePath))?.replacement ?? null;
+}
+
+module.exports = { SUBSTITUTIONS, substituteFor };
