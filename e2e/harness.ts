@@ -8,6 +8,8 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium.mjs';
 import { buildApp } from '../server/src/app';
+import { DEFAULT_CALENDAR } from '../server/src/calendar';
+import type { ServerSettings } from '../server/src/settings';
 
 export const SCREENSHOTS = path.resolve('e2e/screenshots');
 
@@ -28,8 +30,18 @@ export interface StandIn {
   close: () => Promise<void>;
 }
 
+/**
+ * The calendar of the browser tests: none, so that the booking form takes a typed time, as with a
+ * backend without arrival windows; the tests of the windows turn it on.
+ */
+export const NO_CALENDAR: Partial<ServerSettings> = {
+  calendar: { ...DEFAULT_CALENDAR, offered: false },
+};
+
 /** The stand-in with the exported web build, on a free port, with a fresh database. */
-export async function startStandIn(): Promise<StandIn> {
+export async function startStandIn(
+  settings: Partial<ServerSettings> = NO_CALENDAR,
+): Promise<StandIn> {
   const webRoot = process.env.WEB_ROOT || 'dist';
   if (!fs.existsSync(path.join(webRoot, 'index.html')))
     throw new Error(`no web build in ${webRoot}: run "npm run build:web"`);
@@ -42,6 +54,7 @@ export async function startStandIn(): Promise<StandIn> {
     // every test's customer signs up from this one address
     signUpsPerAddress: 100_000,
     photoDir: path.join(dir, 'photos'),
+    ...settings,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
@@ -138,11 +151,14 @@ export function launchBrowser(): Promise<Browser> {
  * For the suite it is called in: the stand-in and a browser, started before its tests and
  * closed after them.
  */
-export function standInAndBrowser(): { readonly server: StandIn; readonly browser: Browser } {
+export function standInAndBrowser(settings?: Partial<ServerSettings>): {
+  readonly server: StandIn;
+  readonly browser: Browser;
+} {
   let server: StandIn | undefined;
   let browser: Browser | undefined;
   before(async () => {
-    server = await startStandIn();
+    server = await startStandIn(settings);
     browser = await launchBrowser();
   });
   after(async () => {
@@ -250,14 +266,17 @@ const GOOD_APPOINTMENT: readonly (readonly [string, string])[] = [
 
 /**
  * Types a good appointment into the booking form's text fields (`changes` puts other texts in
- * some of them, by label) and chooses "Hot Mop Shower Pan"; the day and the size are left.
+ * some of them, by label) and chooses "Hot Mop Shower Pan"; the day and the size are left, and so
+ * is the arrival window where the form offers windows in place of the time field.
  */
 export async function fillBookingFields(
   page: Page,
   changes: Readonly<Record<string, string>> = {},
 ): Promise<void> {
   for (const [label, text] of GOOD_APPOINTMENT) {
-    await page.getByLabel(label, { exact: true }).fill(changes[label] ?? text);
+    const field = page.getByLabel(label, { exact: true });
+    if (label === GOOD_APPOINTMENT[0][0] && (await field.count()) === 0) continue;
+    await field.fill(changes[label] ?? text);
   }
   await page.getByRole('radio', { name: 'Hot Mop Shower Pan' }).click();
 }

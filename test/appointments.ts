@@ -30,6 +30,11 @@ export function backendAppointment(overrides: Partial<Appointment> = {}): Appoin
     status: 'unpaid',
     paid_at: null,
     amount_paid: null,
+    zone: null,
+    window_id: null,
+    starts_at: null,
+    ends_at: null,
+    changes_until: null,
     ...overrides,
   };
 }

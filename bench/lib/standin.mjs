@@ -26,6 +26,8 @@ export function startStandIn(webRoot, port, { mapsKey = '' } = {}) {
       SCRYPT_N: String(2 ** 12),
       // every tap sample signs up a customer of its own, all from this one address
       SIGN_UPS_PER_ADDRESS: '100000',
+      // the booking form with a typed time, as the tap timings have always measured it
+      AVAILABILITY: 'off',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

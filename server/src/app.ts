@@ -10,6 +10,7 @@ import { isBusy, openDb, type Db } from './db';
 import { HashPool } from './passwords';
 import { accountsPlugin } from './plugins/accounts';
 import { appointmentsPlugin } from './plugins/appointments';
+import { availabilityPlugin } from './plugins/availability';
 import { bookingPlugin } from './plugins/booking';
 import { directionsPlugin } from './plugins/directions';
 import { locationsPlugin } from './plugins/locations';
@@ -184,6 +185,7 @@ export async function buildApp(overrides: Partial<ServerSettings> = {}): Promise
   await app.register(accountsPlugin);
   await app.register(bookingPlugin);
   await app.register(appointmentsPlugin);
+  await app.register(availabilityPlugin);
   await app.register(photosPlugin);
   await app.register(paymentPlugin);
   await app.register(directionsPlugin);

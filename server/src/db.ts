@@ -112,6 +112,16 @@ const migrations: Migration[] = [
 
   // How many appointments an account created in the last hour (its limit) is counted here.
   `CREATE INDEX IF NOT EXISTS appointments_user_created ON appointments(user_id, created_at)`,
+  // An appointment booked into an arrival window holds one place of it; its instants are kept as
+  // booked (ISO 8601, UTC), so a later change of the windows does not move it.
+  (db) => {
+    addColumnIfMissing(db, 'appointments', 'window_id', 'TEXT');
+    addColumnIfMissing(db, 'appointments', 'starts_at', 'TEXT');
+    addColumnIfMissing(db, 'appointments', 'ends_at', 'TEXT');
+    db.exec(
+      'CREATE INDEX IF NOT EXISTS appointments_window ON appointments(year, month, date, window_id)',
+    );
+  },
 
   // Photos of appointments, and each account's profile picture (no appointment). The picture
   // itself is a file in the photo folder, named by `file`.

@@ -1,3 +1,5 @@
+import { calendarFromEnv, type CalendarSettings } from './calendar';
+
 /** Settings of the stand-in server, from the environment. */
 export interface ServerSettings {
   /** SQLite file, or ":memory:". */
@@ -34,6 +36,8 @@ export interface ServerSettings {
   idleTimeoutMs: number;
   /** A device token, which lets a known device past the account's login limits, lasts this long. */
   deviceTokenMs: number;
+  /** The business's calendar: time zone, working days, arrival windows, lead time, cut-off. */
+  calendar: CalendarSettings;
   /** Folder of the stored photos; never inside the web root. */
   photoDir: string;
   /** Photos one appointment may have. */
@@ -75,6 +79,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     requestTimeoutMs: whole(env.REQUEST_TIMEOUT_S, 30) * 1000,
     idleTimeoutMs: whole(env.IDLE_TIMEOUT_S, 30) * 1000,
     deviceTokenMs: whole(env.DEVICE_TOKEN_DAYS, 180) * DAY_MS,
+    calendar: calendarFromEnv(env),
     photoDir: env.PHOTO_DIR || '.local/photos',
     photosPerAppointment: whole(env.PHOTOS_PER_APPOINTMENT, 6),
     photoMaxBytes: whole(env.PHOTO_MAX_KB, 5 * 1024) * 1024,

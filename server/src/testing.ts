@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';
+import { addDays, dayParts, DEFAULT_CALENDAR, todayIn } from './calendar';
 import type { ServerSettings } from './settings';
 
 export interface Answer {
@@ -195,15 +196,10 @@ export async function signUp(
   return { token, id: user.id, email: body.email };
 }
 
-/** A day `days` from today as the form's date, month and year. */
-export function dayFromToday(days: number) {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return {
-    date: String(d.getDate()),
-    month: String(d.getMonth() + 1),
-    year: String(d.getFullYear()),
-  };
+/** A day `days` from today in the business's zone, as the form's date, month and year. */
+export function dayFromToday(days: number, now = Date.now(), zone = DEFAULT_CALENDAR.zone) {
+  const { year, month, date } = dayParts(addDays(todayIn(zone, now), days));
+  return { date: String(date), month: String(month), year: String(year) };
 }
 
 /** The nineteen fields of the booking form, in the app's order. */

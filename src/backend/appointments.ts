@@ -55,6 +55,14 @@ export const appointmentSchema = z.object({
   status: z.enum(APPOINTMENT_STATUSES),
   paid_at: optionalText,
   amount_paid: money,
+  // When it is, from a backend that books arrival windows (ISO 8601 with the business's offset);
+  // null for a time typed as text, or from a backend without windows.
+  zone: optionalText,
+  window_id: optionalText,
+  starts_at: optionalText,
+  ends_at: optionalText,
+  /** The last moment it may be moved or cancelled; null where the backend sets none. */
+  changes_until: optionalText,
 });
 export type Appointment = Output<typeof appointmentSchema>;
 
@@ -187,12 +195,13 @@ async function change(
   return unhappy(outcome);
 }
 
-/** A new day and time, in the booking form's fields. */
+/** A new day and time, in the booking form's fields; `window_id` where a window was chosen. */
 export interface NewDay {
   date: number;
   month: number;
   year: number;
   time: string;
+  window_id?: string;
 }
 
 /** POST the appointment's new day and time. */
@@ -207,6 +216,7 @@ export function rescheduleAppointment(
     month: String(day.month),
     year: String(day.year),
     time: day.time,
+    ...(day.window_id ? { window_id: day.window_id } : {}),
   });
 }
 

@@ -14,6 +14,8 @@ export function recordPlacedAppointment(
     year: number | '';
     time: string;
     address: string;
+    /** The arrival window booked, where there was one. */
+    window?: { start: string; end: string; zone: string };
   },
 ): Promise<boolean> {
   const { date, month, year } = placed;
@@ -28,6 +30,9 @@ export function recordPlacedAppointment(
     price: null,
     status: 'unpaid',
     placed: false,
+    ...(placed.window
+      ? { starts_at: placed.window.start, ends_at: placed.window.end, zone: placed.window.zone }
+      : {}),
   });
 }
 

@@ -35,6 +35,8 @@ export interface AppointmentForm {
   zip: string;
   status: string;
   photo: string;
+  /** The arrival window chosen, where the backend offers them; `time` then holds its label. */
+  window_id?: string;
 }
 
 /** The choices that set the price. They go to the map screen, never to the create request. */
@@ -61,7 +63,7 @@ export interface MapScreenParams {
 /** The distance type sent with the price request: 1 (0-20 mi), 2 (21-35), 3 (36-70), 4 (other). */
 export type DistanceType = 1 | 2 | 3 | 4;
 
-/** The nineteen fields in the order the backend receives them. */
+/** The nineteen fields in the order the backend receives them, then a chosen window's id. */
 export function createRequestFields(form: AppointmentForm): Record<string, string> {
   const text = (v: string | number) => String(v);
   return {
@@ -84,6 +86,7 @@ export function createRequestFields(form: AppointmentForm): Record<string, strin
     zip: form.zip,
     status: form.status,
     photo: form.photo,
+    ...(form.window_id ? { window_id: form.window_id } : {}),
   };
 }
 

@@ -20,6 +20,10 @@ export interface PlacedAppointment {
   status: AppointmentStatus;
   /** Confirmed ("Confirm Appointment"); before that the booking is not finished. */
   placed: boolean;
+  /** Booked into an arrival window: its start and end (ISO 8601 with the business's offset). */
+  starts_at?: string;
+  ends_at?: string;
+  zone?: string;
 }
 
 const placedSchema = z.object({
@@ -32,6 +36,9 @@ const placedSchema = z.object({
   price: z.nullable(z.number()),
   status: z.enum(['unpaid', 'paid', 'cancelled']),
   placed: z.optional(z.boolean()),
+  starts_at: z.optional(z.string()),
+  ends_at: z.optional(z.string()),
+  zone: z.optional(z.string()),
 });
 
 /** One list per account, under a key of its own. */

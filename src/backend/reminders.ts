@@ -1,6 +1,8 @@
 import { notifications, type Notifications } from '@/platform/notifications';
 import { plainStore, type KeyValueStore } from '@/platform/storage';
 
+import { namingZone, readZoned } from './zonedTime';
+
 /** What a reminder needs of an appointment. */
 export interface RemindedAppointment {
   id: number;
@@ -10,6 +12,9 @@ export interface RemindedAppointment {
   time: string;
   address: string;
   status: 'unpaid' | 'paid' | 'cancelled';
+  /** The arrival window's start (ISO 8601 with the business's offset) and zone, where booked. */
+  starts_at?: string | null;
+  zone?: string | null;
 }
 
 export interface PlannedReminder {
@@ -27,8 +32,17 @@ export function appointmentOfReminder(id: string): number | null {
   return match ? Number(match[1]) : null;
 }
 
-/** 9:00 on the local clock, the day before the appointment. */
-export function reminderTime(a: Pick<RemindedAppointment, 'date' | 'month' | 'year'>): Date {
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * A day before the arrival window starts, wherever the phone is; without a window, 9:00 on the
+ * local clock the day before the appointment.
+ */
+export function reminderTime(
+  a: Pick<RemindedAppointment, 'date' | 'month' | 'year' | 'starts_at'>,
+): Date {
+  const start = a.starts_at ? readZoned(a.starts_at) : null;
+  if (start) return new Date(start.instant.getTime() - DAY_MS);
   return new Date(a.year, a.month - 1, a.date - 1, 9, 0, 0, 0);
 }
 
@@ -49,7 +63,7 @@ export function reminderPlan(
       id: reminderId(a.id),
       at,
       title: 'Your appointment is tomorrow',
-      body: a.time ? `${a.time} at ${a.address}` : a.address,
+      body: a.time ? `${namingZone(a.time, a.starts_at, a.zone)} at ${a.address}` : a.address,
     }));
 }
 

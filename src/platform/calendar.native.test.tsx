@@ -93,6 +93,31 @@ describe('adding an appointment to the phone’s calendar', () => {
     expect(sharing.shareAsync).not.toHaveBeenCalled();
   });
 
+  it.each<OS>(['ios', 'android'])(
+    'on %s writes an event over the arrival window, in the business’s zone',
+    async (os) => {
+      on(os);
+      const start = new Date('2027-01-14T18:00:00Z');
+      const end = new Date('2027-01-14T20:00:00Z');
+      const timed = { ...event, window: { start, end, zone: 'America/Los_Angeles' } };
+      expect(await calendar.add(timed, ICS, FILE_NAME)).toBe('added');
+      expect(mocked.createEventAsync.mock.calls).toEqual([
+        [
+          'cal-1',
+          {
+            ...common,
+            allDay: false,
+            startDate: start,
+            endDate: end,
+            timeZone: 'America/Los_Angeles',
+            endTimeZone: 'America/Los_Angeles',
+            alarms: [{ relativeOffset: -24 * 60 }],
+          },
+        ],
+      ]);
+    },
+  );
+
   it('on iOS takes a writable calendar of the list when the default one is read-only', async () => {
     on('ios');
     mocked.getDefaultCalendarAsync.mockResolvedValueOnce({

@@ -31,12 +31,27 @@ async function writableCalendarId(): Promise<string | null> {
 }
 
 /**
- * The event of a whole day. iOS takes the day at local midnight and keeps it a floating day.
- * Android's calendar keeps an all-day event as the UTC day from UTC midnight to UTC midnight: a
- * local midnight east of UTC is still the day before in UTC, and the event would land there.
+ * The event over its arrival window: the window's own instants, in the business's zone, with a
+ * reminder a day before. Without a window, the event of a whole day. iOS takes the day at local
+ * midnight and keeps it a floating day. Android's calendar keeps an all-day event as the UTC day
+ * from UTC midnight to UTC midnight: a local midnight east of UTC is still the day before in UTC,
+ * and the event would land there.
  */
 function detailsOf(event: CalendarEvent): Partial<Calendar.Event> {
-  const { day } = event;
+  const { day, window } = event;
+  if (window) {
+    return {
+      title: event.title,
+      startDate: window.start,
+      endDate: window.end,
+      timeZone: window.zone,
+      endTimeZone: window.zone,
+      allDay: false,
+      location: event.location,
+      notes: event.notes,
+      alarms: [{ relativeOffset: -24 * 60 }],
+    };
+  }
   const [y, m, d] = [day.getFullYear(), day.getMonth(), day.getDate()];
   const span =
     Platform.OS === 'android'

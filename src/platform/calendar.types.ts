@@ -1,10 +1,15 @@
-/** One calendar event of an appointment: a whole day, with the time as the customer typed it. */
+/**
+ * One calendar event of an appointment: its arrival window where it has one, else a whole day
+ * with the time as the customer typed it.
+ */
 export interface CalendarEvent {
   /** Stable for the appointment, so adding it again replaces the earlier event. */
   uid: string;
   title: string;
-  /** The day at local midnight; the event lasts the whole day. */
+  /** The day at local midnight; without `window` the event lasts the whole day. */
   day: Date;
+  /** The arrival window: its real start and end, and the business's time zone. */
+  window?: { start: Date; end: Date; zone: string };
   location: string;
   notes: string;
 }

@@ -13,6 +13,7 @@ export function DateDialog({
   visible,
   initialDay,
   minimumDay,
+  maximumDay,
   onConfirm,
   onCancel,
 }: DateDialogProps) {
@@ -22,6 +23,7 @@ export function DateDialog({
       mode="date"
       date={initialDay ?? new Date()}
       minimumDate={minimumDay}
+      maximumDate={maximumDay}
       onConfirm={(day) => onConfirm(atMidnight(day))}
       onCancel={onCancel}
       modalPropsIOS={{ supportedOrientations: ['portrait', 'landscape'] }}

@@ -26,12 +26,17 @@ export function parseIsoDay(text: string): Date | null {
 function DayPanel({
   initialDay,
   minimumDay,
+  maximumDay,
+  isDayOffered,
   onConfirm,
   onCancel,
 }: Omit<DateDialogProps, 'visible'>) {
   const [text, setText] = useState(() => isoDay(initialDay ?? new Date()));
   const parsed = parseIsoDay(text);
-  const picked = parsed && minimumDay && parsed < minimumDay ? null : parsed;
+  const inRange =
+    parsed && !(minimumDay && parsed < minimumDay) && !(maximumDay && parsed > maximumDay);
+  const refused = inRange && isDayOffered ? !isDayOffered(parsed) : false;
+  const picked = inRange && !refused ? parsed : null;
   return (
     <View style={styles.backdrop}>
       <View style={styles.panel}>
@@ -41,9 +46,15 @@ function DayPanel({
           aria-label="Day of the service"
           value={text}
           min={minimumDay ? isoDay(minimumDay) : undefined}
+          max={maximumDay ? isoDay(maximumDay) : undefined}
           onChange={(event) => setText(event.currentTarget.value)}
           style={inputStyle}
         />
+        {refused ? (
+          <Text style={styles.refused} accessibilityLiveRegion="polite">
+            No appointments on this day. Please pick another one.
+          </Text>
+        ) : null}
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
@@ -117,4 +128,5 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 10, paddingHorizontal: 14 },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#1779B5' },
   disabled: { color: '#acacac' },
+  refused: { fontSize: 14, color: '#b3261e', maxWidth: 280 },
 });

@@ -1,5 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import {
+  changesUntil,
+  dayText,
+  isoInZone,
+  startOfAppointment,
+  type CalendarSettings,
+} from '../calendar';
 import { now } from '../db';
 import {
   BENCH_TEXTS,
@@ -12,7 +19,8 @@ import {
 import { dayNumber, serviceDay, today } from '../serviceDay';
 import { callerOf, requireCaller, sendUnauthenticated } from '../tokens';
 import { inputOf, sendValidationErrors, Validation } from '../validation';
-import { dateTimeText, discardOldDrafts, type AppointmentRow } from './booking';
+import { windowBook } from './availability';
+import { dateTimeText, discardOldDrafts, sendRefusal, type AppointmentRow } from './booking';
 
 interface ListedRow extends AppointmentRow {
   paid_at: string | null;
@@ -27,9 +35,19 @@ export function customerStatus(row: Pick<ListedRow, 'status' | 'cancelled_at'>):
   return row.status === 'paid' ? 'paid' : 'unpaid';
 }
 
-/** Whether the appointment's day has gone by on the office's calendar; today has not. */
-function isPast(row: Pick<AppointmentRow, 'date' | 'month' | 'year'>): boolean {
-  return dayNumber(row.year, row.month, row.date) < today();
+/** Whether the appointment's day has gone by on the business's calendar; today has not. */
+function isPast(row: Pick<AppointmentRow, 'date' | 'month' | 'year'>, zone: string, at: number) {
+  return dayNumber(row.year, row.month, row.date) < today(zone, at);
+}
+
+type Timed = Pick<AppointmentRow, 'date' | 'month' | 'year' | 'starts_at'>;
+
+/** The last instant at which the appointment may be changed or cancelled (ms). */
+function changeDeadline(c: CalendarSettings, row: Timed): number {
+  return changesUntil(
+    c,
+    startOfAppointment(c, dayText(row.year, row.month, row.date), row.starts_at),
+  );
 }
 
 /**
@@ -37,7 +55,8 @@ function isPast(row: Pick<AppointmentRow, 'date' | 'month' | 'year'>): boolean {
  * size, bench type, distance and price it was placed with. A price exists only for a placed or
  * paid appointment; a previewed price is not kept.
  */
-export function customerAppointment(row: ListedRow) {
+export function customerAppointment(row: ListedRow, c: CalendarSettings) {
+  const inZone = (iso: string | null) => (iso === null ? null : isoInZone(Date.parse(iso), c.zone));
   const priced = row.price_cents !== null && row.size !== null;
   const custom =
     row.size === CUSTOM_SIZE && row.custom_size ? parseCustomSize(row.custom_size) : null;
@@ -71,12 +90,21 @@ export function customerAppointment(row: ListedRow) {
     amount_paid:
       row.status === 'paid' && row.amount_cents !== null ? dollars(row.amount_cents) : null,
     cancelled_at: row.cancelled_at,
+    // When it is, in the business's zone: the window booked (null for a time typed as text), and
+    // until when it may be changed or cancelled.
+    zone: c.zone,
+    window_id: row.window_id,
+    starts_at: inZone(row.starts_at),
+    ends_at: inZone(row.ends_at),
+    changes_until: row.cancelled_at === null ? isoInZone(changeDeadline(c, row), c.zone) : null,
   };
 }
 
 const NOT_FOUND = { message: 'Appointment not found.' };
 const ALREADY_PAST = 'This appointment has already taken place.';
 const IS_CANCELLED = 'This appointment is cancelled.';
+const cutOffPassed = (hours: number) =>
+  `Changes and cancellations close ${hours} hours before the arrival window. Please call us to change or cancel this appointment.`;
 const PAID_CANCEL =
   'This appointment is paid, so it cannot be cancelled here. Please call us: we cancel it and refund the payment.';
 
@@ -94,6 +122,10 @@ function pageNumber(text: string): number | null {
  */
 export async function appointmentsPlugin(app: FastifyInstance) {
   const { db } = app;
+  const c = app.settings.calendar;
+  const { clock } = app.settings;
+  const book = windowBook(app);
+  const shown = (row: ListedRow) => customerAppointment(row, c);
 
   const SELECT = `SELECT a.*, p.amount_cents FROM appointments a
     LEFT JOIN payments p ON p.appointment_id = a.id`;
@@ -138,29 +170,61 @@ export async function appointmentsPlugin(app: FastifyInstance) {
     if (skip > Number.MAX_SAFE_INTEGER) return reply.send([]); // far past any list
     const rows = listOf.all(caller.user.id, pageSize + 1, skip) as ListedRow[];
     if (rows.length > pageSize) reply.header('X-Next-Page', String(page + 1));
-    return reply.send(rows.slice(0, pageSize).map(customerAppointment));
+    return reply.send(rows.slice(0, pageSize).map(shown));
   });
 
   app.get('/api/client/appointments/:id', signedIn, async (request, reply) => {
     const row = ownAppointment(request, reply);
     if (!row) return reply;
-    return reply.send(customerAppointment(row));
+    return reply.send(shown(row));
   });
 
-  // Moves an upcoming appointment, unpaid or paid, to another day (today or later) and time.
+  // Moves an upcoming appointment, unpaid or paid, to another day (today or later) and time, up
+  // to the cut-off before its window. With `window_id` the new window is claimed as in the create
+  // request; the appointment's own place counts as free.
   app.post('/api/client/appointments/:id/reschedule', signedIn, async (request, reply) => {
     const row = ownAppointment(request, reply);
     if (!row) return reply;
+    const at = clock();
     const v = new Validation(inputOf(request.body));
     if (row.cancelled_at !== null) v.fail('appointment', IS_CANCELLED);
-    else if (isPast(row)) v.fail('appointment', ALREADY_PAST);
+    else if (isPast(row, c.zone, at)) v.fail('appointment', ALREADY_PAST);
+    else if (at > changeDeadline(c, row)) v.fail('appointment', cutOffPassed(c.cutoffHours));
     const time = v.text('time', { max: 100 });
-    const day = serviceDay(v);
+    const windowId = v.text('window_id', { required: false, max: 20 });
+    const day = serviceDay(v, c.zone, at);
     if (!v.passed || !day || time === undefined) return sendValidationErrors(reply, v.errors);
-    db.prepare(
-      'UPDATE appointments SET date = ?, month = ?, year = ?, time = ?, updated_at = ? WHERE id = ?',
-    ).run(day.date, day.month, day.year, time, now(), row.id);
-    return reply.send(customerAppointment({ ...row, ...day, time }));
+    const moved = db
+      .transaction(() => {
+        const claim = windowId ? book.claim(day, windowId, row.id) : null;
+        if (claim?.kind === 'refused') return claim;
+        const window = claim?.window ?? null;
+        const change = {
+          ...day,
+          time: window?.label ?? time,
+          window_id: window?.id ?? null,
+          starts_at: window?.startsAt ?? null,
+          ends_at: window?.endsAt ?? null,
+        };
+        db.prepare(
+          `UPDATE appointments SET date = ?, month = ?, year = ?, time = ?, window_id = ?,
+             starts_at = ?, ends_at = ?, updated_at = ? WHERE id = ?`,
+        ).run(
+          change.date,
+          change.month,
+          change.year,
+          change.time,
+          change.window_id,
+          change.starts_at,
+          change.ends_at,
+          now(),
+          row.id,
+        );
+        return { kind: 'moved' as const, row: { ...row, ...change } };
+      })
+      .immediate();
+    if (moved.kind === 'refused') return sendRefusal(reply, moved.refusal);
+    return reply.send(shown(moved.row));
   });
 
   // Cancels an upcoming, unpaid appointment. A paid one is refunded by the business, not here.
@@ -170,7 +234,8 @@ export async function appointmentsPlugin(app: FastifyInstance) {
     const v = new Validation({});
     if (row.cancelled_at !== null) v.fail('appointment', IS_CANCELLED);
     else if (row.status === 'paid') v.fail('appointment', PAID_CANCEL);
-    else if (isPast(row)) v.fail('appointment', ALREADY_PAST);
+    else if (isPast(row, c.zone, clock())) v.fail('appointment', ALREADY_PAST);
+    else if (clock() > changeDeadline(c, row)) v.fail('appointment', cutOffPassed(c.cutoffHours));
     if (!v.passed) return sendValidationErrors(reply, v.errors);
     const at = now();
     const result = db
@@ -183,6 +248,6 @@ export async function appointmentsPlugin(app: FastifyInstance) {
       // Paid in the meantime.
       return sendValidationErrors(reply, { appointment: [PAID_CANCEL] });
     }
-    return reply.send(customerAppointment({ ...row, cancelled_at: at }));
+    return reply.send(shown({ ...row, cancelled_at: at }));
   });
 }

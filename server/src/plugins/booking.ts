@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { now } from '../db';
 import {
@@ -17,6 +17,7 @@ import {
 import { serviceDay } from '../serviceDay';
 import { callerOf, requireCaller, sendUnauthenticated } from '../tokens';
 import { inputOf, sendValidationErrors, Validation } from '../validation';
+import { windowBook, type Refusal } from './availability';
 import { removePhotoFiles } from './photos';
 import { findPlaceOf } from './places';
 
@@ -61,6 +62,10 @@ export interface AppointmentRow {
   quantity: number | null;
   price_cents: number | null;
   cancelled_at: string | null;
+  window_id: string | null;
+  starts_at: string | null;
+  ends_at: string | null;
+  created_at: string;
 }
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -126,6 +131,15 @@ function storedPricing(row: AppointmentRow): Priced | null {
   };
 }
 
+/** A window that cannot be had: the reason on its field, and the day's windows still free. */
+export function sendRefusal(reply: FastifyReply, refusal: Refusal) {
+  return reply.code(refusal.status).send({
+    message: refusal.errors.time?.[0] ?? refusal.errors.date?.[0] ?? 'The given data was invalid.',
+    errors: refusal.errors,
+    windows: refusal.windows,
+  });
+}
+
 /**
  * Discards the appointments that were created but never placed ("pending") once they are older
  * than the draft lifetime, with the stored answers of their create requests and their photos.
@@ -157,6 +171,7 @@ export function discardOldDrafts(app: FastifyInstance): void {
 /** Appointments: the booking form, its price and placing it. */
 export async function bookingPlugin(app: FastifyInstance) {
   const { db } = app;
+  const book = windowBook(app);
 
   /*
    * Rules of the booking form. Required: address, cell, city, time, the day (date, month,
@@ -164,7 +179,10 @@ export async function bookingPlugin(app: FastifyInstance) {
    * (a valid address), name, phone, service_for ("home" or "office"), service_type (one of
    * SERVICE_TYPES), state and zip (five digits, or five and four). Optional: company (the app
    * sends "Hot mop in home" for homes), others. status and photo are accepted and not used: an
-   * appointment's status is the backend's own.
+   * appointment's status is the backend's own. With `window_id` (an arrival window of the day,
+   * see plugins/availability.ts) the window is claimed in the transaction that creates the
+   * appointment: a full window is a 409 with `errors.time` and the day's windows still free, and
+   * `time` is stored as the window's label. Without it `time` is the customer's own text.
    */
   /*
    * A create request may carry an `Idempotency-Key` (1 to 255 visible ASCII characters). The
@@ -244,18 +262,24 @@ export async function bookingPlugin(app: FastifyInstance) {
     if (f.zip !== undefined && !/^\d{5}(-\d{4})?$/.test(f.zip)) {
       v.fail('zip', 'The zip format is invalid.');
     }
-    const day = serviceDay(v);
+    const windowId = v.text('window_id', { required: false, max: 20 });
+    const day = serviceDay(v, app.settings.calendar.zone, app.settings.clock());
     if (!v.passed || !day) return sendValidationErrors(reply, v.errors);
 
     discardOldDrafts(app);
     const at = new Date(clock()).toISOString();
-    const created = db.transaction(() => {
+    // IMMEDIATE: the write lock is taken before the window's places are counted, so no other
+    // writer can take the last place in between.
+    const creating = db.transaction(() => {
+      const claim = windowId ? book.claim(day, windowId) : null;
+      if (claim?.kind === 'refused') return claim;
+      const window = claim?.window ?? null;
       const result = db
         .prepare(
           `INSERT INTO appointments (user_id, address, cell, city, company, time, date, month, year,
              description, email, name, others, phone, service_for, service_type, state, zip, photo,
-             created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+             window_id, starts_at, ends_at, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           caller.user.id,
@@ -263,7 +287,7 @@ export async function bookingPlugin(app: FastifyInstance) {
           f.cell,
           f.city,
           f.company,
-          f.time,
+          window?.label ?? f.time,
           day.date,
           day.month,
           day.year,
@@ -277,17 +301,25 @@ export async function bookingPlugin(app: FastifyInstance) {
           f.state,
           f.zip,
           f.photo,
+          window?.id ?? null,
+          window?.startsAt ?? null,
+          window?.endsAt ?? null,
           at,
           at,
         );
-      const answer = { appointment_id: Number(result.lastInsertRowid), msg: 'Appointment Created' };
+      const answer = {
+        appointment_id: Number(result.lastInsertRowid),
+        msg: 'Appointment Created',
+      };
       if (key !== undefined) {
         forgetOldKeys.run(keyCutoff());
         keepKey.run(caller.user.id, key, requestHash, 201, JSON.stringify(answer), at);
       }
-      return answer;
-    })();
-    return reply.code(201).send(created);
+      return { kind: 'created' as const, answer };
+    });
+    const created = creating.immediate();
+    if (created.kind === 'refused') return sendRefusal(reply, created.refusal);
+    return reply.code(201).send(created.answer);
   });
 
   // Prices one of the caller's own appointments; "save" places it with those inputs. An
@@ -373,23 +405,31 @@ export async function bookingPlugin(app: FastifyInstance) {
         cents: totalCents({ size, custom, bench, distance, quantity }),
       };
       if (preview === 'save') {
-        const result = db
-          .prepare(
-            `UPDATE appointments SET status = 'placed', size = ?, custom_size = ?, bench_type = ?,
+        // A draft whose hold on its window has ended claims the window again as it is placed.
+        const placing = db.transaction(() => {
+          const refusal = book.stillHeld(row);
+          if (refusal) return { refusal, changes: 0 };
+          const result = db
+            .prepare(
+              `UPDATE appointments SET status = 'placed', size = ?, custom_size = ?, bench_type = ?,
              distance = ?, quantity = ?, price_cents = ?, placed_at = ?, updated_at = ?
            WHERE id = ? AND status = 'pending' AND cancelled_at IS NULL`,
-          )
-          .run(
-            priced.size,
-            priced.customText,
-            priced.bench,
-            priced.distance,
-            priced.quantity,
-            priced.cents,
-            now(),
-            now(),
-            row.id,
-          );
+            )
+            .run(
+              priced.size,
+              priced.customText,
+              priced.bench,
+              priced.distance,
+              priced.quantity,
+              priced.cents,
+              now(),
+              now(),
+              row.id,
+            );
+          return { refusal: null, changes: result.changes };
+        });
+        const result = placing.immediate();
+        if (result.refusal) return sendRefusal(reply, result.refusal);
         if (result.changes !== 1) {
           return reply.code(409).send({
             message: 'This appointment is already placed, paid or cancelled.',

@@ -133,6 +133,10 @@ async function took(user: Account, outcome: ChangeOutcome) {
     year: appointment.year,
     time: appointment.time,
     status: appointment.status,
+    // The window it moved to, or none (a time typed as text).
+    starts_at: appointment.starts_at ?? undefined,
+    ends_at: appointment.ends_at ?? undefined,
+    zone: appointment.zone ?? undefined,
   });
   await refreshAppointments(user);
 }

@@ -1,7 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { localDay, type ArrivalWindow } from '@/backend/availability';
+import { namingZone } from '@/backend/zonedTime';
+import { ArrivalWindows } from '@/components/ArrivalWindows';
 import { BackHeader } from '@/components/HeaderBar';
+import { FREE_TEXT_BACK, type useArrivalWindows } from '@/components/useArrivalWindows';
 import { LoadingModal } from '@/components/LoadingOverlay';
 import { StaleNote } from '@/components/StaleNote';
 import { DateDialog } from '@/platform/dateDialog';
@@ -21,6 +25,8 @@ import {
 } from './AppointmentParts';
 import {
   actionsFor,
+  businessTimeText,
+  cutOffOf,
   dayText,
   priceText,
   todayOf,
@@ -32,6 +38,10 @@ import { DETAIL_TEXTS, useAppointmentDetails, type DayChange } from './useAppoin
 
 export const CALL_TO_CANCEL =
   'This appointment is paid. To cancel it, please call us: we cancel it and refund the payment.';
+export const CALL_TO_CHANGE =
+  'Changes and cancellations online have closed for this appointment. Please call us to change it.';
+export const changesUntilText = (when: string) =>
+  `You can change or cancel this appointment here until ${when}.`;
 
 /** Every field of the appointment that has a value, label first. */
 function detailRows(item: ListedAppointment): [string, string][] {
@@ -39,7 +49,12 @@ function detailRows(item: ListedAppointment): [string, string][] {
   const rows: [string, string | null | undefined][] = [
     ['Appointment number', String(a.id)],
     ['Service day', dayText(a)],
-    ['Time', a.time],
+    [
+      'Time',
+      item.source === 'backend'
+        ? namingZone(a.time, item.appointment.starts_at, item.appointment.zone)
+        : a.time,
+    ],
     ['Address', a.address],
   ];
   if (item.source === 'backend') {
@@ -84,22 +99,30 @@ function FieldError({ errors, field }: { errors: DayChange['errors']; field: str
 
 function ChangeDayPanel({
   change,
+  windows,
+  window,
   busy,
   onPickDay,
   onTime,
+  onWindow,
   onSubmit,
   onClose,
 }: {
   change: DayChange;
+  windows: ReturnType<typeof useArrivalWindows>;
+  window: ArrivalWindow | null;
   busy: boolean;
   onPickDay: (day: Date) => void;
   onTime: (time: string) => void;
+  onWindow: (window: ArrivalWindow) => void;
   onSubmit: () => void;
   onClose: () => void;
 }) {
   const [dialog, setDialog] = useState(false);
   const today = new Date();
-  const minimumDay = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  const minimumDay =
+    windows.dialog.minimumDay ?? new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  const { mode } = windows;
   return (
     <Card>
       <Text style={styles.heading} accessibilityRole="header">
@@ -125,13 +148,31 @@ function ChangeDayPanel({
       <FieldError errors={change.errors} field="date" />
       <FieldError errors={change.errors} field="month" />
       <FieldError errors={change.errors} field="year" />
-      <Text style={styles.label}>Time (10AM - 10PM)</Text>
-      <TextInput
-        accessibilityLabel="Time (10AM - 10PM)"
-        value={change.time}
-        onChangeText={onTime}
-        style={styles.input}
-      />
+      {mode.kind === 'calendar' ? (
+        <>
+          <Text style={styles.label}>Arrival window</Text>
+          <ArrivalWindows
+            choice={windows.choice}
+            chosenId={window?.id ?? null}
+            onChoose={onWindow}
+            onTakeDay={(day) => onPickDay(localDay(day))}
+            zoneNote={windows.zoneNote}
+          />
+        </>
+      ) : (
+        <>
+          {mode.kind === 'failed' ? (
+            <Text style={styles.note}>{FREE_TEXT_BACK(mode.problem)}</Text>
+          ) : null}
+          <Text style={styles.label}>Time (10AM - 10PM)</Text>
+          <TextInput
+            accessibilityLabel="Time (10AM - 10PM)"
+            value={change.time}
+            onChangeText={onTime}
+            style={styles.input}
+          />
+        </>
+      )}
       <FieldError errors={change.errors} field="time" />
       {change.message ? (
         <Text style={styles.error} accessibilityLiveRegion="polite">
@@ -144,6 +185,8 @@ function ChangeDayPanel({
         visible={dialog}
         initialDay={change.day && change.day >= minimumDay ? change.day : minimumDay}
         minimumDay={minimumDay}
+        maximumDay={windows.dialog.maximumDay}
+        isDayOffered={windows.dialog.isDayOffered}
         onConfirm={(day) => {
           setDialog(false);
           onPickDay(day);
@@ -176,6 +219,7 @@ export default function AppointmentDetailsScreen() {
   } else if (item) {
     const actions = actionsFor(item, todayOf(new Date()));
     const a = item.appointment;
+    const cutOff = cutOffOf(item);
     body = (
       <ScrollView contentContainerStyle={styles.scroll}>
         <Card>
@@ -205,12 +249,22 @@ export default function AppointmentDetailsScreen() {
         {d.change.open ? (
           <ChangeDayPanel
             change={d.change}
+            windows={d.windows}
+            window={d.changeWindow}
             busy={d.busy === 'reschedule'}
             onPickDay={d.setChangeDay}
             onTime={d.setChangeTime}
+            onWindow={d.setChangeWindow}
             onSubmit={() => void d.submitChange()}
             onClose={d.closeChange}
           />
+        ) : null}
+        {cutOff && (actions.reschedule || actions.cancel) && item.source === 'backend' ? (
+          <Text style={styles.notice}>
+            {changesUntilText(
+              businessTimeText(item.appointment.changes_until ?? '', item.appointment.zone),
+            )}
+          </Text>
         ) : null}
         <View style={[styles.actions, { width: pageWidth, alignSelf: 'center' }]}>
           {actions.pay ? <ActionButton label="Pay Now" onPress={d.openPayment} /> : null}
@@ -239,6 +293,16 @@ export default function AppointmentDetailsScreen() {
               disabled={d.busy !== null}
               onPress={d.askCancel}
             />
+          ) : null}
+          {actions.callToChange ? (
+            <View style={styles.callBox}>
+              <Text style={styles.callText}>{CALL_TO_CHANGE}</Text>
+              <ActionButton
+                label="Call to change"
+                kind="outline"
+                onPress={() => void openLink(contactLinks().call)}
+              />
+            </View>
           ) : null}
           {actions.callToCancel ? (
             <View style={styles.callBox}>

@@ -1,5 +1,6 @@
 import type { Appointment, AppointmentStatus } from '@/backend/appointments';
 import type { PlacedAppointment } from '@/backend/placedAppointments';
+import { clockText, deviceAgrees, readZoned, zoneName } from '@/backend/zonedTime';
 
 /**
  * What the list and the details need of an appointment, whether it came from the backend or only
@@ -71,21 +72,41 @@ export interface Actions {
   cancel: boolean;
   /** Paid and upcoming: cancelling goes through the business, by phone. */
   callToCancel: boolean;
+  /** Upcoming, but past the backend's cut-off: any change goes through the business, by phone. */
+  callToChange: boolean;
   calendar: boolean;
 }
 
-export function actionsFor(item: ListedAppointment, today: number): Actions {
+/** The backend's cut-off for changes of an appointment, or null where it sets none. */
+export function cutOffOf(item: ListedAppointment) {
+  return item.source === 'backend' && item.appointment.changes_until
+    ? readZoned(item.appointment.changes_until)
+    : null;
+}
+
+export function actionsFor(item: ListedAppointment, today: number, now = new Date()): Actions {
   const a = item.appointment;
   const fromBackend = item.source === 'backend';
   const upcoming = isUpcoming(a, today);
   const live = a.status !== 'cancelled';
+  const cutOff = cutOffOf(item);
+  const open = cutOff === null || now.getTime() <= cutOff.instant.getTime();
   return {
     pay: a.status === 'unpaid' && a.price !== null,
     // A receipt is drawn only from the backend's record of the payment.
     receipt: fromBackend && a.status === 'paid' && item.appointment.paid_at !== null,
-    reschedule: fromBackend && live && upcoming,
-    cancel: fromBackend && a.status === 'unpaid' && upcoming,
-    callToCancel: fromBackend && a.status === 'paid' && upcoming,
+    reschedule: fromBackend && live && upcoming && open,
+    cancel: fromBackend && a.status === 'unpaid' && upcoming && open,
+    callToCancel: fromBackend && a.status === 'paid' && upcoming && open,
+    callToChange: fromBackend && live && upcoming && !open,
     calendar: live && upcoming,
   };
+}
+
+/** "Tue Jan 05 2027, 10AM", on the business's clock, its zone named where the phone's differs. */
+export function businessTimeText(iso: string, zone: string | null): string {
+  const t = readZoned(iso);
+  if (!t) return iso;
+  const text = `${dayText(t)}, ${clockText(t.hour, t.minute)}`;
+  return zone && !deviceAgrees(t) ? `${text} ${zoneName(zone, t.instant)}` : text;
 }

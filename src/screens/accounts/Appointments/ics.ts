@@ -1,10 +1,26 @@
 import type { Appointment } from '@/backend/appointments';
+import { readZoned, zoneName } from '@/backend/zonedTime';
 import type { CalendarEvent } from '@/platform/calendar';
 import { BusinessInfo, OfficeLocation, type BusinessInfoSettings } from '@/settings';
 
+/** The arrival window of an appointment, from the instants the backend gave. */
+export function windowOf(
+  a: Partial<Pick<Appointment, 'starts_at' | 'ends_at' | 'zone'>>,
+): CalendarEvent['window'] {
+  const start = a.starts_at ? readZoned(a.starts_at) : null;
+  const end = a.ends_at ? readZoned(a.ends_at) : null;
+  if (!start || !end || !a.zone || end.instant <= start.instant) return undefined;
+  return { start: start.instant, end: end.instant, zone: a.zone };
+}
+
 export function calendarEventOf(
   a: Pick<Appointment, 'id' | 'date' | 'month' | 'year' | 'time' | 'address'> &
-    Partial<Pick<Appointment, 'city' | 'state' | 'zip' | 'service_type'>>,
+    Partial<
+      Pick<
+        Appointment,
+        'city' | 'state' | 'zip' | 'service_type' | 'starts_at' | 'ends_at' | 'zone'
+      >
+    >,
   info: BusinessInfoSettings = BusinessInfo,
   businessName: string = OfficeLocation.name,
   host = 'sparvelind.app',
@@ -13,16 +29,20 @@ export function calendarEventOf(
     .filter(Boolean)
     .join(', ');
   const what = a.service_type ? `${businessName}: ${a.service_type}` : businessName;
+  const window = windowOf(a);
+  // The calendar shows the window on the device's clock; the notes keep the business's.
+  const time = !a.time
+    ? ''
+    : window
+      ? `Arrival window: ${a.time} ${zoneName(window.zone, window.start)}`
+      : `Time: ${a.time}`;
   return {
     uid: `appointment-${a.id}@${host}`,
     title: `${what} (appointment ${a.id})`,
     day: new Date(a.year, a.month - 1, a.date),
+    ...(window ? { window } : {}),
     location,
-    notes: [
-      a.time ? `Time: ${a.time}` : '',
-      `${businessName}, ${info.phoneDisplay}`,
-      `Appointment number ${a.id}`,
-    ]
+    notes: [time, `${businessName}, ${info.phoneDisplay}`, `Appointment number ${a.id}`]
       .filter(Boolean)
       .join('\n'),
   };
@@ -68,12 +88,17 @@ const utcStamp = (d: Date) =>
   `${two(d.getUTCHours())}${two(d.getUTCMinutes())}${two(d.getUTCSeconds())}Z`;
 
 /**
- * The event as an iCalendar file (RFC 5545): one all-day VEVENT with a reminder at 9:00 the day
- * before (15 hours before the day begins), lines ending in CRLF and folded at 75 octets.
+ * The event as an iCalendar file (RFC 5545): one VEVENT over the arrival window, in UTC, with a
+ * reminder a day before it starts; without a window one all-day VEVENT with a reminder at 9:00
+ * the day before (15 hours before the day begins). Lines end in CRLF and are folded at 75 octets.
  */
 export function icsOf(event: CalendarEvent, stamp: Date = new Date()): string {
   const next = new Date(event.day);
   next.setDate(next.getDate() + 1);
+  const { window } = event;
+  const when = window
+    ? [`DTSTART:${utcStamp(window.start)}`, `DTEND:${utcStamp(window.end)}`]
+    : [`DTSTART;VALUE=DATE:${dateValue(event.day)}`, `DTEND;VALUE=DATE:${dateValue(next)}`];
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -83,15 +108,14 @@ export function icsOf(event: CalendarEvent, stamp: Date = new Date()): string {
     'BEGIN:VEVENT',
     `UID:${event.uid}`,
     `DTSTAMP:${utcStamp(stamp)}`,
-    `DTSTART;VALUE=DATE:${dateValue(event.day)}`,
-    `DTEND;VALUE=DATE:${dateValue(next)}`,
+    ...when,
     `SUMMARY:${escapeText(event.title)}`,
     `LOCATION:${escapeText(event.location)}`,
     `DESCRIPTION:${escapeText(event.notes)}`,
     'BEGIN:VALARM',
     'ACTION:DISPLAY',
     `DESCRIPTION:${escapeText(event.title)}`,
-    'TRIGGER:-PT15H',
+    window ? 'TRIGGER:-P1D' : 'TRIGGER:-PT15H',
     'END:VALARM',
     'END:VEVENT',
     'END:VCALENDAR',

@@ -3,6 +3,8 @@ import { useState } from 'react';
 
 import type { ValidationErrors } from '@/backend/ApiClient';
 import type { ChangeOutcome } from '@/backend/appointments';
+import { dayKey, type ArrivalWindow } from '@/backend/availability';
+import { useArrivalWindows } from '@/components/useArrivalWindows';
 import { failureOfError, failureText, type FailureText } from '@/backend/failures';
 import type { AppointmentsStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
@@ -16,6 +18,7 @@ import {
   useRescheduleMutation,
   type OnePage,
 } from '@/state/queries/appointments';
+import { refreshAvailability } from '@/state/queries/availability';
 import { useStoredUser } from '@/state/queries/session';
 
 import { dateOf, dayText, type ListedAppointment } from './appointmentRules';
@@ -26,6 +29,7 @@ export const DETAIL_TEXTS = {
   failed: 'We could not load this appointment.',
   expired: 'Your sign-in has ended. Please log in again.',
   noDay: 'Please choose a day.',
+  noWindow: 'Please choose an arrival window.',
   cancelTitle: 'Cancel Appointment',
   added: 'The appointment is in your calendar.',
   updated: 'The appointment in your calendar is up to date.',
@@ -41,12 +45,21 @@ export interface DayChange {
   open: boolean;
   day: Date | null;
   time: string;
+  /** The arrival window chosen, where the backend offers them. */
+  window: ArrivalWindow | null;
   errors: ValidationErrors;
   /** A message that names no field (the office could not be reached, say). */
   message: string | null;
 }
 
-const closedChange: DayChange = { open: false, day: null, time: '', errors: {}, message: null };
+const closedChange: DayChange = {
+  open: false,
+  day: null,
+  time: '',
+  window: null,
+  errors: {},
+  message: null,
+};
 
 /** What a change that did not go through tells the customer, nothing having changed. */
 function unchanged(outcome: Exclude<ChangeOutcome, { kind: 'changed' | 'refused' }>): string {
@@ -83,6 +96,13 @@ export function useAppointmentDetails() {
       : page?.kind === 'device'
         ? { source: 'device', appointment: page.appointment }
         : null;
+  // The appointment's own window counts as free when it moves.
+  const booked = item?.source === 'backend' ? item.appointment : null;
+  const ownDay = booked ? dayKey(dateOf(booked)) : null;
+  const ownWindow = booked?.window_id ?? null;
+  const own = ownDay && ownWindow ? { date: ownDay, windowId: ownWindow } : null;
+  // Read when a change is begun, not for every look at the details.
+  const windows = useArrivalWindows(change.open ? change.day : null, own, change.open);
   const why = query.error ?? query.failureReason;
   const failure: FailureText | null = why ? failureText(failureOfError(why)) : null;
   const problem: 'notFound' | 'failed' | 'expired' | null =
@@ -115,10 +135,13 @@ export function useAppointmentDetails() {
   const openChange = () => {
     if (!item) return;
     setNotice(null);
+    // Places go quickly: the windows are read afresh for each change.
+    void refreshAvailability();
     setChange({
       open: true,
       day: dateOf(item.appointment),
       time: item.appointment.time,
+      window: null,
       errors: {},
       message: null,
     });
@@ -131,12 +154,20 @@ export function useAppointmentDetails() {
       setChange((c) => ({ ...c, errors: { date: [DETAIL_TEXTS.noDay] }, message: null }));
       return;
     }
+    const calendarKnown = windows.mode.kind === 'calendar';
+    const window = windows.stillFree(change.window);
+    if (calendarKnown && !window) {
+      setChange((c) => ({ ...c, errors: { time: [DETAIL_TEXTS.noWindow] }, message: null }));
+      return;
+    }
     const outcome = await reschedule.mutateAsync({
       date: day.getDate(),
       month: day.getMonth() + 1,
       year: day.getFullYear(),
-      time,
+      time: window?.label ?? time,
+      window_id: window?.id,
     });
+    if (calendarKnown) void refreshAvailability();
     if (outcome.kind === 'changed') {
       setChange(closedChange);
       setNotice(`The appointment is now on ${dayText(outcome.appointment)}.`);
@@ -155,8 +186,10 @@ export function useAppointmentDetails() {
     if (!user || busy) return;
     setNotice(null);
     const outcome = await cancel.mutateAsync();
-    if (outcome.kind === 'changed') setChange(closedChange);
-    else if (outcome.kind === 'refused') {
+    if (outcome.kind === 'changed') {
+      setChange(closedChange);
+      void refreshAvailability();
+    } else if (outcome.kind === 'refused') {
       setNotice(
         Object.values(outcome.errors).flat()[0] ??
           failureText({ kind: 'server', status: 422 }).message,
@@ -204,13 +237,16 @@ export function useAppointmentDetails() {
     busy,
     notice,
     change,
+    windows,
+    changeWindow: windows.stillFree(change.window),
     paying: payment.open,
     pageLoading: payment.pageLoading,
     paymentUrl,
     retry: () => void query.refetch(),
     openChange,
     closeChange: () => setChange(closedChange),
-    setChangeDay: (day: Date) => setChange((c) => ({ ...c, day })),
+    setChangeDay: (day: Date) => setChange((c) => ({ ...c, day, window: null })),
+    setChangeWindow: (window: ArrivalWindow) => setChange((c) => ({ ...c, window })),
     setChangeTime: (time: string) => setChange((c) => ({ ...c, time })),
     submitChange,
     askCancel,

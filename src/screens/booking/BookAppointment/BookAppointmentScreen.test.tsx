@@ -15,20 +15,27 @@ import BookAppointmentScreen from './BookAppointmentScreen';
 
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
+/** The props the date dialog was last drawn with. */
+const mockDialog: { props: Record<string, unknown> } = { props: {} };
 jest.mock('@/platform/dateDialog', () => {
   const { Pressable: P, View: V } = require('react-native');
   return {
-    DateDialog: ({ visible, onConfirm, onCancel }: any) =>
-      visible ? (
+    DateDialog: (props: any) => {
+      mockDialog.props = props;
+      return props.visible ? (
         <V>
-          <P
-            accessibilityRole="button"
-            accessibilityLabel="Pick 4 January 2027"
-            onPress={() => onConfirm(new Date(2027, 0, 4))}
-          />
-          <P accessibilityRole="button" accessibilityLabel="Cancel day" onPress={onCancel} />
+          {[4, 5, 6, 10].map((d) => (
+            <P
+              key={d}
+              accessibilityRole="button"
+              accessibilityLabel={`Pick ${d} January 2027`}
+              onPress={() => props.onConfirm(new Date(2027, 0, d))}
+            />
+          ))}
+          <P accessibilityRole="button" accessibilityLabel="Cancel day" onPress={props.onCancel} />
         </V>
-      ) : null,
+      ) : null;
+    },
   };
 });
 
@@ -106,11 +113,19 @@ const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1];
 const requestsTo = (path: string) =>
   fetchMock.mock.calls.filter(([url]) => String(url).endsWith(path));
 
+/** The availability request, apart from the others: a backend without it (404) by default. */
+const availabilityMock = jest.fn();
+
 beforeEach(() => {
   secure.clear();
   alert.mockReset();
   fetchMock.mockReset();
-  global.fetch = fetchMock;
+  availabilityMock.mockReset();
+  availabilityMock.mockResolvedValue(jsonResponse({ message: 'Not Found' }, 404));
+  global.fetch = ((url: string, init: RequestInit) =>
+    String(url).includes('/api/client/availability')
+      ? availabilityMock(url, init)
+      : fetchMock(url, init)) as typeof fetch;
 });
 
 describe('BookAppointment', () => {
@@ -488,5 +503,194 @@ describe('BookAppointment: a customer without an account', () => {
     press('Continue without account');
     await screen.findByText('Book Appointment');
     expect(screen.queryByText('here you Logging.')).toBeNull();
+  });
+});
+
+/** A window of the business's calendar, Los Angeles time in January. */
+const win = (date: string, from: number, left: number) => {
+  const hh = (h: number) => String(h).padStart(2, '0');
+  const label = (h: number) => `${h % 12 === 0 ? 12 : h % 12}${h < 12 ? 'AM' : 'PM'}`;
+  return {
+    id: `${hh(from)}00-${hh(from + 2)}00`,
+    start: `${date}T${hh(from)}:00:00-08:00`,
+    end: `${date}T${hh(from + 2)}:00:00-08:00`,
+    label: `${label(from)} - ${label(from + 2)}`,
+    left,
+  };
+};
+
+/** Today Monday 4 January: booked up to the 10th; the 5th full, the 6th partly, the 10th closed. */
+function calendarAnswer(left8 = 1) {
+  const day = (date: string, windows: object[]) => ({ date, windows });
+  return jsonResponse({
+    zone: 'America/Los_Angeles',
+    today: '2027-01-04',
+    last_day: '2027-01-10',
+    days: [
+      day('2027-01-04', []),
+      day('2027-01-05', [win('2027-01-05', 8, 0), win('2027-01-05', 10, 0)]),
+      day('2027-01-06', [
+        win('2027-01-06', 8, left8),
+        win('2027-01-06', 10, 0),
+        win('2027-01-06', 12, 2),
+      ]),
+      day('2027-01-07', [win('2027-01-07', 8, 2)]),
+      day('2027-01-08', [win('2027-01-08', 8, 2)]),
+      day('2027-01-09', [win('2027-01-09', 8, 2)]),
+      day('2027-01-10', []),
+    ],
+  });
+}
+
+const pickDay = async (d: number) => {
+  fireEvent.press(screen.getByRole('button', { name: /^Select Date/ }));
+  press(`Pick ${d} January 2027`);
+};
+
+describe('BookAppointment with arrival windows', () => {
+  beforeEach(() => {
+    availabilityMock.mockImplementation(async () => calendarAnswer());
+  });
+
+  it('offers the day’s windows in place of the time field and books with the window', async () => {
+    fetchMock.mockResolvedValueOnce(jsonResponse({ appointment_id: 91 }));
+    renderForm();
+    await screen.findByText('CHOOSE AN ARRIVAL WINDOW *');
+    expect(screen.getByText('Choose a day to see its arrival windows.')).toBeTruthy();
+    expect(screen.queryByLabelText('ENTER A CONVENIENT TIME (10AM - 10PM) *')).toBeNull();
+    // The first day open to booking to the last bookable day; closed days are refused.
+    const { minimumDay, maximumDay, isDayOffered } = mockDialog.props as {
+      minimumDay: Date;
+      maximumDay: Date;
+      isDayOffered: (d: Date) => boolean;
+    };
+    expect([minimumDay, maximumDay]).toEqual([new Date(2027, 0, 5), new Date(2027, 0, 10)]);
+    expect([4, 5, 9, 10].map((d) => isDayOffered(new Date(2027, 0, d)))).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ]);
+
+    await pickDay(6);
+    const taken = screen.getByRole('radio', { name: '10AM - 12PM: taken' });
+    expect(taken).toBeDisabled();
+    fireEvent.press(taken);
+    expect(screen.getByRole('radio', { name: '12PM - 2PM' })).not.toBeChecked();
+    press('12PM - 2PM', 'radio');
+    expect(screen.getByRole('radio', { name: '12PM - 2PM' })).toBeChecked();
+    chooseSize('3x3(LxW)');
+    press('Next');
+    await screen.findByText('map screen');
+    const body = sentBody(0);
+    expect([body.get('time'), body.get('date'), body.get('month'), body.get('year')]).toEqual([
+      '12PM - 2PM',
+      '6',
+      '1',
+      '2027',
+    ]);
+    expect([...body.keys()].slice(-2)).toEqual(['photo', 'window_id']);
+    expect(body.get('window_id')).toBe('1200-1400');
+  });
+
+  it('on a full day or one not worked, offers the first free day', async () => {
+    renderForm();
+    await screen.findByText('CHOOSE AN ARRIVAL WINDOW *');
+    await pickDay(5);
+    expect(screen.getByText('Every arrival window on Tue Jan 05 2027 is taken.')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '8AM - 10AM: taken' })).toBeDisabled();
+    press('Take Wed Jan 06 2027, the first free day');
+    expect(screen.getByRole('button', { name: 'Select Date: Wed Jan 06 2027 ' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '8AM - 10AM' })).toBeTruthy();
+
+    // A phone's dialog cannot grey out a day: one not worked says so.
+    await pickDay(10);
+    expect(screen.getByText('We do not take appointments on Sun Jan 10 2027.')).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: /M - / })).toBeNull();
+    expect(
+      screen.getByRole('button', { name: 'Take Wed Jan 06 2027, the first free day' }),
+    ).toBeTruthy();
+  });
+
+  it('a window taken meanwhile: told, shown taken, another one books with nothing retyped', async () => {
+    fetchMock
+      .mockResolvedValueOnce(
+        jsonResponse(
+          {
+            message: 'taken',
+            errors: {
+              time: ['This arrival window has just been taken. Please choose another one.'],
+            },
+          },
+          409,
+        ),
+      )
+      .mockResolvedValueOnce(jsonResponse({ appointment_id: 92 }));
+    renderForm();
+    await screen.findByText('CHOOSE AN ARRIVAL WINDOW *');
+    await pickDay(6);
+    type('YOUR FULL NAME *', 'Ada Lindqvist');
+    press('8AM - 10AM', 'radio');
+    chooseSize('3x3(LxW)');
+    availabilityMock.mockImplementation(async () => calendarAnswer(0));
+    press('Next');
+    await waitFor(() =>
+      expect(lastAlert()[1]).toBe(
+        'This arrival window has just been taken. Please choose another one.',
+      ),
+    );
+    pressAlertButton('OK');
+    await screen.findByRole('radio', { name: '8AM - 10AM: taken' });
+    expect(
+      screen.getByText('This arrival window has just been taken. Please choose another one. *'),
+    ).toHaveStyle({ color: 'red' });
+    press('12PM - 2PM', 'radio');
+    press('Next');
+    await screen.findByText('map screen');
+    const body = sentBody(1);
+    expect([body.get('name'), body.get('window_id'), body.get('time')]).toEqual([
+      'Ada Lindqvist',
+      '1200-1400',
+      '12PM - 2PM',
+    ]);
+  });
+
+  it('when the windows cannot be read, says why, takes a typed time, and tries again', async () => {
+    availabilityMock.mockResolvedValue(jsonResponse({ message: 'Server Error' }, 500));
+    fetchMock.mockResolvedValueOnce(jsonResponse({ appointment_id: 93 }));
+    renderForm();
+    await screen.findByText(
+      'We could not load the free arrival windows: Something went wrong at the office (error 500). Please try again. Until then, please type a convenient time; the office confirms it with you.',
+    );
+    type('ENTER A CONVENIENT TIME (10AM - 10PM) *', 'after 3');
+    chooseSize('3x3(LxW)');
+    press('Next');
+    await screen.findByText('map screen');
+    expect(sentBody(0).get('time')).toBe('after 3');
+    expect(sentBody(0).has('window_id')).toBe(false);
+    fireEvent.press(screen.getByText('leave map'));
+
+    availabilityMock.mockImplementation(async () => calendarAnswer());
+    press('Load the arrival windows again');
+    await screen.findByText('CHOOSE AN ARRIVAL WINDOW *');
+  });
+
+  it('without the request (404) the form is the plain one: a typed time, no limits on the day', async () => {
+    availabilityMock.mockResolvedValue(jsonResponse({ message: 'Not Found' }, 404));
+    fetchMock.mockResolvedValueOnce(jsonResponse({ appointment_id: 94 }));
+    renderForm();
+    await waitFor(() => expect(availabilityMock).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.queryByText('CHOOSE AN ARRIVAL WINDOW *')).toBeNull();
+    expect(screen.queryByText(/arrival windows/)).toBeNull();
+    expect(mockDialog.props).not.toHaveProperty('minimumDay');
+    expect(mockDialog.props).not.toHaveProperty('isDayOffered');
+    await pickDay(10);
+    type('ENTER A CONVENIENT TIME (10AM - 10PM) *', '10AM');
+    chooseSize('3x3(LxW)');
+    press('Next');
+    await screen.findByText('map screen');
+    expect([...sentBody(0).keys()]).toHaveLength(19);
+    expect(sentBody(0).get('time')).toBe('10AM');
   });
 });

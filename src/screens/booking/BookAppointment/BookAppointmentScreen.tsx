@@ -31,6 +31,7 @@ import {
 import { FloatingLabelField, Heading, OptionRows, RadioOption, SelectButton } from './FormParts';
 import { FormPhotos } from './FormPhotos';
 import { SizeList } from './SizeList';
+import { TimeChoice } from './TimeChoice';
 import { useBookAppointment } from './useBookAppointment';
 
 export default function BookAppointmentScreen() {
@@ -106,7 +107,14 @@ export default function BookAppointmentScreen() {
                 onPress={s.openDayDialog}
               />
 
-              <FloatingLabelField label={label('time')} onChangeText={s.onText.time} />
+              <TimeChoice
+                windows={s.windows}
+                chosenWindow={s.chosenWindow}
+                errors={errors}
+                onChooseWindow={s.chooseWindow}
+                onTakeDay={s.takeDay}
+                onTime={s.onText.time}
+              />
               <FloatingLabelField label={label('name')} onChangeText={s.onText.name} />
               {s.serviceFor === 'office' ? (
                 <FloatingLabelField label={label('company')} onChangeText={s.onText.company} />
@@ -203,7 +211,8 @@ export default function BookAppointmentScreen() {
       <SizeList visible={s.sizeListOpen} onChoose={s.chooseSize} onClose={s.closeSizeList} />
       <DateDialog
         visible={s.dayDialogOpen}
-        initialDay={s.chosenDay ?? undefined}
+        initialDay={s.chosenDay ?? s.windows.dialog.minimumDay}
+        {...s.windows.dialog}
         onConfirm={s.chooseDay}
         onCancel={s.closeDayDialog}
       />

@@ -136,6 +136,14 @@ export function serviceTypeHeading(errors: ValidationErrors): Label {
     : { text: `${message} *`, error: true };
 }
 
+/** The heading of the arrival windows: red with the backend's message while it names `time`. */
+export function windowHeading(errors: ValidationErrors): Label {
+  const message = firstMessage(errors, 'time');
+  return message === undefined
+    ? { text: 'CHOOSE AN ARRIVAL WINDOW *', error: false }
+    : { text: `${message} *`, error: true };
+}
+
 export function sizeHeading(sizeError: boolean): Label {
   return sizeError
     ? { text: 'Please Select Size', error: true }

@@ -14,9 +14,12 @@ import {
   type MapScreenParams,
   type PriceInputs,
 } from '@/backend/booking';
+import { dayKey, localDay, type ArrivalWindow, type OwnPlace } from '@/backend/availability';
+import { useArrivalWindows } from '@/components/useArrivalWindows';
 import { showAlert } from '@/platform/alerts';
 import type { PreparedPhoto } from '@/platform/photoPicker';
 import { photoUploads } from '@/state/photoUploads';
+import { refreshAvailability } from '@/state/queries/availability';
 import { useStoredUser } from '@/state/queries/session';
 import { useSendOnce } from '@/state/useSendOnce';
 
@@ -83,6 +86,10 @@ export function useBookAppointment() {
   }, []);
   // An alert over the form (or the way to an account) keeps the overlay until it is answered.
   const [held, setHeld] = useState(false);
+  const [chosenWindow, setChosenWindow] = useState<ArrivalWindow | null>(null);
+  // The place of the appointment this form created: sent again, the same form gets it back.
+  const [ownPlace, setOwnPlace] = useState<OwnPlace | null>(null);
+  const windows = useArrivalWindows(chosenDay, ownPlace);
   const { user: stored } = useStoredUser();
   useEffect(() => {
     if (stored) user.current = stored;
@@ -137,6 +144,23 @@ export function useBookAppointment() {
     form.current = withChosenDay(form.current, day);
     setChosenDay(day);
     setDayDialogOpen(false);
+    if (windows.mode.kind === 'calendar' && chosenWindow) {
+      // A window belongs to its day.
+      form.current = { ...form.current, time: '' };
+      setChosenWindow(null);
+    }
+  };
+
+  const chooseWindow = useCallback((window: ArrivalWindow) => {
+    form.current = { ...form.current, time: window.label };
+    setChosenWindow(window);
+  }, []);
+
+  /** What goes to the backend: with the calendar, the window still free and its label. */
+  const formToSend = (): AppointmentForm => {
+    if (windows.mode.kind !== 'calendar') return form.current;
+    const window = windows.stillFree(chosenWindow);
+    return { ...form.current, time: window?.label ?? '', window_id: window?.id };
   };
 
   const chooseSize = (option: SizeOption) => {
@@ -152,6 +176,7 @@ export function useBookAppointment() {
       showAlert(PROBLEM_TITLE, PROBLEM_MESSAGE, [{ text: 'OK' }]);
       return;
     }
+    const sent = formToSend();
     const result = await create.run(async () => {
       if (user.current.token === '') {
         // A guest may have signed in from this form since it was first shown (see
@@ -159,11 +184,21 @@ export function useBookAppointment() {
         const record = await sessionStore.loadStoredUser();
         if (record) user.current = record;
       }
-      return createAppointment(form.current, user.current.token, apiClient, createKeys);
+      return createAppointment(sent, user.current.token, apiClient, createKeys);
     });
     if (result === null) return;
+    if (sent.window_id) void refreshAvailability();
     if (result.kind === 'created') {
-      void recordPlacedAppointment(user.current.id, { id: result.appointmentId, ...form.current });
+      if (sent.window_id && chosenDay) {
+        setOwnPlace({ date: dayKey(chosenDay), windowId: sent.window_id });
+      }
+      const booked = sent.window_id && chosenWindow?.id === sent.window_id ? chosenWindow : null;
+      const zone = windows.mode.kind === 'calendar' ? windows.mode.calendar.zone : '';
+      void recordPlacedAppointment(user.current.id, {
+        id: result.appointmentId,
+        ...sent,
+        window: booked ? { start: booked.start, end: booked.end, zone } : undefined,
+      });
       // The photos go on their own; the price does not wait for them.
       if (photos.length > 0) {
         photoUploads.add(
@@ -203,7 +238,11 @@ export function useBookAppointment() {
       return;
     }
     setFieldErrors(result.errors);
-    showAlert(PROBLEM_TITLE, PROBLEM_MESSAGE, [{ text: 'OK', onPress: () => setHeld(false) }]);
+    // A window taken meanwhile: the calendar is read again and the form says so; all else stays.
+    const taken = sent.window_id ? result.errors.time?.[0] : undefined;
+    showAlert(PROBLEM_TITLE, taken ?? PROBLEM_MESSAGE, [
+      { text: 'OK', onPress: () => setHeld(false) },
+    ]);
   };
 
   return {
@@ -217,6 +256,10 @@ export function useBookAppointment() {
     sizeListOpen,
     dayDialogOpen,
     loading: create.pending || held,
+    windows,
+    chosenWindow: windows.stillFree(chosenWindow),
+    chooseWindow,
+    takeDay: (key: string) => chooseDay(localDay(key)),
     photos,
     photosSentTo,
     addPhotos,
