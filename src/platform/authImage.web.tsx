@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 
+import { REQUEST_TIMEOUT_MS } from '@/settings';
+
 import type { AuthImageProps } from './authImage.types';
 
 export type { AuthImageProps };
@@ -22,6 +24,8 @@ export function AuthImage({
     let made: string | null = null;
     let gone = false;
     const controller = new AbortController();
+    // Like every request, within the time limit: a picture that does not come counts as none.
+    const limit = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
     void fetch(uri, {
       headers: { Authorization: `Bearer ${token}` },
       cache: 'no-store',
@@ -39,9 +43,11 @@ export function AuthImage({
       })
       .catch(() => {
         if (!gone) onError?.();
-      });
+      })
+      .finally(() => clearTimeout(limit));
     return () => {
       gone = true;
+      clearTimeout(limit);
       controller.abort();
       if (made) URL.revokeObjectURL(made);
     };
