@@ -428,7 +428,12 @@ function checkIos(dir) {
     'ios: display name',
   );
   check(plistEntry(plist, 'NSLocationWhenInUseUsageDescription') !== null, 'ios: location purpose');
-  for (const key of ['NSMicrophoneUsageDescription', 'NSSpeechRecognitionUsageDescription']) {
+  for (const key of [
+    'NSMicrophoneUsageDescription',
+    'NSSpeechRecognitionUsageDescription',
+    'NSCameraUsageDescription',
+    'NSPhotoLibraryUsageDescription',
+  ]) {
     const entry = plistEntry(plist, key) ?? '';
     check(/^<string>Sparvelind /.test(entry), `ios: ${key} in the app's own words`);
   }
