@@ -37,8 +37,8 @@ function accessed(category: string, reasons: string[]) {
 
 /**
  * iOS's privacy manifest. Nothing tracks the customer. Collected, linked to the account and only
- * for the app's own function: the name, e-mail address and mobile number of the account, and the
- * job site's address of a booking (see "What the app keeps" in the README). The reasons for the
+ * for the app's own function: the name, e-mail address and mobile number of the account, the
+ * job site's address of a booking and the photos of a booking or the profile (see "What the app keeps" in the README). The reasons for the
  * required-reason APIs are those the libraries' own PrivacyInfo.xcprivacy files give (React
  * Native, AsyncStorage, react-native-maps, expo-constants, -device, -file-system,
  * -notifications, -system-ui, -application), declared again here since statically linked pods'
@@ -47,9 +47,13 @@ function accessed(category: string, reasons: string[]) {
 const PRIVACY_MANIFEST = {
   NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [],
-  NSPrivacyCollectedDataTypes: ['Name', 'EmailAddress', 'PhoneNumber', 'PhysicalAddress'].map(
-    collected,
-  ),
+  NSPrivacyCollectedDataTypes: [
+    'Name',
+    'EmailAddress',
+    'PhoneNumber',
+    'PhysicalAddress',
+    'PhotosorVideos',
+  ].map(collected),
   NSPrivacyAccessedAPITypes: [
     // C617.1: files in the app's own container; expo-file-system's 0A2A.1 (a wrapper of the API
     // for the app) and 3B52.1 (files the customer picked)
@@ -63,6 +67,9 @@ const PRIVACY_MANIFEST = {
   ],
 };
 const PALE = '#ebf6ff';
+/** Why the app asks for the microphone: the voice button only. */
+const MICROPHONE_PURPOSE =
+  'Sparvelind listens through the microphone when you press the voice button.';
 
 function isHttps(url: string): boolean {
   return /^https:\/\/[^/]+/.test(url);
@@ -172,8 +179,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-speech-recognition',
         {
-          microphonePermission:
-            'Sparvelind listens through the microphone when you press the voice button.',
+          microphonePermission: MICROPHONE_PURPOSE,
           speechRecognitionPermission:
             'Sparvelind turns what you say after pressing the voice button into the screen to open.',
         },
@@ -192,6 +198,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Local reminders the day before an appointment; the app gets no push messages. Android
       // shows the small icon white on its own ground (only the picture's alpha counts).
       ['expo-notifications', { color: BLUE, icon: './src/assets/notification-icon.png' }],
+      // Photos of the job for a booking, and the profile picture: taken with the camera or chosen
+      // from the library. No video is taken; the microphone's purpose is the voice button's (the
+      // plugin would otherwise write its own text over it, or take it away with `false`).
+      [
+        'expo-image-picker',
+        {
+          photosPermission:
+            'Sparvelind opens your photo library when you choose photos of the job or a profile picture.',
+          cameraPermission:
+            'Sparvelind uses the camera when you take photos of the job or a profile picture.',
+          microphonePermission: MICROPHONE_PURPOSE,
+        },
+      ],
     ],
     extra: { ...(config.extra ?? {}), variant },
   };

@@ -53,6 +53,7 @@ export async function startStandIn(
     scryptN: 2 ** 12,
     // every test's customer signs up from this one address
     signUpsPerAddress: 100_000,
+    photoDir: path.join(dir, 'photos'),
     ...settings,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });

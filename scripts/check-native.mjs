@@ -77,6 +77,9 @@ const SDK_EXCEPTIONS = {
   // expo 57.0.34 names ~57.0.7, which the npm registry here does not serve; 57.0.6 is what
   // expo 57.0.33 named, on the same expo-modules-core.
   'expo-calendar': { sdk: '~57.0.7', installed: '57.0.6' },
+  // The same for the photo preparing module: expo 57.0.34 names ~57.0.23, the registry serves up
+  // to 57.0.22, which expo 57.0.33 named.
+  'expo-image-manipulator': { sdk: '~57.0.23', installed: '57.0.22' },
 };
 
 /** Whether `version` (x.y.z) lies in `range`: `x.y.z`, `~x.y.z` or `^x.y.z`, as the SDK writes them. */
@@ -428,7 +431,12 @@ function checkIos(dir) {
     'ios: display name',
   );
   check(plistEntry(plist, 'NSLocationWhenInUseUsageDescription') !== null, 'ios: location purpose');
-  for (const key of ['NSMicrophoneUsageDescription', 'NSSpeechRecognitionUsageDescription']) {
+  for (const key of [
+    'NSMicrophoneUsageDescription',
+    'NSSpeechRecognitionUsageDescription',
+    'NSCameraUsageDescription',
+    'NSPhotoLibraryUsageDescription',
+  ]) {
     const entry = plistEntry(plist, key) ?? '';
     check(/^<string>Sparvelind /.test(entry), `ios: ${key} in the app's own words`);
   }

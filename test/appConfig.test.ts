@@ -80,6 +80,7 @@ describe("iOS's privacy manifest", () => {
       'NSPrivacyCollectedDataTypeEmailAddress',
       'NSPrivacyCollectedDataTypePhoneNumber',
       'NSPrivacyCollectedDataTypePhysicalAddress',
+      'NSPrivacyCollectedDataTypePhotosorVideos',
     ]);
     for (const t of types) {
       expect(t).toMatchObject({

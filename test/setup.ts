@@ -229,6 +229,48 @@ jest.mock('expo-notifications', () => {
   };
 });
 
+// The photo picker and the manipulator as their modules answer: the tests set what is picked.
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+jest.mock('expo-image-manipulator', () => {
+  // Each context records its steps; rendering and saving give the size the steps lead to.
+  const contexts: { uri: string; steps: object[] }[] = [];
+  const manipulate = jest.fn((uri: string) => {
+    const context = {
+      uri,
+      steps: [] as object[],
+      crop(crop: object) {
+        context.steps.push({ crop });
+        return context;
+      },
+      resize(resize: object) {
+        context.steps.push({ resize });
+        return context;
+      },
+      renderAsync: async () => ({
+        saveAsync: jest.fn(async (save: object) => {
+          context.steps.push({ save });
+          return {
+            uri: `file:///cache/manipulated-${contexts.indexOf(context)}.jpg`,
+            width: 2048,
+            height: 1536,
+          };
+        }),
+      }),
+    };
+    contexts.push(context);
+    return context;
+  });
+  return {
+    __contexts: contexts,
+    ImageManipulator: { manipulate },
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  };
+});
+
 // The connection as the tests set it: `require('@react-native-community/netinfo').__setOnline`.
 jest.mock('@react-native-community/netinfo', () => {
   const listeners = new Set<(state: object) => void>();

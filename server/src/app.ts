@@ -15,6 +15,7 @@ import { bookingPlugin } from './plugins/booking';
 import { directionsPlugin } from './plugins/directions';
 import { locationsPlugin } from './plugins/locations';
 import { paymentPlugin } from './plugins/payment';
+import { photosPlugin, readPhotoPart } from './plugins/photos';
 import { webPlugin } from './plugins/web';
 import { settingsFromEnv, type ServerSettings } from './settings';
 import { LastUses } from './tokens';
@@ -142,8 +143,10 @@ export async function buildApp(overrides: Partial<ServerSettings> = {}): Promise
   await app.register(formbody);
   // A multipart body whose stated length is too large is refused before it is read; one sent
   // without a length is held to the part limits, so no more than a few KiB are ever kept.
+  // Photo uploads have limits of their own (plugins/photos.ts).
   app.addHook('onRequest', async (request, reply) => {
     if (!request.headers['content-type']?.toLowerCase().startsWith('multipart/')) return;
+    if (request.routeOptions.config.photoUpload) return;
     if (Number(request.headers['content-length']) > MULTIPART_TOTAL) {
       return reply.code(413).send({ message: 'Request body is too large' });
     }
@@ -151,8 +154,10 @@ export async function buildApp(overrides: Partial<ServerSettings> = {}): Promise
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
     limits: MULTIPART_LIMITS,
-    onFile: async (part) => {
-      part.file.resume(); // no route takes files
+    onFile: async function (part) {
+      // Only the photo routes take a file, which they read whole within their own limits.
+      if (this.routeOptions.config.photoUpload) await readPhotoPart(this, part);
+      else part.file.resume();
     },
   });
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => {
@@ -181,6 +186,7 @@ export async function buildApp(overrides: Partial<ServerSettings> = {}): Promise
   await app.register(bookingPlugin);
   await app.register(appointmentsPlugin);
   await app.register(availabilityPlugin);
+  await app.register(photosPlugin);
   await app.register(paymentPlugin);
   await app.register(directionsPlugin);
   await app.register(locationsPlugin);

@@ -122,6 +122,22 @@ const migrations: Migration[] = [
       'CREATE INDEX IF NOT EXISTS appointments_window ON appointments(year, month, date, window_id)',
     );
   },
+
+  // Photos of appointments, and each account's profile picture (no appointment). The picture
+  // itself is a file in the photo folder, named by `file`.
+  `CREATE TABLE IF NOT EXISTS photos (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     appointment_id INTEGER REFERENCES appointments(id) ON DELETE CASCADE,
+     file TEXT NOT NULL UNIQUE,
+     content_type TEXT NOT NULL,
+     width INTEGER NOT NULL,
+     height INTEGER NOT NULL,
+     bytes INTEGER NOT NULL,
+     created_at TEXT NOT NULL
+   );
+   CREATE INDEX IF NOT EXISTS photos_appointment ON photos(appointment_id);
+   CREATE UNIQUE INDEX IF NOT EXISTS photos_profile ON photos(user_id) WHERE appointment_id IS NULL;`,
 ];
 
 /** Adds a column unless the table has it already, so that a database of any age opens. */

@@ -38,6 +38,14 @@ export interface ServerSettings {
   deviceTokenMs: number;
   /** The business's calendar: time zone, working days, arrival windows, lead time, cut-off. */
   calendar: CalendarSettings;
+  /** Folder of the stored photos; never inside the web root. */
+  photoDir: string;
+  /** Photos one appointment may have. */
+  photosPerAppointment: number;
+  /** Largest photo taken, in bytes. */
+  photoMaxBytes: number;
+  /** Shortest side a photo may have, in pixels. */
+  photoMinSide: number;
   /** The time now, in milliseconds; tests put their own clock here. */
   clock: () => number;
 }
@@ -72,6 +80,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     idleTimeoutMs: whole(env.IDLE_TIMEOUT_S, 30) * 1000,
     deviceTokenMs: whole(env.DEVICE_TOKEN_DAYS, 180) * DAY_MS,
     calendar: calendarFromEnv(env),
+    photoDir: env.PHOTO_DIR || '.local/photos',
+    photosPerAppointment: whole(env.PHOTOS_PER_APPOINTMENT, 6),
+    photoMaxBytes: whole(env.PHOTO_MAX_KB, 5 * 1024) * 1024,
+    photoMinSide: whole(env.PHOTO_MIN_SIDE, 100),
     clock: Date.now,
   };
 }

@@ -11,6 +11,8 @@ export interface Answer {
   statusCode: number;
   headers: http.IncomingHttpHeaders;
   body: string;
+  /** The body's bytes, for answers that are not text. */
+  raw: Buffer;
   json(): any;
 }
 
@@ -18,8 +20,8 @@ export interface Call {
   method: string;
   url: string;
   headers?: Record<string, string>;
-  /** Text as it is; an object is sent as JSON. */
-  payload?: string | object;
+  /** Text or bytes as they are; an object is sent as JSON. */
+  payload?: string | Buffer | object;
 }
 
 export interface TestServer {
@@ -52,6 +54,7 @@ export async function startTestServer(
       let body: Buffer | undefined;
       const sent = { ...headers };
       if (typeof payload === 'string') body = Buffer.from(payload, 'utf8');
+      else if (Buffer.isBuffer(payload)) body = payload;
       else if (payload !== undefined) {
         body = Buffer.from(JSON.stringify(payload), 'utf8');
         sent['content-type'] ??= 'application/json';
@@ -70,11 +73,13 @@ export async function startTestServer(
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
+          const raw = Buffer.concat(chunks);
+          const text = raw.toString('utf8');
           resolve({
             statusCode: res.statusCode ?? 0,
             headers: res.headers,
             body: text,
+            raw,
             json: () => JSON.parse(text),
           });
         });
@@ -139,6 +144,25 @@ export function multipart(fields: [string, string][]) {
       )
       .join('') + `--${boundary}--\r\n`;
   return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+/** A multipart body of one file part, as the app sends a photo. */
+export function filePart(
+  bytes: Buffer,
+  name = 'photo',
+  fileName = 'photo.jpg',
+  type = 'image/jpeg',
+) {
+  const boundary = '----StandInTestBoundaryPhoto0gW';
+  const head = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${fileName}"\r\n` +
+      `Content-Type: ${type}\r\n\r\n`,
+  );
+  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+  return {
+    payload: Buffer.concat([head, bytes, tail]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }
 
 export function bearer(token: string) {

@@ -44,6 +44,19 @@ export interface ApiRequest<T> {
   schema: ZodType<T>;
 }
 
+/** A file sent as the one part of a multipart body. */
+export interface UploadRequest<T> {
+  method: 'POST' | 'PUT';
+  path: string;
+  token: string;
+  field: string;
+  /** A Blob in a browser; a file reference `{uri, name, type}` on a phone. */
+  part: Blob | { uri: string; name: string; type: string };
+  schema: ZodType<T>;
+  /** Bytes of the body sent so far, and in all. */
+  onProgress?: (sent: number, total: number) => void;
+}
+
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
 /** A field's messages: a list of texts (a single text counts as a list of one). */
@@ -146,6 +159,7 @@ export class ApiClient {
     private readonly fetchImpl: FetchLike = (input, init) => fetch(input, init),
     private readonly timeoutMs: number = REQUEST_TIMEOUT_MS,
     private readonly connection: Connectivity = connectivity,
+    private readonly xhrFactory: () => XMLHttpRequest = () => new XMLHttpRequest(),
   ) {}
 
   /**
@@ -202,39 +216,120 @@ export class ApiClient {
       }
     }
 
-    const { status, text } = answer;
-    if (status === 422) {
-      const parsed = parseJson(text);
-      return {
-        kind: 'rejection',
-        status: 422,
-        errors: parsed.ok ? readValidationErrors(parsed.value) : {},
-      };
-    }
-    if (status < 200 || status > 299) {
-      const parsed = parseJson(text);
-      const message = parsed.ok ? messageOf(parsed.value) : undefined;
-      const retryAfterS = readRetryAfter(answer.retryAfter);
-      return {
-        kind: 'failure',
-        reason: 'status',
-        status,
-        errors: parsed.ok ? readValidationErrors(parsed.value) : {},
-        ...(message === undefined ? {} : { message }),
-        ...(retryAfterS === undefined ? {} : { retryAfterS }),
-      };
-    }
-    const parsed = parseJson(text);
-    if (!parsed.ok) return { kind: 'failure', reason: 'body', status };
-    let checked: SafeParseResult<T>;
-    try {
-      checked = z.safeParse(request.schema, parsed.value);
-    } catch {
-      return { kind: 'failure', reason: 'body', status };
-    }
-    if (!checked.success) return { kind: 'failure', reason: 'body', status };
-    return { kind: 'success', status, data: checked.data };
+    return sortAnswer(answer, request.schema);
   }
+
+  /**
+   * Sends one file as a multipart body (its part named `field`), telling how much of it has gone.
+   * The time limit counts from the last sign of progress, so a slow link may take its time while
+   * a stalled one gives up. Never throws.
+   */
+  upload<T>(request: UploadRequest<T>): Promise<Outcome<T>> {
+    let url: string;
+    try {
+      url = this.url(request.path);
+    } catch {
+      return Promise.resolve({ kind: 'failure', reason: 'network' });
+    }
+    if (!this.connection.isOnline()) return Promise.resolve({ kind: 'failure', reason: 'offline' });
+    return new Promise((resolve) => {
+      const xhr = this.xhrFactory();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let over = false;
+      const finish = (outcome: Outcome<T>) => {
+        if (over) return;
+        over = true;
+        clearTimeout(timer);
+        resolve(outcome);
+      };
+      const arm = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          xhr.abort();
+          finish({ kind: 'failure', reason: 'timeout' });
+        }, this.timeoutMs);
+      };
+      const broken = () =>
+        finish({ kind: 'failure', reason: this.connection.isOnline() ? 'network' : 'offline' });
+      xhr.open(request.method, url);
+      xhr.setRequestHeader('Accept', 'application/json');
+      xhr.setRequestHeader('Authorization', `Bearer ${request.token}`);
+      xhr.upload.onprogress = (event) => {
+        arm();
+        if (event.lengthComputable) request.onProgress?.(event.loaded, event.total);
+      };
+      xhr.onerror = broken;
+      xhr.onabort = broken;
+      xhr.ontimeout = broken;
+      xhr.onload = () => {
+        for (const listener of this.answerListeners) {
+          try {
+            listener();
+          } catch {
+            // A listener's fault is not this request's.
+          }
+        }
+        finish(
+          sortAnswer(
+            {
+              status: xhr.status,
+              text: typeof xhr.responseText === 'string' ? xhr.responseText : '',
+              retryAfter: xhr.getResponseHeader('Retry-After'),
+            },
+            request.schema,
+          ),
+        );
+      };
+      try {
+        const form = new FormData();
+        // A phone's FormData takes a file reference ({uri, name, type}) where a browser takes a Blob.
+        form.append(request.field, request.part as Blob, 'photo.jpg');
+        arm();
+        xhr.send(form);
+      } catch {
+        broken();
+      }
+    });
+  }
+}
+
+/** Sorts an answer into success, rejection or failure; a 2xx body is checked by `schema`. */
+function sortAnswer<T>(
+  answer: { status: number; text: string; retryAfter: string | null },
+  schema: ZodType<T>,
+): Outcome<T> {
+  const { status, text } = answer;
+  if (status === 422) {
+    const parsed = parseJson(text);
+    return {
+      kind: 'rejection',
+      status: 422,
+      errors: parsed.ok ? readValidationErrors(parsed.value) : {},
+    };
+  }
+  if (status < 200 || status > 299) {
+    const parsed = parseJson(text);
+    const message = parsed.ok ? messageOf(parsed.value) : undefined;
+    const retryAfterS = readRetryAfter(answer.retryAfter);
+    return {
+      kind: 'failure',
+      reason: 'status',
+      status,
+      errors: parsed.ok ? readValidationErrors(parsed.value) : {},
+      ...(message === undefined ? {} : { message }),
+      ...(retryAfterS === undefined ? {} : { retryAfterS }),
+    };
+  }
+  const parsed = parseJson(text);
+  if (!parsed.ok) return { kind: 'failure', reason: 'body', status };
+  let checked: SafeParseResult<T>;
+  try {
+    checked = z.safeParse(schema, parsed.value);
+  } catch {
+    return { kind: 'failure', reason: 'body', status };
+  }
+  if (!checked.success) return { kind: 'failure', reason: 'body', status };
+  return { kind: 'success', status, data: checked.data };
 }
 
 /** The body and its content type, in one of the three encodings. */

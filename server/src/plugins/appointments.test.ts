@@ -319,8 +319,8 @@ describe('an older database', () => {
     const file = path.join(dir, 'db.sqlite');
     const first = openDb(file);
     // As a database made before appointments could be cancelled (and before the create
-    // request's keys, the index of recent creations and the arrival windows, which came after):
-    // five steps of the schema.
+    // request's keys, the index of recent creations, the arrival windows and the photos, which
+    // came after): five steps of the schema, and the photos' table.
     first.exec('ALTER TABLE appointments DROP COLUMN cancelled_at');
     first.exec('DROP TABLE idempotency_keys');
     first.exec('DROP INDEX appointments_user_created');
@@ -328,6 +328,7 @@ describe('an older database', () => {
     for (const column of ['window_id', 'starts_at', 'ends_at']) {
       first.exec(`ALTER TABLE appointments DROP COLUMN ${column}`);
     }
+    first.exec('DROP TABLE photos');
     first.prepare('UPDATE schema_version SET version = 5').run();
     first.close();
     const second = openDb(file);

@@ -18,6 +18,7 @@ import { serviceDay } from '../serviceDay';
 import { callerOf, requireCaller, sendUnauthenticated } from '../tokens';
 import { inputOf, sendValidationErrors, Validation } from '../validation';
 import { windowBook, type Refusal } from './availability';
+import { removePhotoFiles } from './photos';
 import { findPlaceOf } from './places';
 
 export const SERVICE_TYPES = [
@@ -141,12 +142,18 @@ export function sendRefusal(reply: FastifyReply, refusal: Refusal) {
 
 /**
  * Discards the appointments that were created but never placed ("pending") once they are older
- * than the draft lifetime, with the stored answers of their create requests.
+ * than the draft lifetime, with the stored answers of their create requests and their photos.
  */
 export function discardOldDrafts(app: FastifyInstance): void {
   const { clock, draftLifetimeMs } = app.settings;
   const cutoff = new Date(clock() - draftLifetimeMs).toISOString();
-  app.db.transaction(() => {
+  const files = app.db.transaction(() => {
+    const photos = app.db
+      .prepare(
+        `SELECT file FROM photos WHERE appointment_id IN
+           (SELECT id FROM appointments WHERE status = 'pending' AND created_at < ?)`,
+      )
+      .all(cutoff) as { file: string }[];
     app.db
       .prepare(
         `DELETE FROM idempotency_keys WHERE json_extract(body, '$.appointment_id') IN
@@ -156,7 +163,9 @@ export function discardOldDrafts(app: FastifyInstance): void {
     app.db
       .prepare("DELETE FROM appointments WHERE status = 'pending' AND created_at < ?")
       .run(cutoff);
+    return photos.map((photo) => photo.file);
   })();
+  removePhotoFiles(app.settings.photoDir, files);
 }
 
 /** Appointments: the booking form, its price and placing it. */

@@ -1,14 +1,14 @@
 import type { ComponentProps } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StoredUser } from '@/backend/StoredUser';
 import { Entypo, FontAwesome, SimpleLineIcons } from '@/components/icons';
+import { ProfileAvatar } from '@/components/photos/ProfileAvatar';
 import { colorBgDrawer, colorLogoDrawer } from '@/theme/ThemeConstants';
 
 import type { DrawerSizes } from './drawerSizes';
 
 const drawerPicture = require('@/assets/drawer-background.png');
-const avatarPicture = require('@/assets/avatar.png');
 
 /** An entry icon: which font, and the glyph's name in it. */
 export type EntryIcon =
@@ -39,12 +39,7 @@ export function UserCard({ sizes, user }: { sizes: DrawerSizes; user: StoredUser
       accessibilityLabel="Signed-in customer"
     >
       <View style={[styles.ring, sizes.ring]}>
-        <Image
-          source={avatarPicture}
-          style={sizes.avatar}
-          accessibilityRole="image"
-          accessibilityLabel="Avatar"
-        />
+        <ProfileAvatar user={user} style={sizes.avatar} accessibilityLabel="Avatar" />
       </View>
       <Text style={[styles.glow, sizes.name]} numberOfLines={1}>
         {user.name}

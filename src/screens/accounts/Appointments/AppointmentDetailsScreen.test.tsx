@@ -47,8 +47,11 @@ async function open(answer: Answer) {
   return fetchMock;
 }
 
+/** The requests of the appointment and the list (the photos are read apart). */
 const paths = (fetchMock: jest.Mock) =>
-  fetchMock.mock.calls.map(([url]) => String(url).replace(/^.*\/api\/client/, ''));
+  fetchMock.mock.calls
+    .map(([url]) => String(url).replace(/^.*\/api\/client/, ''))
+    .filter((path) => !path.includes('/photos'));
 
 const realFetch = global.fetch;
 beforeEach(() => {
@@ -119,6 +122,71 @@ describe('appointment details', () => {
       '/appointments/41',
     ]);
     expect(screen.getAllByText('Paid').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the appointment’s photos', () => {
+  const photo = (id: number) => ({ id, width: 2048, height: 1536, bytes: 1000, created: 'now' });
+  const answers =
+    (photos: Response | (() => Response), appointment = shown): Answer =>
+    (url) =>
+      url.endsWith('/photos')
+        ? typeof photos === 'function'
+          ? photos()
+          : photos
+        : jsonResponse(appointment);
+
+  it('shows each with the owner’s token, a tap shows it whole, and photos can be added', async () => {
+    await open(answers(jsonResponse([photo(5), photo(6)])));
+    const tiles = await screen.findAllByRole('image', { name: /^Photo \d$/ });
+    expect(tiles).toHaveLength(2);
+    expect(tiles[0].props.source).toEqual(
+      expect.objectContaining({
+        uri: expect.stringMatching(/\/api\/client\/appointments\/41\/photos\/5$/),
+        headers: { Authorization: 'Bearer tok-ann' },
+      }),
+    );
+    expect(screen.getByRole('button', { name: 'Choose Photos' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Show photo 2' }));
+    expect(screen.getByRole('image', { name: 'The whole photo' }).props.source.uri).toMatch(
+      /\/photos\/6$/,
+    );
+  });
+
+  it('"Remove" asks first, then deletes it and reads the list again', async () => {
+    let photos = [photo(5)];
+    const fetchMock = await open((url, init) => {
+      if (init.method === 'DELETE') {
+        photos = [];
+        return new Response(null, { status: 204 });
+      }
+      return answers(() => jsonResponse(photos))(url, init);
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Remove photo 1' }));
+    const [title, , buttons] = alert.mock.calls[alert.mock.calls.length - 1];
+    expect(title).toBe('Remove Photo');
+    await act(async () => buttons.find((b: { text: string }) => b.text === 'Remove').onPress());
+    await waitFor(() => expect(screen.getByText('No photos yet.')).toBeTruthy());
+    expect(
+      fetchMock.mock.calls.some(
+        ([url, init]) => init.method === 'DELETE' && String(url).endsWith('/41/photos/5'),
+      ),
+    ).toBe(true);
+  });
+
+  it('a backend without photos (404): no photo section at all', async () => {
+    await open(answers(jsonResponse({ message: 'Not Found' }, 404)));
+    await screen.findByText('2250 Bayside Avenue');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText('Photos')).toBeNull();
+  });
+
+  it('a visit gone by shows its photos without add or remove', async () => {
+    const past = backendAppointment({ id: 41, year: new Date().getFullYear() - 1 });
+    await open(answers(jsonResponse([photo(5)]), past));
+    await screen.findByRole('image', { name: 'Photo 1' });
+    expect(screen.queryByRole('button', { name: 'Choose Photos' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remove photo 1' })).toBeNull();
   });
 });
 

@@ -33,6 +33,7 @@ import {
   type ListedAppointment,
 } from './appointmentRules';
 import { paidAtText } from './receipt';
+import { AppointmentPhotos } from './AppointmentPhotos';
 import { DETAIL_TEXTS, useAppointmentDetails, type DayChange } from './useAppointmentDetails';
 
 export const CALL_TO_CANCEL =
@@ -233,6 +234,9 @@ export default function AppointmentDetailsScreen() {
             </Text>
           ) : null}
         </Card>
+        {item.source === 'backend' && d.user ? (
+          <AppointmentPhotos user={d.user} appointmentId={a.id} canChange={actions.reschedule} />
+        ) : null}
         {d.problem === 'expired' ? <Text style={styles.error}>{DETAIL_TEXTS.expired}</Text> : null}
         {d.problem === 'failed' && d.failure && item.source === 'backend' ? (
           <StaleNote problem={d.failure} updatedAt={d.updatedAt} onRetry={d.retry} />

@@ -1,18 +1,11 @@
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import type { StoredUser } from '@/backend/StoredUser';
 import { Ionicons, MaterialIcons } from '@/components/icons';
+import { ProfileAvatar } from '@/components/photos/ProfileAvatar';
 import { PUREWHITE, TxtInputBorderClr, homeHeaderColor } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
-const avatar: ImageSourcePropType = require('@/assets/avatar.png');
 const ROW_GREY = '#e9edf0';
 
 /** The guest's view: an invitation to log in. */
@@ -53,10 +46,21 @@ interface CardProps {
   email: string;
   phone: string;
   onLogout: () => void;
+  account: Pick<StoredUser, 'id' | 'token'>;
+  onChangeImage: () => void;
+  photoBusy?: boolean;
 }
 
 /** The avatar with "Change Image" at the left; name, e-mail, mobile and "Logout" at the right. */
-export function ProfileCard({ name, email, phone, onLogout }: CardProps) {
+export function ProfileCard({
+  name,
+  email,
+  phone,
+  onLogout,
+  account,
+  onChangeImage,
+  photoBusy = false,
+}: CardProps) {
   const {
     widthPercent: wp,
     heightPercent: hp,
@@ -78,20 +82,20 @@ export function ProfileCard({ name, email, phone, onLogout }: CardProps) {
       ]}
     >
       <View style={styles.avatarColumn}>
-        <Image
-          source={avatar}
-          accessibilityRole="image"
+        <ProfileAvatar
+          user={account}
           accessibilityLabel="Profile picture"
           style={[
             styles.avatar,
             { width: size, height: size, borderRadius: size / 2, borderWidth: pick(3, 3) },
           ]}
         />
-        {/* The picture cannot be changed yet. */}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Change Image"
-          onPress={() => undefined}
+          accessibilityState={{ busy: photoBusy }}
+          disabled={photoBusy}
+          onPress={onChangeImage}
           style={styles.tapRoom}
         >
           <Text style={[styles.changeImage, small, { marginTop: pick(hp('1%'), hp('2%')) }]}>

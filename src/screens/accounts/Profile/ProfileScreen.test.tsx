@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AlertButton } from '@/platform/alerts';
 import { LOGIN_STACK_ID } from '@/navigation/routes';
 
+import { FakeXhr, type FakeFormData } from '../../../../test/fakeXhr';
 import { jsonResponse, recordingFetch } from '../../../../test/render';
 import ProfileScreen from './ProfileScreen';
 
@@ -464,5 +465,85 @@ describe('outcomes of a password change', () => {
     await changePassword('password1');
     await waitFor(() => expect(resets()).toHaveLength(2));
     await waitFor(() => expect(mockAlerts).toHaveLength(2));
+  });
+});
+
+describe('Change Image', () => {
+  const picker = jest.mocked(require('expo-image-picker'));
+  let undo: () => void;
+  beforeEach(() => {
+    undo = FakeXhr.install();
+    jest.clearAllMocks();
+  });
+  afterEach(() => undo());
+
+  const yourPhoto = () => screen.queryByRole('image', { name: 'Profile picture (your photo)' });
+  const pressChange = (button: string) => {
+    fireEvent.press(screen.getByRole('button', { name: 'Change Image' }));
+    const alert = mockAlerts[mockAlerts.length - 1];
+    expect(alert.title).toBe('Change Image');
+    expect(alert.buttons.map((b) => b.text)).toEqual([
+      'Take Photo',
+      'Choose from Library',
+      'Remove Photo',
+      'Cancel',
+    ]);
+    return act(async () => alert.buttons.find((b) => b.text === button)?.onPress?.());
+  };
+
+  it('a square picture from the library is sent and shown over the built-in avatar', async () => {
+    await signedIn();
+    // The customer's own picture is asked for with the token, over the built-in avatar.
+    expect(yourPhoto()?.props.source).toEqual(
+      expect.objectContaining({
+        uri: expect.stringMatching(/\/api\/client\/profile-photo\?v=\d+$/),
+        headers: { Authorization: 'Bearer tok' },
+      }),
+    );
+    picker.launchImageLibraryAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///me.jpg', width: 1500, height: 1200, type: 'image' }],
+    });
+    const before = yourPhoto()?.props.source.uri;
+    await pressChange('Choose from Library');
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ allowsEditing: true, aspect: [1, 1], selectionLimit: 1 }),
+    );
+    const [put] = FakeXhr.sent;
+    expect(put.method).toBe('PUT');
+    expect(put.url).toMatch(/\/api\/client\/profile-photo$/);
+    expect((put.body as FakeFormData).parts[0][0]).toBe('photo');
+    await act(async () =>
+      put.answer(200, { id: 1, width: 1024, height: 1024, bytes: 1000, created: 'now' }),
+    );
+    await waitFor(() => expect(yourPhoto()?.props.source.uri).not.toBe(before));
+  });
+
+  it('a backend without profile pictures: the built-in avatar stays, and the customer is told', async () => {
+    await signedIn();
+    expect(screen.queryByRole('image', { name: 'Profile picture' })).toBeNull();
+    act(() => yourPhoto()?.props.onError());
+    expect(yourPhoto()).toBeNull();
+    expect(screen.getByRole('image', { name: 'Profile picture' })).toBeTruthy();
+    picker.launchCameraAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///me.jpg', width: 800, height: 800, type: 'image' }],
+    });
+    await pressChange('Take Photo');
+    await act(async () => FakeXhr.sent[0].answer(404, { message: 'Not Found' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Profile pictures cannot be changed yet. The built-in picture stays.',
+    );
+  });
+
+  it('"Remove Photo" deletes it on the backend', async () => {
+    answer(() => new Response(null, { status: 204 }));
+    await signedIn();
+    await pressChange('Remove Photo');
+    await waitFor(() =>
+      expect(fetchLog.map((c) => [c.init.method, c.url])).toEqual([
+        ['DELETE', expect.stringMatching(/\/api\/client\/profile-photo$/)],
+      ]),
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MainHeader } from '@/components/HeaderBar';
 import { LoadingModal } from '@/components/LoadingOverlay';
@@ -15,12 +15,14 @@ import { FIELD_OF_LABEL } from './profileChecks';
 import { AccountRow, NavigationRow, ProfileCard, SignedOutView } from './ProfileParts';
 import { ReminderSwitch } from './ReminderSwitch';
 import { useProfile } from './useProfile';
+import { useProfilePhoto } from './useProfilePhoto';
 
 export default function ProfileScreen() {
   const navigation = useNavigation();
   const profile = useProfile();
   const signOut = useSignOut(navigation);
   const { user } = profile;
+  const photo = useProfilePhoto(user);
   const { heightPercent: hp, pickByOrientation: pick } = useResponsiveStyle();
   // No tab bar here, but the voice button floats at the same height as over the tabs.
   const endRoom = useEndRoom();
@@ -40,7 +42,15 @@ export default function ProfileScreen() {
             email={user.email}
             phone={user.phone}
             onLogout={() => void signOut(user)}
+            account={user}
+            onChangeImage={photo.change}
+            photoBusy={photo.busy}
           />
+          {photo.note ? (
+            <Text style={styles.photoNote} accessibilityRole="alert">
+              {photo.note}
+            </Text>
+          ) : null}
           <AccountRow
             ItemHeader="Name"
             ItemData={user.name}
@@ -91,5 +101,6 @@ export default function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
+  photoNote: { color: '#b3261e', marginHorizontal: '4%', marginBottom: 8 },
   page: { flex: 1, backgroundColor: ice_blue },
 });

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { signOut } from '@/backend/signOut';
 import type { StoredUser } from '@/backend/StoredUser';
 import { LOGIN_STACK_ID } from '@/navigation/routes';
+import { photoUploads } from '@/state/photoUploads';
 import { forgetServerState } from '@/state/queryClient';
 
 interface Dispatcher {
@@ -24,6 +25,7 @@ export function useSignOut(navigation: SignOutNavigation): (user: StoredUser) =>
     async (user: StoredUser) => {
       await signOut(user);
       forgetServerState();
+      photoUploads.clear();
       const top = navigation.getParent(LOGIN_STACK_ID) ?? navigation;
       top.dispatch(StackActions.replace('Login'));
     },

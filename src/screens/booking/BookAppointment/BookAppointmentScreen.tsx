@@ -29,6 +29,7 @@ import {
   sizeHeading,
 } from './appointmentForm';
 import { FloatingLabelField, Heading, OptionRows, RadioOption, SelectButton } from './FormParts';
+import { FormPhotos } from './FormPhotos';
 import { SizeList } from './SizeList';
 import { TimeChoice } from './TimeChoice';
 import { useBookAppointment } from './useBookAppointment';
@@ -182,6 +183,12 @@ export default function BookAppointmentScreen() {
                 label={label('description')}
                 multiline
                 onChangeText={s.onText.description}
+              />
+              <FormPhotos
+                photos={s.photos}
+                sentTo={s.photosSentTo}
+                onAdd={s.addPhotos}
+                onRemove={s.removePhoto}
               />
 
               <WideButton

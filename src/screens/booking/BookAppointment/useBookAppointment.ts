@@ -17,6 +17,8 @@ import {
 import { dayKey, localDay, type ArrivalWindow, type OwnPlace } from '@/backend/availability';
 import { useArrivalWindows } from '@/components/useArrivalWindows';
 import { showAlert } from '@/platform/alerts';
+import type { PreparedPhoto } from '@/platform/photoPicker';
+import { photoUploads } from '@/state/photoUploads';
 import { refreshAvailability } from '@/state/queries/availability';
 import { useStoredUser } from '@/state/queries/session';
 import { useSendOnce } from '@/state/useSendOnce';
@@ -69,6 +71,19 @@ export function useBookAppointment() {
   const [sizeError, setSizeError] = useState(false);
   const [sizeListOpen, setSizeListOpen] = useState(false);
   const [dayDialogOpen, setDayDialogOpen] = useState(false);
+  // Photos chosen for the job; they are sent once the backend has created the appointment.
+  const [photos, setPhotos] = useState<{ key: string; photo: PreparedPhoto }[]>([]);
+  const [photosSentTo, setPhotosSentTo] = useState<number | null>(null);
+  const photoCount = useRef(0);
+  const addPhotos = useCallback((picked: PreparedPhoto[]) => {
+    setPhotos((current) => [
+      ...current,
+      ...picked.map((photo) => ({ key: `p${(photoCount.current += 1)}`, photo })),
+    ]);
+  }, []);
+  const removePhoto = useCallback((key: string) => {
+    setPhotos((current) => current.filter((p) => p.key !== key));
+  }, []);
   // An alert over the form (or the way to an account) keeps the overlay until it is answered.
   const [held, setHeld] = useState(false);
   const [chosenWindow, setChosenWindow] = useState<ArrivalWindow | null>(null);
@@ -184,6 +199,15 @@ export function useBookAppointment() {
         ...sent,
         window: booked ? { start: booked.start, end: booked.end, zone } : undefined,
       });
+      // The photos go on their own; the price does not wait for them.
+      if (photos.length > 0) {
+        photoUploads.add(
+          user.current,
+          result.appointmentId,
+          photos.map(({ key, photo }) => ({ key, uri: photo.uri, file: photo.part })),
+        );
+        setPhotosSentTo(result.appointmentId);
+      }
       const params: MapScreenParams = {
         ...price.current,
         appointment_id: result.appointmentId,
@@ -236,6 +260,10 @@ export function useBookAppointment() {
     chosenWindow: windows.stillFree(chosenWindow),
     chooseWindow,
     takeDay: (key: string) => chooseDay(localDay(key)),
+    photos,
+    photosSentTo,
+    addPhotos,
+    removePhoto,
     setText,
     onText,
     setAddress,

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import type { AppointmentInfo } from '@/backend/booking';
@@ -35,7 +35,9 @@ export function DetailsView({
   onConfirm,
   onRetry,
   onBack,
+  photos,
 }: {
+  photos?: ReactNode;
   route: DirectionsRoute;
   info: AppointmentInfo;
   price: PriceState;
@@ -128,6 +130,7 @@ export function DetailsView({
             <Text style={styles.total}>{totalCostingLine(info.price)}</Text>
           </>
         )}
+        {photos}
         <WideButton
           icon="ios-checkmark-done-sharp"
           text="Confirm Appointment"

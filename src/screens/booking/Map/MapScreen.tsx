@@ -4,6 +4,7 @@ import { LoadingModal } from '@/components/LoadingOverlay';
 
 import { CalculatingView } from './CalculatingView';
 import { DetailsView } from './DetailsView';
+import { PhotoProgress } from './PhotoProgress';
 import { PaymentView } from '@/components/PaymentView';
 import { useMapScreen } from './useMapScreen';
 
@@ -31,6 +32,7 @@ export default function MapScreen() {
         onConfirm={s.confirmAppointment}
         onRetry={s.retryPrice}
         onBack={s.back}
+        photos={<PhotoProgress appointmentId={s.visit.appointment_id} />}
       />
       <LoadingModal visible={s.loadingModal} />
       <PaymentView
