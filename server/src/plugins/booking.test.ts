@@ -507,6 +507,19 @@ describe('pricing an appointment', () => {
         headers: bearer(ann.token),
       });
       expect(ids()).toEqual([placed]);
+
+      // the sweep is a write: a list asked for again within the minute does not sweep again
+      const second = await createAppointment(later, ann.token);
+      later.app.db
+        .prepare('UPDATE appointments SET created_at = ? WHERE id = ?')
+        .run(new Date(now - 25 * 60 * 60 * 1000).toISOString(), second);
+      const list = () =>
+        later.call({ method: 'GET', url: '/api/client/appointments', headers: bearer(ann.token) });
+      await list();
+      expect(ids()).toEqual([placed, second]);
+      now += 60 * 1000;
+      await list();
+      expect(ids()).toEqual([placed]);
     } finally {
       await later.close();
     }

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { now } from '../db';
+import { isBusy, now } from '../db';
 import {
   BENCH_TEXTS,
   CUSTOM_SIZE,
@@ -140,14 +140,23 @@ export function sendRefusal(reply: FastifyReply, refusal: Refusal) {
   });
 }
 
+/** How often the drafts are swept at most: the sweep is a write, and the list is a read. */
+const DRAFT_SWEEP_MS = 60 * 1000;
+const nextDraftSweep = new WeakMap<FastifyInstance, number>();
+
 /**
  * Discards the appointments that were created but never placed ("pending") once they are older
  * than the draft lifetime, with the stored answers of their create requests and their photos.
+ * Runs at most once a minute; a database busy with another process's lock leaves it to the next
+ * request instead of failing this one (the list leaves drafts out whether or not they are gone).
  */
 export function discardOldDrafts(app: FastifyInstance): void {
   const { clock, draftLifetimeMs } = app.settings;
-  const cutoff = new Date(clock() - draftLifetimeMs).toISOString();
-  const files = app.db.transaction(() => {
+  const at = clock();
+  if (at < (nextDraftSweep.get(app) ?? 0)) return;
+  nextDraftSweep.set(app, at + DRAFT_SWEEP_MS);
+  const cutoff = new Date(at - draftLifetimeMs).toISOString();
+  const sweep = app.db.transaction(() => {
     const photos = app.db
       .prepare(
         `SELECT file FROM photos WHERE appointment_id IN
@@ -164,7 +173,15 @@ export function discardOldDrafts(app: FastifyInstance): void {
       .prepare("DELETE FROM appointments WHERE status = 'pending' AND created_at < ?")
       .run(cutoff);
     return photos.map((photo) => photo.file);
-  })();
+  });
+  let files: string[];
+  try {
+    files = sweep();
+  } catch (error) {
+    if (!isBusy(error)) throw error;
+    nextDraftSweep.delete(app);
+    return;
+  }
   removePhotoFiles(app.settings.photoDir, files);
 }
 
