@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VoiceHeaderButton } from '@/platform/voice';
-import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
 import { MAX_FONT_SCALE, useResponsiveStyle, type Responsive } from '@/theme/ResponsiveStyle';
 
 import { ionicon, Ionicons } from './icons';
@@ -74,7 +74,7 @@ function HeaderBar({ data, icon, buttonLabel, onPress, voice }: BarProps) {
           <Ionicons
             name={ionicon(icon) as ComponentProps<typeof Ionicons>['name']}
             size={sizes.iconSize}
-            color="#fff"
+            color={colors.onPrimary}
           />
         </Pressable>
         <View
@@ -92,7 +92,7 @@ function HeaderBar({ data, icon, buttonLabel, onPress, voice }: BarProps) {
         </View>
         {voice ? (
           <View style={[styles.voice, { marginRight: pick(hp('3%'), wp('3%')) }]}>
-            <VoiceHeaderButton size={sizes.voiceButton} color={VOICE_IDLE} />
+            <VoiceHeaderButton size={sizes.voiceButton} color={colors.voiceIdle} />
           </View>
         ) : null}
       </View>
@@ -148,12 +148,10 @@ export function BackHeader({
   );
 }
 
-const VOICE_IDLE = 'rgba(255, 255, 255, 0.18)';
-
 const styles = StyleSheet.create({
   header: { backgroundColor: ice_blue, zIndex: 1 },
   bar: { backgroundColor: homeHeaderColor, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   titleArea: { flexShrink: 1 },
   voice: { marginLeft: 'auto' },
-  title: { color: '#fff', fontWeight: 'bold' },
+  title: { color: colors.onPrimary, fontWeight: 'bold' },
 });
