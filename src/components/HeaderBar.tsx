@@ -41,6 +41,14 @@ export function headerSizes(r: Responsive) {
   };
 }
 
+/**
+ * Held sideways the curved piece is taller than its strip and hangs below it; the header keeps
+ * that much room under it, or the piece would cover the top of the screen's body.
+ */
+export function curveOverhang(sizes: { strip: number; curve: number }) {
+  return Math.max(0, sizes.curve - sizes.strip);
+}
+
 function HeaderBar({ data, icon, buttonLabel, onPress, voice }: BarProps) {
   const r = useResponsiveStyle();
   const {
@@ -52,7 +60,9 @@ function HeaderBar({ data, icon, buttonLabel, onPress, voice }: BarProps) {
   const sizes = headerSizes(r);
   return (
     // Above the screen's body, which the microphone's messages hang over.
-    <View style={[styles.header, { paddingTop: r.statusBarHeight }]}>
+    <View
+      style={[styles.header, { paddingTop: r.statusBarHeight, marginBottom: curveOverhang(sizes) }]}
+    >
       <View
         style={[
           styles.bar,
@@ -98,6 +108,7 @@ function HeaderBar({ data, icon, buttonLabel, onPress, voice }: BarProps) {
       </View>
       <View style={{ backgroundColor: homeHeaderColor, height: sizes.strip }}>
         <View
+          testID="header-curve"
           style={{
             backgroundColor: ice_blue,
             height: sizes.curve,
