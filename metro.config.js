@@ -12,6 +12,8 @@ const { substituteFor } = require('./metro/substitutions');
 const config = withBuildOptions(getDefaultConfig(__dirname), {
   beforeEachPass: dropDeadDeclarationsOfGraph,
 });
+// ours also takes imports past the packages' indexes on phones (metro/flattenBarrels.js)
+config.transformer.babelTransformerPath = require.resolve('./metro/babelTransformerPhones');
 
 // The EXPO_PUBLIC_ settings are written into the modules when they are transformed, and Metro's
 // cache key does not include them. Expo's default cache is one folder in the system's temporary

@@ -1,0 +1,274 @@
+/* The phone bundles take imports past the packages' indexes (metro/flattenBarrels.js). Here: what
+   an import becomes, on a small tree of indexes (test/fixtures/barrels/), and that every name the
+   packages' indexes pass on is the very value of the module the import goes to instead. */
+import { parseSync, transformSync } from '@babel/core';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const flattenBarrels = require('../metro/flattenBarrels') as {
+  (babel: object): object;
+  PACKAGES: Record<string, string>;
+  QUIET_PACKAGES: Set<string>;
+  originOf: (file: string, name: string, platform: string) => { file: string; name: string } | null;
+};
+
+const MODULES = path.resolve(__dirname, '../node_modules');
+const FIXTURES = path.join(__dirname, 'fixtures/barrels');
+
+/** The import declarations `code`, a module of test/fixtures/barrels/, has after the plugin. */
+function importsOf(code: string, platform = 'android') {
+  const out = transformSync(code, {
+    filename: path.join(FIXTURES, 'importer.js'),
+    configFile: false,
+    babelrc: false,
+    plugins: [[flattenBarrels, { platform }]],
+  })!.code!;
+  return out.split('\n').filter((line) => line.startsWith('import'));
+}
+
+describe('imports taken past an index', () => {
+  it.each([
+    [
+      // its e.js does something when it runs (quiet/package.json), so the index still runs
+      'a name passed on, one by star, one of an import',
+      "import { a, b, c } from './quiet';",
+      [
+        "import './quiet';",
+        'import { a } from "./quiet/a.js";',
+        'import { b } from "./quiet/b.js";',
+        'import c from "./quiet/c.js";',
+      ],
+    ],
+    [
+      // e.js is imported itself, and the index's other modules do nothing when they run
+      'a default passed on by name, a module that does something when it runs',
+      "import { d as dee, a, e } from './quiet/index.js';",
+      [
+        'import dee from "./quiet/d.js";',
+        'import { a } from "./quiet/a.js";',
+        'import { e } from "./quiet/e.js";',
+      ],
+    ],
+    [
+      'through a second index, to the platform file',
+      "import { p, a } from './quiet';",
+      [
+        "import './quiet';",
+        'import { p } from "./quiet/p.android.js";',
+        'import { a } from "./quiet/a.js";',
+      ],
+    ],
+    [
+      'an index of one module, left out without a word from its package',
+      "import value, { other } from './single';",
+      ['import value, { other } from "./single/value.js";'],
+    ],
+    [
+      "what the index defines itself or passes on as a namespace stays the index's",
+      "import { local, ns, a } from './quiet';",
+      ["import { local, ns } from './quiet';", 'import { a } from "./quiet/a.js";'],
+    ],
+    [
+      'an index that does something when it runs still runs, first',
+      "import { a } from './loud';",
+      ["import './loud';", 'import { a } from "./quiet/a.js";'],
+    ],
+    [
+      'names the index does not have, types and namespaces are left alone',
+      "import { missing } from './quiet'; import * as all from './quiet'; import './quiet';",
+      [
+        "import { missing } from './quiet';",
+        "import * as all from './quiet';",
+        "import './quiet';",
+      ],
+    ],
+  ])('%s', (_, code, expected) => {
+    expect(importsOf(code)).toEqual(expected);
+  });
+
+  it("reads each platform's own files", () => {
+    expect(importsOf("import { p } from './quiet';", 'ios')).toEqual([
+      "import './quiet';",
+      'import { p } from "./quiet/p.js";',
+    ]);
+  });
+
+  it('leaves a package alone where the importer has a copy of its own', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'barrels-'));
+    try {
+      const copy = path.join(dir, 'node_modules/react-native-screens');
+      fs.mkdirSync(copy, { recursive: true });
+      fs.writeFileSync(path.join(copy, 'package.json'), '{}');
+      const out = transformSync("import { Screen } from 'react-native-screens';", {
+        filename: path.join(dir, 'importer.js'),
+        configFile: false,
+        babelrc: false,
+        plugins: [[flattenBarrels, { platform: 'android' }]],
+      })!.code!;
+      expect(out).toBe("import { Screen } from 'react-native-screens';");
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+// the maps' native module, which their index's modules look up when they load
+jest.mock(
+  require('node:path').join(
+    __dirname,
+    '../node_modules',
+    'react-native-maps/src/specs/NativeAirMapsModule.ts',
+  ),
+  () => ({ __esModule: true, default: {} }),
+);
+
+describe("the packages' indexes read through", () => {
+  const packageDir = (name: string) =>
+    path.join(MODULES, ...name.split('/').slice(0, name.startsWith('@') ? 2 : 1));
+
+  it('are the files Metro takes for each package on a phone', () => {
+    for (const [name, index] of Object.entries(flattenBarrels.PACKAGES)) {
+      let entry: string;
+      if (name === 'zod/mini') {
+        // zod/mini's own index is swapped for it (metro/substitutions.js)
+        const { substituteFor } = require('../metro/substitutions');
+        entry = substituteFor(path.join(MODULES, 'zod/v4/mini/index.js'), 'android');
+      } else {
+        const manifest = JSON.parse(
+          fs.readFileSync(path.join(packageDir(name), 'package.json'), 'utf8'),
+        );
+        const main = manifest.exports?.['.']?.default ?? manifest['react-native'] ?? manifest.main;
+        entry = ['', '.tsx', '.ts', '.js']
+          .map((ext) => path.join(packageDir(name), main + ext))
+          .find((file) => fs.existsSync(file) && fs.statSync(file).isFile())!;
+      }
+      expect([name, path.join(MODULES, index)]).toEqual([name, entry]);
+    }
+  });
+
+  // Jest loads these packages' own files (transformed as Metro does); every name each index
+  // passes on must be the very value of the module the import goes to instead
+  it.each(Object.keys(flattenBarrels.PACKAGES).filter((name) => name !== 'zod/mini'))(
+    '%s: every name is the value of the module read through to',
+    (name) => {
+      const file = path.join(MODULES, flattenBarrels.PACKAGES[name]);
+      jest.spyOn(console, 'warn').mockImplementation(() => {}); // Expo Go's notice
+      const index = jest.requireActual(file);
+      let moved = 0;
+      for (const key of Object.keys(index)) {
+        const origin = flattenBarrels.originOf(file, key, 'ios');
+        expect([key, origin]).not.toEqual([key, null]);
+        if (origin!.file === file) continue;
+        moved++;
+        const value = jest.requireActual(origin!.file)[origin!.name];
+        expect([key, value === index[key]]).toEqual([key, true]);
+      }
+      expect(moved).toBeGreaterThan(0);
+    },
+  );
+
+  it("zod/mini and zod's core: every name is the value of the module read through to (zod's own ESM, in Node)", () => {
+    const script = `
+      import { createRequire } from 'node:module';
+      const require = createRequire(${JSON.stringify(__filename)});
+      const { originOf, PACKAGES } = require('../metro/flattenBarrels');
+      const wrong = [];
+      let moved = 0;
+      // zod/mini's index, and the index of zod's core that its modules import
+      for (const file of [PACKAGES['zod/mini'], 'zod/v4/core/index.js'].map((index) =>
+        require('node:path').join(${JSON.stringify(MODULES)}, index),
+      )) {
+      const index = await import(file);
+      for (const key of Object.keys(index)) {
+        const origin = originOf(file, key, 'android');
+        if (!origin) { wrong.push(key + ': not found'); continue; }
+        if (origin.file === file) continue;
+        moved++;
+        if ((await import(origin.file))[origin.name] !== index[key]) wrong.push(key);
+      }
+      }
+      console.log(JSON.stringify({ wrong, moved }));`;
+    const out = execFileSync(process.execPath, ['--input-type=module', '-e', script], {
+      encoding: 'utf8',
+    });
+    const { wrong, moved } = JSON.parse(out);
+    expect(wrong).toEqual([]);
+    expect(moved).toBeGreaterThan(50);
+  });
+});
+
+describe('the packages taken to do nothing when their modules run', () => {
+  // what their modules may call when they run: makers of their own values
+  const MAKERS =
+    /^(React\.)?(createContext|forwardRef|memo)$|^StyleSheet\.create$|^codegenNative(Commands|Component)$|^(RN)?Animated\.createAnimatedComponent$|^createFabricMap$|^(Symbol|WeakMap|RegExp|Object\.getPrototypeOf)$/;
+
+  it.each([...flattenBarrels.QUIET_PACKAGES])(
+    '%s: every module only makes and names its own values',
+    (name) => {
+      const root = path.join(MODULES, name);
+      const main = path.join(MODULES, flattenBarrels.PACKAGES[name]);
+      const files: string[] = [];
+      const visit = (at: string) => {
+        for (const entry of fs.readdirSync(at, { withFileTypes: true })) {
+          const full = path.join(at, entry.name);
+          if (entry.isDirectory()) visit(full);
+          else if (/\.(js|tsx?)$/.test(entry.name) && !entry.name.endsWith('.d.ts'))
+            files.push(full);
+        }
+      };
+      visit(path.dirname(main));
+      expect(files.length).toBeGreaterThan(10);
+      const found: string[] = [];
+      const text = (file: string, node: { start: number; end: number }) =>
+        `${path.relative(root, file)}: ${fs.readFileSync(file, 'utf8').slice(node.start, node.end).split('\n')[0]}`;
+      const callee = (node: any): string =>
+        node.type === 'Identifier'
+          ? node.name
+          : node.type === 'MemberExpression'
+            ? `${callee(node.object)}.${node.property.name}`
+            : node.type === 'TSInstantiationExpression'
+              ? callee(node.expression)
+              : '?';
+      for (const file of files) {
+        const source = fs.readFileSync(file, 'utf8');
+        const { body } = parseSync(source, {
+          configFile: false,
+          babelrc: false,
+          sourceType: 'module',
+          parserOpts: { plugins: file.endsWith('.js') ? ['jsx', 'flow'] : ['typescript', 'jsx'] },
+        })!.program as any;
+        const locals = new Set<string>();
+        for (const node of body) {
+          const declaration = /^Export/.test(node.type) ? node.declaration : node;
+          if (declaration?.type === 'VariableDeclaration') {
+            for (const variable of declaration.declarations) {
+              if (variable.id.type === 'Identifier') locals.add(variable.id.name);
+              let init = variable.init;
+              while (init?.type === 'TSAsExpression') init = init.expression;
+              if (/Call|New/.test(init?.type ?? '') && !MAKERS.test(callee(init.callee)))
+                found.push(text(file, init));
+            }
+          } else if (/^(Function|Class)Declaration$/.test(declaration?.type ?? '')) {
+            locals.add(declaration.id.name);
+          }
+        }
+        for (const node of body) {
+          if (node.type !== 'ExpressionStatement' || node.directive) continue;
+          const { expression } = node;
+          // `Own.displayName = ...`, `Own.Animated = Own.create...(Own)`, a bare name
+          const ownMember =
+            expression.type === 'AssignmentExpression' &&
+            expression.left.type === 'MemberExpression' &&
+            expression.left.object.type === 'Identifier' &&
+            locals.has(expression.left.object.name) &&
+            (!/Call|New/.test(expression.right.type) ||
+              MAKERS.test(callee(expression.right.callee)));
+          if (!ownMember && expression.type !== 'Identifier') found.push(text(file, expression));
+        }
+      }
+      expect(found).toEqual([]);
+    },
+  );
+});
