@@ -1,4 +1,4 @@
-// Stands in, in the phone bundles, for two parts of react-native-screens that the app never draws
+// Stands in, in the phone bundles, for three parts of react-native-screens that the app never draws
 // (see metro/substitutions.js): its native tab bar (`Tabs.Host` and `Tabs.Screen`, which only React
 // Navigation's unstable native bottom tabs draw; the app's tabs are the bottom-tab navigator with
 // a tab bar of its own) and the header's search bar (`SearchBar`, which the native stack draws
@@ -16,3 +16,10 @@ export const Tabs = {
 
 // src/components/SearchBar.tsx
 export default leftOut("react-native-screens' search bar (headerSearchBarOptions)");
+
+// src/components/helpers/prepareHeaderBarButtonItems.ts: the header's bar button items, which
+// only a header with `unstable_headerLeftItems` or `unstable_headerRightItems` has (the native
+// stack's header configuration, metro/stack-header-unused.js, gives none)
+export const prepareHeaderBarButtonItems = leftOut(
+  "react-native-screens' header bar button items (unstable_headerLeftItems)",
+);

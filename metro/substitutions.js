@@ -65,10 +65,18 @@ const SUBSTITUTIONS = [
   },
   {
     // On phones, react-native-screens' native tab bar and the header's search bar, which the app
-    // does not draw (screens-unused.js).
+    // does not draw, and the header's bar button items (screens-unused.js).
     pattern:
-      /[\\/]node_modules[\\/]react-native-screens[\\/]src[\\/]components[\\/](tabs[\\/]index|SearchBar)\.tsx?$/,
+      /[\\/]node_modules[\\/]react-native-screens[\\/]src[\\/]components[\\/](tabs[\\/]index|SearchBar|helpers[\\/]prepareHeaderBarButtonItems)\.tsx?$/,
     replacement: require.resolve('./screens-unused.js'),
+    platforms: ['android', 'ios'],
+  },
+  {
+    // On phones, the native stack's header configuration, for a header the app never shows: the
+    // settings of a hidden one alone (stack-header-unused.js).
+    pattern:
+      /[\\/]node_modules[\\/]@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]useHeaderConfigProps\.js$/,
+    replacement: require.resolve('./stack-header-unused.js'),
     platforms: ['android', 'ios'],
   },
   {

@@ -1,7 +1,8 @@
 /* The phone bundles carry metro/navigation-unused.js in place of React Navigation's screen
    addresses, static configuration and the bottom tabs' header, metro/screens-unused.js in place
    of react-native-screens' native tabs and search bar, metro/tab-bar-unused.js in place of the
-   bottom tabs' own tab bar, and metro/file-system-unused.js in place of expo-file-system's
+   bottom tabs' own tab bar, metro/stack-header-unused.js in place of the native stack's header
+   configuration, and metro/file-system-unused.js in place of expo-file-system's
    transfers, watching and streams (metro/substitutions.js). Here the app runs with React
    Navigation's swaps: it must never reach those parts; the swapped files must
    still be where the packages keep them, with nothing exported that the stand-ins lack. */
@@ -11,7 +12,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import '../test/standIns';
 import AppRoot from '@/app/AppRoot';
@@ -25,7 +26,10 @@ const NAVIGATION = '../metro/navigation-unused.js';
 const SCREENS = '../metro/screens-unused.js';
 const FILE_SYSTEM = '../metro/file-system-unused.js';
 const TAB_BAR = '../metro/tab-bar-unused.js';
+const STACK_HEADER = '../metro/stack-header-unused.js';
 const SWAPPED = [
+  ['@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js', STACK_HEADER],
+  ['react-native-screens/src/components/helpers/prepareHeaderBarButtonItems.ts', SCREENS],
   ['@react-navigation/bottom-tabs/lib/module/views/BottomTabBar.js', TAB_BAR],
   ['@react-navigation/core/lib/module/getStateFromPath.js', NAVIGATION],
   ['@react-navigation/core/lib/module/getPathFromState.js', NAVIGATION],
@@ -97,6 +101,14 @@ jest.mock(
     '@react-navigation/bottom-tabs/lib/module/views/BottomTabBar.js',
   ),
   () => jest.requireActual('../metro/tab-bar-unused.js'),
+);
+jest.mock(
+  require('node:path').join(
+    __dirname,
+    '../node_modules',
+    '@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js',
+  ),
+  () => jest.requireActual('../metro/stack-header-unused.js'),
 );
 jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
 
@@ -300,6 +312,100 @@ describe("the bottom tabs' height without the kit's tab bar", () => {
     } finally {
       Object.defineProperties(platform, kept);
     }
+  });
+});
+
+describe("the native stack's hidden header without the kit's header configuration", () => {
+  type HeaderConfig = (options: object) => Record<string, unknown>;
+  const kit: HeaderConfig = jest.requireActual(
+    path.join(MODULES, '@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js'),
+  ).useHeaderConfigProps;
+  const ours: HeaderConfig = jest.requireActual(STACK_HEADER).useHeaderConfigProps;
+  const { renderHook } = require('@testing-library/react-native');
+  const { DarkTheme } = require('@react-navigation/native');
+  const inContainer =
+    (theme?: object) =>
+    ({ children }: { children: React.ReactNode }) => (
+      <NavigationContainer theme={theme as never}>{children}</NavigationContainer>
+    );
+  // what the stack's view passes the hook for a screen of the app, and a few other settings
+  const route = { key: 'Home-1', name: 'Home' };
+  const asTheViewPasses = {
+    headerShown: false,
+    route,
+    headerBackButtonMenuEnabled: undefined,
+    headerBackTitle: undefined,
+    headerHeight: 0,
+    headerTopInsetEnabled: true,
+    headerTransparent: undefined,
+    headerBack: undefined,
+  };
+
+  it.each([
+    ['a screen of the app', {}, undefined],
+    ['the dark theme', {}, DarkTheme],
+    [
+      'titles, colours and styles',
+      {
+        title: 'Services',
+        headerTintColor: '#123456',
+        headerStyle: { backgroundColor: '#fafafa' },
+        headerTitleStyle: { fontSize: 20, fontWeight: '600', color: 'red' },
+        headerBackTitleStyle: { fontSize: 12 },
+        headerLargeTitle: true,
+        headerLargeStyle: { backgroundColor: 'blue' },
+        headerLargeTitleStyle: { fontFamily: 'Serif', fontWeight: 700 },
+        headerBackButtonDisplayMode: 'minimal',
+        headerBackVisible: false,
+      },
+      undefined,
+    ],
+    [
+      'see-through, with insets and back title',
+      {
+        headerTitle: 'Book',
+        headerTransparent: true,
+        headerShadowVisible: true,
+        headerTopInsetEnabled: false,
+        headerBackTitle: 'Back',
+        headerBackButtonMenuEnabled: false,
+        headerBlurEffect: 'light',
+        unstable_headerInsets: { top: false, left: true, bottom: false },
+        header: () => null,
+      },
+      undefined,
+    ],
+  ])("are the kit's own, without its parts: %s", (_, options, theme) => {
+    const platform = require('react-native').Platform;
+    const kept = Object.getOwnPropertyDescriptors(platform);
+    try {
+      for (const OS of ['ios', 'android']) {
+        Object.defineProperty(platform, 'OS', { value: OS, configurable: true });
+        const props = { ...asTheViewPasses, ...options };
+        const wrapper = inContainer(theme);
+        const theirs = renderHook(() => kit(props), { wrapper }).result.current;
+        const mine = renderHook(() => ours(props), { wrapper }).result.current;
+        expect([OS, mine]).toEqual([OS, { ...theirs, children: null }]);
+        // the kit's parts of a hidden header without any: nothing to draw
+        render(<View testID="parts">{theirs.children as React.ReactNode}</View>);
+        expect(screen.getByTestId('parts').children).toEqual([]);
+      }
+    } finally {
+      Object.defineProperties(platform, kept);
+    }
+  });
+
+  it.each([
+    ['a header shown', { headerShown: true }],
+    ['a header shown by default', { headerShown: undefined }],
+    ['a button in a hidden header', { headerRight: () => null }],
+    ['a title drawn by the screen', { headerTitle: () => null }],
+    ['bar button items', { unstable_headerRightItems: () => [] }],
+  ])('say so when a screen comes to use the header: %s', (_, options) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() =>
+      renderHook(() => ours({ ...asTheViewPasses, ...options }), { wrapper: inContainer() }),
+    ).toThrow(/native stack's header .* is left out/);
   });
 });
 
