@@ -72,6 +72,14 @@ const SUBSTITUTIONS = [
     platforms: ['android', 'ios'],
   },
   {
+    // On phones, the navigation container's deep-link handling, which the app leaves off (a
+    // phone's screens have no addresses): linking-unused.js.
+    pattern:
+      /[\\/]node_modules[\\/]@react-navigation[\\/]native[\\/]lib[\\/]module[\\/]useLinking\.native\.js$/,
+    replacement: require.resolve('./linking-unused.js'),
+    platforms: ['android', 'ios'],
+  },
+  {
     // On phones, the native stack's header configuration, for a header the app never shows: the
     // settings of a hidden one alone (stack-header-unused.js).
     pattern:

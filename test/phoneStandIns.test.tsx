@@ -2,7 +2,7 @@
    addresses, static configuration and the bottom tabs' header, metro/screens-unused.js in place
    of react-native-screens' native tabs and search bar, metro/tab-bar-unused.js in place of the
    bottom tabs' own tab bar, metro/stack-header-unused.js in place of the native stack's header
-   configuration, and metro/file-system-unused.js in place of expo-file-system's
+   configuration, metro/linking-unused.js in place of the container's deep-link handling, and metro/file-system-unused.js in place of expo-file-system's
    transfers, watching and streams (metro/substitutions.js). Here the app runs with React
    Navigation's swaps: it must never reach those parts; the swapped files must
    still be where the packages keep them, with nothing exported that the stand-ins lack. */
@@ -27,7 +27,9 @@ const SCREENS = '../metro/screens-unused.js';
 const FILE_SYSTEM = '../metro/file-system-unused.js';
 const TAB_BAR = '../metro/tab-bar-unused.js';
 const STACK_HEADER = '../metro/stack-header-unused.js';
+const LINKING = '../metro/linking-unused.js';
 const SWAPPED = [
+  ['@react-navigation/native/lib/module/useLinking.native.js', LINKING],
   ['@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js', STACK_HEADER],
   ['react-native-screens/src/components/helpers/prepareHeaderBarButtonItems.ts', SCREENS],
   ['@react-navigation/bottom-tabs/lib/module/views/BottomTabBar.js', TAB_BAR],
@@ -109,6 +111,14 @@ jest.mock(
     '@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js',
   ),
   () => jest.requireActual('../metro/stack-header-unused.js'),
+);
+jest.mock(
+  require('node:path').join(
+    __dirname,
+    '../node_modules',
+    '@react-navigation/native/lib/module/useLinking.native.js',
+  ),
+  () => jest.requireActual('../metro/linking-unused.js'),
 );
 jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
 
@@ -406,6 +416,41 @@ describe("the native stack's hidden header without the kit's header configuratio
     expect(() =>
       renderHook(() => ours({ ...asTheViewPasses, ...options }), { wrapper: inContainer() }),
     ).toThrow(/native stack's header .* is left out/);
+  });
+});
+
+describe("the navigation container's linking, left off on phones", () => {
+  type Linking = (ref: object, options: object) => { getInitialState: () => PromiseLike<unknown> };
+  const kit: Linking = jest.requireActual(
+    path.join(MODULES, '@react-navigation/native/lib/module/useLinking.native.js'),
+  ).useLinking;
+  const ours: Linking = jest.requireActual(LINKING).useLinking;
+  const { renderHook } = require('@testing-library/react-native');
+
+  it("starts the container as the kit's does with linking off: no state, at once", async () => {
+    // as NavigationContainer calls it without `linking`
+    const options = { enabled: false, prefixes: [] };
+    for (const useLinking of [kit, ours]) {
+      const { result, rerender } = renderHook(() => useLinking({ current: null }, options));
+      const first = result.current.getInitialState;
+      rerender({});
+      expect(result.current.getInitialState).toBe(first);
+      const seen: unknown[] = [];
+      const thenable = first();
+      const chained = thenable.then((state) => seen.push(state));
+      // the container's useThenable reads a state given at once as resolved
+      expect(seen).toEqual([undefined]);
+      await expect(chained).resolves.toBe(1);
+    }
+  });
+
+  it('says so when linking is turned on', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    for (const options of [{ prefixes: [] }, { enabled: true, prefixes: ['app://'] }]) {
+      expect(() => renderHook(() => ours({ current: null }, options))).toThrow(
+        /linking .* is left out/,
+      );
+    }
   });
 });
 
