@@ -437,7 +437,7 @@ describe("the navigation container's linking, left off on phones", () => {
       expect(result.current.getInitialState).toBe(first);
       const seen: unknown[] = [];
       const thenable = first();
-      const chained = thenable.then((state) => seen.push(state));
+      const chained = thenable.then((state: unknown) => seen.push(state));
       // the container's useThenable reads a state given at once as resolved
       expect(seen).toEqual([undefined]);
       await expect(chained).resolves.toBe(1);
