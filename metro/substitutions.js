@@ -72,6 +72,14 @@ const SUBSTITUTIONS = [
     platforms: ['android', 'ios'],
   },
   {
+    // On Android, the date picker's time dialog and its Material dialogs, which the app's date
+    // dialog never opens: date-picker-unused.js.
+    pattern:
+      /[\\/]node_modules[\\/]@react-native-community[\\/]datetimepicker[\\/]src[\\/](timepicker|materialdatepicker|materialtimepicker)\.android\.js$/,
+    replacement: require.resolve('./date-picker-unused.js'),
+    platforms: ['android'],
+  },
+  {
     // On phones, the navigation container's deep-link handling, which the app leaves off (a
     // phone's screens have no addresses): linking-unused.js.
     pattern:

@@ -454,6 +454,49 @@ describe("the navigation container's linking, left off on phones", () => {
   });
 });
 
+describe("the date picker's dialogs left out on Android", () => {
+  const PICKER = path.join(MODULES, '@react-native-community/datetimepicker/src');
+  const LEFT_OUT = ['timepicker', 'materialdatepicker', 'materialtimepicker'];
+
+  it('are swapped on Android only, for the dialogs of a mode or design the app never opens', () => {
+    const standIn = require.resolve('../metro/date-picker-unused.js');
+    for (const name of LEFT_OUT) {
+      const file = path.join(PICKER, `${name}.android.js`);
+      expect(fs.readFileSync(file, 'utf8')).toMatch(/^export default class \w+ \{/m);
+      expect([name, substituteFor(file, 'android')]).toEqual([name, standIn]);
+      expect([name, substituteFor(file, 'ios')]).toEqual([name, null]);
+    }
+    expect(substituteFor(path.join(PICKER, 'datepicker.android.js'), 'android')).toBeNull();
+    // the app's dialog: date mode, the platform's design; the modal passes date mode on as it is
+    const dialog = fs.readFileSync(
+      path.join(MODULES, '../src/platform/dateDialog.native.tsx'),
+      'utf8',
+    );
+    expect(dialog).toMatch(/mode="date"/);
+    expect(dialog).not.toMatch(/design|display=|mode=\{/);
+    expect(
+      fs.readFileSync(
+        path.join(MODULES, 'react-native-modal-datetime-picker/src/DateTimePickerModal.android.js'),
+        'utf8',
+      ),
+    ).toMatch(/setCurrentMode\(mode === 'time' \? 'time' : 'date'\)/);
+    // the package picks the time and Material dialogs by mode and design alone
+    const utils = fs.readFileSync(path.join(PICKER, 'androidUtils.js'), 'utf8');
+    expect(utils).toMatch(
+      /const pickers = design === 'material' \? materialPickers : defaultPickers;/,
+    );
+    expect(fs.readFileSync(path.join(PICKER, 'picker.android.js'), 'utf8')).toMatch(
+      /\[ANDROID_MODE\.time\]: TimePickerAndroid/,
+    );
+  });
+
+  it('say so when something opens or closes one', async () => {
+    const Unused = jest.requireActual('../metro/date-picker-unused.js').default;
+    await expect(Unused.open({})).rejects.toThrow(/Material dialogs .* is left out/);
+    await expect(Unused.dismiss()).rejects.toThrow(/is left out/);
+  });
+});
+
 describe("expo-file-system's parts left out of the phone bundles", () => {
   const source = (file: string) =>
     fs.readFileSync(path.join(MODULES, 'expo-file-system/src', file), 'utf8');
