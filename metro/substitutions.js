@@ -72,6 +72,13 @@ const SUBSTITUTIONS = [
     platforms: ['android', 'ios'],
   },
   {
+    // On phones, the native views of the map's shapes that the app never draws (maps-unused.js).
+    pattern:
+      /[\\/]node_modules[\\/]react-native-maps[\\/]src[\\/]specs[\\/]NativeComponent(GooglePolygon|Circle|Overlay|Callout|UrlTile|WMSTile)\.ts$/,
+    replacement: require.resolve('./maps-unused.js'),
+    platforms: ['android', 'ios'],
+  },
+  {
     // On Android, the date picker's time dialog and its Material dialogs, which the app's date
     // dialog never opens: date-picker-unused.js.
     pattern:

@@ -2,7 +2,8 @@
    addresses, static configuration and the bottom tabs' header, metro/screens-unused.js in place
    of react-native-screens' native tabs and search bar, metro/tab-bar-unused.js in place of the
    bottom tabs' own tab bar, metro/stack-header-unused.js in place of the native stack's header
-   configuration, metro/linking-unused.js in place of the container's deep-link handling, and metro/file-system-unused.js in place of expo-file-system's
+   configuration, metro/linking-unused.js in place of the container's deep-link handling,
+   metro/maps-unused.js in place of the native views of the map's shapes but markers and lines, and metro/file-system-unused.js in place of expo-file-system's
    transfers, watching and streams (metro/substitutions.js). Here the app runs with React
    Navigation's swaps: it must never reach those parts; the swapped files must
    still be where the packages keep them, with nothing exported that the stand-ins lack. */
@@ -28,7 +29,10 @@ const FILE_SYSTEM = '../metro/file-system-unused.js';
 const TAB_BAR = '../metro/tab-bar-unused.js';
 const STACK_HEADER = '../metro/stack-header-unused.js';
 const LINKING = '../metro/linking-unused.js';
+const MAPS = '../metro/maps-unused.js';
+const MAP_SHAPES = ['GooglePolygon', 'Circle', 'Overlay', 'Callout', 'UrlTile', 'WMSTile'];
 const SWAPPED = [
+  ...MAP_SHAPES.map((shape) => [`react-native-maps/src/specs/NativeComponent${shape}.ts`, MAPS]),
   ['@react-navigation/native/lib/module/useLinking.native.js', LINKING],
   ['@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js', STACK_HEADER],
   ['react-native-screens/src/components/helpers/prepareHeaderBarButtonItems.ts', SCREENS],
@@ -451,6 +455,44 @@ describe("the navigation container's linking, left off on phones", () => {
         /linking .* is left out/,
       );
     }
+  });
+});
+
+describe("the map's shapes left out of the phone bundles", () => {
+  it('are drawn only for the components the app does not use', () => {
+    const maps = path.join(MODULES, 'react-native-maps/src');
+    const decorate = fs.readFileSync(path.join(maps, 'decorateMapComponent.ts'), 'utf8');
+    for (const shape of MAP_SHAPES) {
+      const spec = `./specs/NativeComponent${shape}`;
+      const importers = fs
+        .readdirSync(maps, { recursive: true, encoding: 'utf8' })
+        .filter((file) => /\.tsx?$/.test(file))
+        .filter((file) =>
+          fs.readFileSync(path.join(maps, file), 'utf8').includes(`/NativeComponent${shape}'`),
+        );
+      expect([shape, importers]).toEqual([shape, ['decorateMapComponent.ts']]);
+      // imported as a name returned for its own component alone
+      const local = new RegExp(`import (\\w+) from '${spec}';`).exec(decorate)![1];
+      expect([shape, decorate.match(new RegExp(`\\b${local}\\b`, 'g'))]).toEqual([
+        shape,
+        [local, local],
+      ]);
+      expect(decorate).toMatch(
+        new RegExp(
+          `componentName === '(${shape.replace('Google', '')})'[^]{0,250}return ${local};`,
+        ),
+      );
+    }
+    const map = fs.readFileSync(path.join(MODULES, '../src/platform/map.native.tsx'), 'utf8');
+    expect(map.match(/import .* from 'react-native-maps';/g)).toEqual([
+      "import MapView, { Marker, Polyline } from 'react-native-maps';",
+    ]);
+  });
+
+  it('say so when something draws one', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const Shape = jest.requireActual(MAPS).default;
+    expect(() => render(<Shape />)).toThrow(/polygons, circles, .* is left out/);
   });
 });
 
