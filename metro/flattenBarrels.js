@@ -22,6 +22,7 @@ const PACKAGES = {
   '@react-navigation/native': '@react-navigation/native/lib/module/index.js',
   '@react-navigation/native-stack': '@react-navigation/native-stack/lib/module/index.js',
   '@react-navigation/routers': '@react-navigation/routers/lib/module/index.js',
+  'expo-calendar/legacy': 'expo-calendar/src/legacy/index.ts',
   'expo-notifications': 'expo-notifications/build/index.js',
   // zod/mini's index is swapped for this file (metro/substitutions.js)
   'zod/mini': 'zod/v4/mini/external.js',

@@ -139,7 +139,11 @@ describe("the packages' indexes read through", () => {
         const manifest = JSON.parse(
           fs.readFileSync(path.join(packageDir(name), 'package.json'), 'utf8'),
         );
-        const main = manifest.exports?.['.']?.default ?? manifest['react-native'] ?? manifest.main;
+        // the export of the name's subpath ('.', './legacy'), else the fields of a package without
+        const subpath = `.${name.slice(path.relative(MODULES, packageDir(name)).length)}`;
+        const main =
+          manifest.exports?.[subpath]?.default ??
+          (subpath === '.' ? (manifest['react-native'] ?? manifest.main) : undefined);
         entry = ['', '.tsx', '.ts', '.js']
           .map((ext) => path.join(packageDir(name), main + ext))
           .find((file) => fs.existsSync(file) && fs.statSync(file).isFile())!;
