@@ -72,6 +72,14 @@ const SUBSTITUTIONS = [
     platforms: ['android', 'ios'],
   },
   {
+    // On phones, the plain store's reads, writes and removals of one key, without the rest of the
+    // package's requests (async-storage.js).
+    pattern:
+      /[\\/]node_modules[\\/]@react-native-async-storage[\\/]async-storage[\\/]src[\\/]AsyncStorage\.native\.ts$/,
+    replacement: require.resolve('./async-storage.js'),
+    platforms: ['android', 'ios'],
+  },
+  {
     // On phones, the native views of the map's shapes that the app never draws (maps-unused.js).
     pattern:
       /[\\/]node_modules[\\/]react-native-maps[\\/]src[\\/]specs[\\/]NativeComponent(GooglePolygon|Circle|Overlay|Callout|UrlTile|WMSTile)\.ts$/,

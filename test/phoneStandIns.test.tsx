@@ -3,7 +3,8 @@
    of react-native-screens' native tabs and search bar, metro/tab-bar-unused.js in place of the
    bottom tabs' own tab bar, metro/stack-header-unused.js in place of the native stack's header
    configuration, metro/linking-unused.js in place of the container's deep-link handling,
-   metro/maps-unused.js in place of the native views of the map's shapes but markers and lines, and metro/file-system-unused.js in place of expo-file-system's
+   metro/maps-unused.js in place of the native views of the map's shapes but markers and lines,
+   metro/async-storage.js in place of the plain store's JavaScript side, and metro/file-system-unused.js in place of expo-file-system's
    transfers, watching and streams (metro/substitutions.js). Here the app runs with React
    Navigation's swaps: it must never reach those parts; the swapped files must
    still be where the packages keep them, with nothing exported that the stand-ins lack. */
@@ -455,6 +456,118 @@ describe("the navigation container's linking, left off on phones", () => {
         /linking .* is left out/,
       );
     }
+  });
+});
+
+// the store's native module, for the package's own JavaScript side and the phones' stand-in
+const mockNativeStore = {
+  values: new Map<string, string>(),
+  failing: false as boolean,
+  answer(callback: (errors?: object[], result?: unknown) => void, result?: unknown) {
+    if (this.failing) callback([{ message: 'Disk full', key: 'k' }]);
+    else callback(undefined, result);
+  },
+  multiGet(keys: string[], callback: (errors?: object[], result?: unknown) => void) {
+    this.answer(
+      callback,
+      keys.map((key) => [key, this.values.get(key) ?? null]),
+    );
+  },
+  multiSet(pairs: [string, string][], callback: (errors?: object[]) => void) {
+    if (!this.failing) for (const [key, value] of pairs) this.values.set(key, value);
+    this.answer(callback);
+  },
+  multiRemove(keys: string[], callback: (errors?: object[]) => void) {
+    if (!this.failing) for (const key of keys) this.values.delete(key);
+    this.answer(callback);
+  },
+};
+jest.mock(
+  require('node:path').join(
+    __dirname,
+    '../node_modules',
+    '@react-native-async-storage/async-storage/src/RCTAsyncStorage.ts',
+  ),
+  () => ({ __esModule: true, default: mockNativeStore }),
+);
+
+describe("the plain store's reads and writes without the rest of its package", () => {
+  type Store = Record<string, (...args: unknown[]) => Promise<unknown>>;
+  const kit: Store = jest.requireActual(
+    path.join(MODULES, '@react-native-async-storage/async-storage/src/AsyncStorage.native.ts'),
+  ).default;
+  const ours: Store = jest.requireActual('../metro/async-storage.js').default;
+
+  /** What a store does for `steps`: each one's outcome and callback, and the values kept. */
+  async function run(store: Store, steps: [string, unknown[], boolean?][]) {
+    mockNativeStore.values.clear();
+    const seen: unknown[] = [];
+    for (const [method, args, failing = false] of steps) {
+      mockNativeStore.failing = failing;
+      const calls: unknown[] = [];
+      const outcome = await store[method](...args, (...given: unknown[]) => calls.push(given)).then(
+        (value) => ({ value }),
+        (error: Error & { key?: string }) => ({ error: error.message, key: error.key }),
+      );
+      seen.push({ method, outcome, calls: JSON.parse(JSON.stringify(calls)) });
+    }
+    mockNativeStore.failing = false;
+    return { seen, kept: [...mockNativeStore.values] };
+  }
+
+  it.each([
+    [
+      'a value written, read, removed and read again',
+      [
+        ['getItem', ['k']],
+        ['setItem', ['k', 'v']],
+        ['getItem', ['k']],
+        ['removeItem', ['k']],
+        ['getItem', ['k']],
+      ],
+    ],
+    [
+      'the native module failing',
+      [
+        ['setItem', ['k', 'v']],
+        ['getItem', ['k'], true],
+        ['setItem', ['k', 'w'], true],
+        ['removeItem', ['k'], true],
+      ],
+    ],
+    [
+      'a value left out',
+      [
+        ['setItem', ['k', null]],
+        ['setItem', ['k', undefined]],
+      ],
+    ],
+    [
+      'an empty value',
+      [
+        ['setItem', ['k', '']],
+        ['getItem', ['k']],
+      ],
+    ],
+  ] as [string, [string, unknown[], boolean?][]][])(
+    "is the package's own: %s",
+    async (_, steps) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      expect(await run(ours, steps)).toEqual(await run(kit, steps));
+    },
+  );
+
+  it('says so when the app comes to use another of its requests', () => {
+    for (const method of ['mergeItem', 'clear', 'getAllKeys', 'multiGet', 'multiSet']) {
+      expect(() => ours[method]()).toThrow(/is left out/);
+      expect(kit[method]).toEqual(expect.any(Function));
+    }
+    const storage = fs.readFileSync(path.join(MODULES, '../src/platform/storage.ts'), 'utf8');
+    expect(storage.match(/AsyncStorage\.\w+/g)).toEqual([
+      'AsyncStorage.getItem',
+      'AsyncStorage.setItem',
+      'AsyncStorage.removeItem',
+    ]);
   });
 });
 
