@@ -72,6 +72,14 @@ const SUBSTITUTIONS = [
     platforms: ['android', 'ios'],
   },
   {
+    // On phones, expo-notifications' scheduling for a date alone, the one kind of trigger the
+    // app's reminders use (notification-schedule.js).
+    pattern:
+      /[\\/]node_modules[\\/]expo-notifications[\\/]build[\\/]scheduleNotificationAsync\.js$/,
+    replacement: require.resolve('./notification-schedule.js'),
+    platforms: ['android', 'ios'],
+  },
+  {
     // On phones, the plain store's reads, writes and removals of one key, without the rest of the
     // package's requests (async-storage.js).
     pattern:

@@ -4,7 +4,8 @@
    bottom tabs' own tab bar, metro/stack-header-unused.js in place of the native stack's header
    configuration, metro/linking-unused.js in place of the container's deep-link handling,
    metro/maps-unused.js in place of the native views of the map's shapes but markers and lines,
-   metro/async-storage.js in place of the plain store's JavaScript side, and metro/file-system-unused.js in place of expo-file-system's
+   metro/async-storage.js in place of the plain store's JavaScript side,
+   metro/notification-schedule.js in place of the notifications' scheduling, and metro/file-system-unused.js in place of expo-file-system's
    transfers, watching and streams (metro/substitutions.js). Here the app runs with React
    Navigation's swaps: it must never reach those parts; the swapped files must
    still be where the packages keep them, with nothing exported that the stand-ins lack. */
@@ -568,6 +569,84 @@ describe("the plain store's reads and writes without the rest of its package", (
       'AsyncStorage.setItem',
       'AsyncStorage.removeItem',
     ]);
+  });
+});
+
+const mockScheduled: unknown[][] = [];
+jest.mock('expo-notifications/build/NotificationScheduler', () => ({
+  __esModule: true,
+  default: {
+    scheduleNotificationAsync: async (...args: unknown[]) => {
+      mockScheduled.push(args);
+      return args[0];
+    },
+  },
+}));
+
+describe("the reminders' scheduling without the package's other triggers", () => {
+  type Scheduling = {
+    parseTrigger: (trigger: unknown) => unknown;
+    scheduleNotificationAsync: (request: object) => Promise<unknown>;
+  };
+  const kit: Scheduling = jest.requireActual(
+    path.join(MODULES, 'expo-notifications/build/scheduleNotificationAsync.js'),
+  );
+  const ours: Scheduling = jest.requireActual('../metro/notification-schedule.js');
+  const outcome = (read: () => unknown) => {
+    try {
+      return { value: read() };
+    } catch (error) {
+      return { error: String(error) };
+    }
+  };
+  const day = new Date(Date.UTC(2027, 0, 4, 16));
+
+  it.each([
+    ['a date', { type: 'date', date: day }],
+    ['a date as a number, on a channel', { type: 'date', date: day.getTime(), channelId: 'r' }],
+    ['at once', null],
+    ['no trigger', undefined],
+    ['not a trigger', { date: day }],
+    ['a bare Date, no longer taken', day],
+  ])('reads the trigger as the package does: %s', (_, trigger) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(outcome(() => ours.parseTrigger(trigger))).toEqual(
+      outcome(() => kit.parseTrigger(trigger)),
+    );
+  });
+
+  it('hands the request to the native module as the package does', async () => {
+    mockScheduled.length = 0;
+    const request = {
+      identifier: 'a-1',
+      content: { title: 'Tomorrow' },
+      trigger: { type: 'date', date: day },
+    };
+    expect(await ours.scheduleNotificationAsync(request)).toBe(
+      await kit.scheduleNotificationAsync(request),
+    );
+    expect(mockScheduled).toEqual([
+      ['a-1', { title: 'Tomorrow' }, { type: 'date', timestamp: day.getTime() }],
+      ['a-1', { title: 'Tomorrow' }, { type: 'date', timestamp: day.getTime() }],
+    ]);
+    // and so the app's reminders: a date trigger alone
+    const app = fs.readFileSync(
+      path.join(MODULES, '../src/platform/notifications.native.tsx'),
+      'utf8',
+    );
+    expect(app.match(/SchedulableTriggerInputTypes\.\w+/g)).toEqual([
+      'SchedulableTriggerInputTypes.DATE',
+    ]);
+  });
+
+  it.each([
+    { type: 'timeInterval', seconds: 60 },
+    { type: 'daily', hour: 9, minute: 0 },
+    { type: 'calendar', hour: 9 },
+    { channelId: 'r' },
+  ])('says so for another kind of trigger: %o', (trigger) => {
+    expect(() => ours.parseTrigger(trigger)).toThrow(/other than a date is left out/);
+    expect(() => kit.parseTrigger(trigger)).not.toThrow();
   });
 });
 
