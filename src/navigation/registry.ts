@@ -198,15 +198,6 @@ export const ROUTES = [
     customer: true,
   },
   {
-    name: 'Warranty',
-    in: 'DrawerStack',
-    address: 'warranty',
-    chunk: 'later',
-    module: '@/screens/catalogue/Warranty/WarrantyScreen',
-    menu: { position: 7, label: 'Warranty', icon: { font: 'classic', name: 'dot-circle-o' } },
-    voice: ['warranty'],
-  },
-  {
     name: 'AppointmentScreen',
     in: 'DrawerStack',
     address: 'appointments',

@@ -61,11 +61,6 @@ export const laterModules = {
       require('@/screens/accounts/Profile/ProfileScreen') as typeof import('@/screens/accounts/Profile/ProfileScreen'),
     );
   },
-  get '@/screens/catalogue/Warranty/WarrantyScreen'(): ComponentType<object> {
-    return defaultOf(
-      require('@/screens/catalogue/Warranty/WarrantyScreen') as typeof import('@/screens/catalogue/Warranty/WarrantyScreen'),
-    );
-  },
   get '@/screens/accounts/Appointments/AppointmentScreen'(): ComponentType<object> {
     return defaultOf(
       require('@/screens/accounts/Appointments/AppointmentScreen') as typeof import('@/screens/accounts/Appointments/AppointmentScreen'),
