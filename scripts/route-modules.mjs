@@ -18,17 +18,16 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, 'src/navigation/chunks');
 
 /** The chunks whose screens come through a table, and the name of each table. */
-const TABLES = { drawer: 'drawerModules', later: 'laterModules' };
+const TABLES = { drawer: 'drawerModule', later: 'laterModule' };
 
 /** The table of `chunk`'s screen modules, as TypeScript. */
 function tableSource(routes, chunk) {
   const modules = [
     ...new Set(routes.filter((r) => r.chunk === chunk && r.module).map((r) => r.module)),
   ];
-  const getters = modules.map(
-    (module) => `  get '${module}'(): ComponentType<object> {
-    return defaultOf(require('${module}') as typeof import('${module}'));
-  },`,
+  const cases = modules.map(
+    (module) => `    case '${module}':
+      return defaultOf(require('${module}') as typeof import('${module}'));`,
   );
   return `// Written by \`npm run routes\` from registry.ts: the screens of the ${chunk} chunk, each
 // module run the first time its screen is asked for. Edit the registry, not this file.
@@ -37,9 +36,14 @@ import type { ComponentType } from 'react';
 
 import { defaultOf } from './defaultOf';
 
-export const ${TABLES[chunk]} = {
-${getters.join('\n')}
-};
+/** The screen of \`module\`, a module of the chunk; undefined for any other. */
+export function ${TABLES[chunk]}(module: string): ComponentType<object> | undefined {
+  switch (module) {
+${cases.join('\n')}
+    default:
+      return undefined;
+  }
+}
 `;
 }
 

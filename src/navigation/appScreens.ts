@@ -9,7 +9,7 @@
 import type { ComponentType } from 'react';
 
 import { defaultOf } from './chunks/defaultOf';
-import { laterModules } from './chunks/later';
+import { laterModule } from './chunks/later';
 import type { DrawerContentProps } from './drawer/DrawerNavigator';
 import { routeNamed, type LaterRoute } from './registry';
 import { registryStack } from './registryStack';
@@ -31,9 +31,8 @@ function screenOf(name: string): ComponentType<object> {
   if (screen) return screen;
   const route = routeNamed(name);
   if (route?.navigator === 'stack') screen = registryStack(name, screenOf);
-  else if (route?.module && route.module in laterModules) {
-    screen = laterModules[route.module as keyof typeof laterModules];
-  } else throw new Error(`${name} is not a screen of the later chunk`);
+  else if (route?.module) screen = laterModule(route.module);
+  if (!screen) throw new Error(`${name} is not a screen of the later chunk`);
   built.set(name, screen);
   return screen;
 }

@@ -1,6 +1,6 @@
 import { memo, type ComponentType, type ReactNode } from 'react';
 
-import { drawerModules } from './chunks/drawer';
+import { drawerModule } from './chunks/drawer';
 import { createDrawerNavigator } from './drawer/DrawerNavigator';
 import { DrawerMenu, laterRoute } from './drawerScreens';
 import { InTabs } from './endRoom';
@@ -18,10 +18,9 @@ const noHeader = { headerShown: false } as const;
 /** The screen of a route under the drawer: a navigator of this file, Home, or a later screen. */
 function screenOf(route: RouteEntry): ComponentType<object> {
   if (route.chunk === 'later') return laterRoute(route.name as LaterRoute);
-  if (route.module) return drawerModules[route.module as keyof typeof drawerModules];
-  const navigator = NAVIGATORS[route.name];
-  if (!navigator) throw new Error(`${route.name} has no screen in the drawer's chunk`);
-  return navigator;
+  const screen = route.module ? drawerModule(route.module) : NAVIGATORS[route.name];
+  if (!screen) throw new Error(`${route.name} has no screen in the drawer's chunk`);
+  return screen;
 }
 
 // A change of one navigator's state renders every screen it holds again. The screens are kept as

@@ -5,10 +5,14 @@ import type { ComponentType } from 'react';
 
 import { defaultOf } from './defaultOf';
 
-export const drawerModules = {
-  get '@/screens/catalogue/Home/HomeScreen'(): ComponentType<object> {
-    return defaultOf(
-      require('@/screens/catalogue/Home/HomeScreen') as typeof import('@/screens/catalogue/Home/HomeScreen'),
-    );
-  },
-};
+/** The screen of `module`, a module of the chunk; undefined for any other. */
+export function drawerModule(module: string): ComponentType<object> | undefined {
+  switch (module) {
+    case '@/screens/catalogue/Home/HomeScreen':
+      return defaultOf(
+        require('@/screens/catalogue/Home/HomeScreen') as typeof import('@/screens/catalogue/Home/HomeScreen'),
+      );
+    default:
+      return undefined;
+  }
+}
