@@ -2,13 +2,14 @@
    other screens. Mock factories must require what they use, as in the test files themselves. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 // The stand-in screens go in before the app is loaded.
 import './standIns';
 import AppRoot from '@/app/AppRoot';
 
 import { jsonResponse, recordingFetch } from './render';
+
+export { comesBefore } from './render';
 
 // The overlay's animation steps on frame timers; under fake timers it would spin for ever.
 jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
@@ -62,20 +63,6 @@ export async function startApp({
   if (isLogin !== undefined) await AsyncStorage.setItem('isLogin', isLogin);
   if (user !== undefined) secureItems().set('_user', user);
   render(<AppRoot />);
-}
-
-function hostNodes(node: ReactTestInstance, out: ReactTestInstance[] = []): ReactTestInstance[] {
-  if (typeof node.type === 'string') out.push(node);
-  for (const child of node.children) if (typeof child !== 'string') hostNodes(child, out);
-  return out;
-}
-
-/** Whether `first` comes before `second` in the screen's reading order (top to bottom). */
-export function comesBefore(first: ReactTestInstance, second: ReactTestInstance): boolean {
-  const nodes = hostNodes(screen.root);
-  const a = nodes.indexOf(first);
-  const b = nodes.indexOf(second);
-  return a >= 0 && b >= 0 && a < b;
 }
 
 /** The JSON body a recorded request sent. */

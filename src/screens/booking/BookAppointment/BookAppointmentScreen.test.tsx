@@ -1,7 +1,7 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LOGIN_STACK_ID } from '@/navigation/routes';
@@ -9,7 +9,7 @@ import { showAlert } from '@/platform/alerts';
 import LoginScreen from '@/screens/accounts/Login/LoginScreen';
 import SignUpScreen from '@/screens/accounts/SignUp/SignUpScreen';
 
-import { jsonResponse } from '../../../../test/render';
+import { comesBefore, jsonResponse } from '../../../../test/render';
 
 import BookAppointmentScreen from './BookAppointmentScreen';
 
@@ -129,6 +129,57 @@ beforeEach(() => {
 });
 
 describe('BookAppointment', () => {
+  it('shows its fields and options in order, each with its keyboard', async () => {
+    renderForm();
+    await screen.findByText('Book Appointment');
+    press('Your Business', 'radio');
+    press('Other (Specify below)', 'radio');
+    chooseSize('Others (Custom Size)');
+    const inputs = screen.UNSAFE_getAllByType(TextInput);
+    expect(inputs.map((input) => input.props.accessibilityLabel)).toEqual([
+      'ENTER A CONVENIENT TIME (10AM - 10PM) *',
+      'YOUR FULL NAME *',
+      'YOUR COMPANY NAME *',
+      'JOBSITE ADDRESS *',
+      'CITY *',
+      'STATE *',
+      'ZIP CODE *',
+      'JOBSITE PHONE NUMBER *',
+      'CELL PHONE NUMBER *',
+      'EMAIL ADDRESS *',
+      'OTHER',
+      'Custom Size',
+      'DESCRIPTION OF PROBLEM *',
+    ]);
+    expect(inputs.every((input) => input.props.keyboardType === 'default')).toBe(true);
+    expect(
+      inputs
+        .filter((i) => i.props.autoCapitalize === 'none')
+        .map((i) => i.props.accessibilityLabel),
+    ).toEqual(['EMAIL ADDRESS *']);
+    expect(inputs.at(-1)?.props.multiline).toBe(true);
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'Your Home',
+      'Your Business',
+      'Hot Mop',
+      'Hot Mop Shower Pan',
+      'Hot Mop Balconies',
+      'Hot Mop Stair',
+      'Hot Mop Commercial',
+      'Hot Mop Residential',
+      'Other (Specify below)',
+      'With Bench',
+      'Without Bench',
+    ]);
+    const headings = [
+      'IS THIS SERVICE FOR *',
+      'SELECT A CONVENIENT DAY FOR YOUR SERVICE:',
+      'SERVICE TYPE *',
+      'Bench Type *',
+    ].map((text) => screen.getByText(text));
+    headings.slice(1).forEach((node, i) => expect(comesBefore(headings[i], node)).toBe(true));
+  });
+
   it('without a size: no request, the red heading and the alert; a size turns it back', async () => {
     renderForm();
     await screen.findByText('Book Appointment');

@@ -6,7 +6,10 @@ import { radioKeys } from '@/platform/radioKeys';
 import { homeHeaderColor, PUREWHITE, TxtInputBorderClr } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
+import type { ValidationErrors } from '@/backend/ApiClient';
+
 import type { Label } from './appointmentForm';
+import type { ChoiceRow, Choosers, ChosenValues } from './bookingFields';
 
 const ERROR_RED = 'red';
 
@@ -90,6 +93,41 @@ export function OptionRows({ children }: { children: React.ReactNode[] }) {
   );
 }
 
+/** A choice group of the form: its heading, then its options as radio buttons. */
+export function ChoiceGroup({
+  row,
+  chosen,
+  choose,
+  errors,
+}: {
+  row: ChoiceRow;
+  chosen: ChosenValues;
+  choose: Choosers;
+  errors: ValidationErrors;
+}) {
+  const selected = chosen[row.group];
+  // The row, its value and its chooser belong to the same group.
+  const onChoose = choose[row.group] as (value: string | number) => void;
+  const options: readonly { title: string; value: string | number }[] = row.options;
+  return (
+    <>
+      <Heading label={row.heading(errors)} />
+      <OptionRows>
+        {options.map((option, i) => (
+          <RadioOption
+            key={String(option.value)}
+            first={i === 0}
+            title={option.title}
+            selected={selected === option.value}
+            value={option.value}
+            onChoose={onChoose}
+          />
+        ))}
+      </OptionRows>
+    </>
+  );
+}
+
 /** A grey button that shows a value and a caret, and opens a chooser. */
 export const SelectButton = memo(SelectButtonView);
 
@@ -129,6 +167,7 @@ function SelectButtonView({
 interface FieldProps {
   label: Label;
   onChangeText: (text: string) => void;
+  keyboardType?: ComponentProps<typeof TextInput>['keyboardType'];
   autoCapitalize?: ComponentProps<typeof TextInput>['autoCapitalize'];
   multiline?: boolean;
   /** The format the field expects, shown once its label has floated up and nothing is typed. */
@@ -147,6 +186,7 @@ export const FloatingLabelField = memo(
     a.label.error === b.label.error &&
     a.label.name === b.label.name &&
     a.onChangeText === b.onChangeText &&
+    a.keyboardType === b.keyboardType &&
     a.autoCapitalize === b.autoCapitalize &&
     a.multiline === b.multiline &&
     a.placeholder === b.placeholder,
@@ -155,6 +195,7 @@ export const FloatingLabelField = memo(
 function FloatingLabelFieldView({
   label,
   onChangeText,
+  keyboardType = 'default',
   autoCapitalize,
   multiline,
   placeholder,
@@ -195,7 +236,7 @@ function FloatingLabelFieldView({
         onBlur={() => setFocused(false)}
         autoCapitalize={autoCapitalize}
         autoCorrect={false}
-        keyboardType="default"
+        keyboardType={keyboardType}
         multiline={multiline}
         style={[
           styles.input,
