@@ -11,7 +11,7 @@ import {
   openMenu,
   secureItems,
   sentJson,
-  startApp,
+  renderInApp,
   type Handler,
 } from '../../../../test/accountTesting';
 
@@ -24,7 +24,7 @@ const passwordInput = () => screen.getByPlaceholderText('Enter Password');
 const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 
 async function openLogin() {
-  await startApp();
+  await renderInApp({ as: 'signedOut' });
   await screen.findByText('Hey! Good to see you');
 }
 
