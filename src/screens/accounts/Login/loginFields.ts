@@ -1,4 +1,4 @@
-import type { AccountField } from '../shared/accountFields';
+import { maskedInput, plainInput, type AccountField } from '../shared/accountFields';
 import type { LoginInput } from './loginErrors';
 
 /** What the login screen sends. */
@@ -9,18 +9,6 @@ export interface Credentials {
 
 /** The login inputs in their order on screen. */
 export const LOGIN_FIELDS: readonly AccountField<keyof Credentials, LoginInput>[] = [
-  {
-    field: 'email',
-    input: 'email',
-    placeholder: 'Enter user email',
-    keyboard: 'email-address',
-    masked: false,
-  },
-  {
-    field: 'password',
-    input: 'password',
-    placeholder: 'Enter Password',
-    keyboard: 'default',
-    masked: true,
-  },
+  plainInput('email', 'email', 'Enter user email', 'email-address'),
+  maskedInput('password', 'password', 'Enter Password'),
 ];

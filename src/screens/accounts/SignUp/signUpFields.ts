@@ -1,6 +1,6 @@
 import type { Registration } from '@/backend/accounts';
 
-import type { AccountField } from '../shared/accountFields';
+import { maskedInput, plainInput, type AccountField } from '../shared/accountFields';
 import type { SignUpInput } from './signUpErrors';
 
 /**
@@ -8,33 +8,9 @@ import type { SignUpInput } from './signUpErrors';
  * request sends them in another order (name, e-mail, phone, ...).
  */
 export const SIGN_UP_FIELDS: readonly AccountField<keyof Registration, SignUpInput>[] = [
-  { field: 'name', input: 'name', placeholder: 'Enter Name', keyboard: 'default', masked: false },
-  {
-    field: 'phone',
-    input: 'phone',
-    placeholder: 'Enter Phone No',
-    keyboard: 'numeric',
-    masked: false,
-  },
-  {
-    field: 'email',
-    input: 'email',
-    placeholder: 'Enter Email',
-    keyboard: 'email-address',
-    masked: false,
-  },
-  {
-    field: 'password',
-    input: 'password',
-    placeholder: 'Enter Password',
-    keyboard: 'default',
-    masked: true,
-  },
-  {
-    field: 'password_confirmation',
-    input: 'confirmation',
-    placeholder: 'Enter Password again',
-    keyboard: 'default',
-    masked: true,
-  },
+  plainInput('name', 'name', 'Enter Name'),
+  plainInput('phone', 'phone', 'Enter Phone No', 'numeric'),
+  plainInput('email', 'email', 'Enter Email', 'email-address'),
+  maskedInput('password', 'password', 'Enter Password'),
+  maskedInput('password_confirmation', 'confirmation', 'Enter Password again'),
 ];

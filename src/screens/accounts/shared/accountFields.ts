@@ -10,3 +10,18 @@ export interface AccountField<Field extends string, Input extends string> {
   keyboard: KeyboardTypeOptions;
   masked: boolean;
 }
+
+/** An input that shows what is typed. */
+export const plainInput = <Field extends string, Input extends string>(
+  field: Field,
+  input: Input,
+  placeholder: string,
+  keyboard: KeyboardTypeOptions = 'default',
+): AccountField<Field, Input> => ({ field, input, placeholder, keyboard, masked: false });
+
+/** A password input. */
+export const maskedInput = <Field extends string, Input extends string>(
+  field: Field,
+  input: Input,
+  placeholder: string,
+): AccountField<Field, Input> => ({ field, input, placeholder, keyboard: 'default', masked: true });

@@ -20,7 +20,7 @@ import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 import { WideButton } from '../shared/WideButton';
 import { chosenDayText, dayHeading, fieldLabel, sizeHeading } from './appointmentForm';
 import { BOOKING_ROWS, rowKey, type FormRow } from './bookingFields';
-import { ChoiceGroup, FloatingLabelField, Heading, SelectButton } from './FormParts';
+import { ChoiceGroup, FloatingLabelField, HeadedSelect } from './FormParts';
 import { FormPhotos } from './FormPhotos';
 import { SizeList } from './SizeList';
 import { TimeChoice } from './TimeChoice';
@@ -56,14 +56,12 @@ export default function BookAppointmentScreen() {
         return <ChoiceGroup row={row} chosen={s.chosen} choose={s.choose} errors={errors} />;
       case 'day':
         return (
-          <>
-            <Heading label={dayHeading(errors)} />
-            <SelectButton
-              label="Select Date"
-              text={s.chosenDay ? chosenDayText(s.chosenDay) : 'Select Date'}
-              onPress={s.openDayDialog}
-            />
-          </>
+          <HeadedSelect
+            heading={dayHeading(errors)}
+            label="Select Date"
+            text={s.chosenDay ? chosenDayText(s.chosenDay) : 'Select Date'}
+            onPress={s.openDayDialog}
+          />
         );
       case 'time':
         return (
@@ -78,10 +76,12 @@ export default function BookAppointmentScreen() {
         );
       case 'size':
         return (
-          <>
-            <Heading label={sizeHeading(s.sizeError)} />
-            <SelectButton label="Size" text={s.chosenSize.size} onPress={s.openSizeList} />
-          </>
+          <HeadedSelect
+            heading={sizeHeading(s.sizeError)}
+            label="Size"
+            text={s.chosenSize.size}
+            onPress={s.openSizeList}
+          />
         );
       case 'photos':
         return (

@@ -128,6 +128,19 @@ export function ChoiceGroup({
   );
 }
 
+/** A heading, and under it the button that opens its chooser. */
+export function HeadedSelect({
+  heading,
+  ...button
+}: { heading: Label } & ComponentProps<typeof SelectButton>) {
+  return (
+    <>
+      <Heading label={heading} />
+      <SelectButton {...button} />
+    </>
+  );
+}
+
 /** A grey button that shows a value and a caret, and opens a chooser. */
 export const SelectButton = memo(SelectButtonView);
 
