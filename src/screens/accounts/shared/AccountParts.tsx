@@ -16,8 +16,9 @@ import { LoadingModal } from '@/components/LoadingOverlay';
 import { BusinessInfo } from '@/settings';
 import {
   BaseColor,
-  PUREWHITE,
+  colors,
   placeHolderTxtColor,
+  PUREWHITE,
   TxtInputBorderClr,
   WHITE,
 } from '@/theme/ThemeConstants';
@@ -55,7 +56,7 @@ export function AccountFrame({
       style={styles.fill}
       imageStyle={styles.picture}
     >
-      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <StatusBar translucent backgroundColor={colors.transparent} barStyle="light-content" />
       <KeyboardScrollView style={styles.fill} contentContainerStyle={styles.grow}>
         <DismissKeyboard>
           <View style={[styles.page, sizes.page]}>
@@ -237,31 +238,31 @@ const styles = StyleSheet.create({
   spacer: { flexGrow: 1 },
   card: {
     backgroundColor: WHITE,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.2,
     shadowRadius: 6,
     elevation: 4,
   },
-  heading: { fontWeight: 'bold', color: '#27292b' },
-  error: { color: 'red' },
+  heading: { fontWeight: 'bold', color: colors.text },
+  error: { color: colors.fieldError },
   input: {
     backgroundColor: PUREWHITE,
     borderWidth: 1,
     borderColor: TxtInputBorderClr,
-    color: '#27292b',
+    color: colors.text,
   },
   button: { backgroundColor: BaseColor, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: PUREWHITE, fontWeight: 'bold' },
   centre: { alignItems: 'center' },
-  prompt: { color: 'grey' },
+  prompt: { color: colors.prompt },
   link: { color: BaseColor, fontWeight: 'bold' },
   guest: {
-    backgroundColor: 'rgba(255,255,255,0.5)',
+    backgroundColor: colors.guestButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // Dark text on the half-white button: white text on it is lost over the pale picture.
-  guestText: { color: '#13293d', fontWeight: 'bold' },
+  guestText: { color: colors.guestText, fontWeight: 'bold' },
   footer: { color: PUREWHITE, textAlign: 'center' },
 });

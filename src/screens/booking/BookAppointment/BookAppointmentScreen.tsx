@@ -14,7 +14,7 @@ import { LoadingModal } from '@/components/LoadingOverlay';
 import { useEndRoom } from '@/navigation/endRoom';
 import { DateDialog } from '@/platform/dateDialog';
 import { DismissKeyboard } from '@/platform/keyboard';
-import { homeHeaderColor, ice_blue, PUREWHITE } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor, ice_blue, PUREWHITE } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { WideButton } from '../shared/WideButton';
@@ -163,6 +163,6 @@ export default function BookAppointmentScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ice_blue },
   flex: { flex: 1 },
-  intro: { color: '#27292b', textAlign: 'center', marginBottom: 8 },
+  intro: { color: colors.text, textAlign: 'center', marginBottom: 8 },
   body: { backgroundColor: PUREWHITE, borderRadius: 12 },
 });

@@ -3,15 +3,13 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FontAwesome, Ionicons } from '@/components/icons';
 import { radioKeys } from '@/platform/radioKeys';
-import { homeHeaderColor, PUREWHITE, TxtInputBorderClr } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor, PUREWHITE, TxtInputBorderClr } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import type { ValidationErrors } from '@/backend/ApiClient';
 
 import type { Label } from './appointmentForm';
 import type { ChoiceRow, Choosers, ChosenValues } from './bookingFields';
-
-const ERROR_RED = 'red';
 
 /** A section heading; red and bold while it shows an error. */
 export const Heading = memo(
@@ -172,7 +170,7 @@ function SelectButtonView({
       ]}
     >
       <Text style={[styles.selectText, { fontSize: longSide('1.9%') }]}>{text}</Text>
-      <Ionicons name="caret-down-outline" size={longSide('2.5%')} color="#555" />
+      <Ionicons name="caret-down-outline" size={longSide('2.5%')} color={colors.selectCaret} />
     </Pressable>
   );
 }
@@ -265,29 +263,35 @@ function FloatingLabelFieldView({
 }
 
 const styles = StyleSheet.create({
-  heading: { color: '#27292b', fontWeight: '600' },
-  error: { color: ERROR_RED, fontWeight: 'bold' },
+  heading: { color: colors.text, fontWeight: '600' },
+  error: { color: colors.fieldError, fontWeight: 'bold' },
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
   radio: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  radioText: { color: '#27292b', flexShrink: 1 },
+  radioText: { color: colors.text, flexShrink: 1 },
   select: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#e4e4e4',
+    backgroundColor: colors.selectSurface,
     borderRadius: 6,
   },
-  selectText: { color: '#27292b' },
+  selectText: { color: colors.text },
   field: { position: 'relative' },
-  fieldLabel: { position: 'absolute', left: 4, color: '#6b6b6b', pointerEvents: 'none', zIndex: 1 },
+  fieldLabel: {
+    position: 'absolute',
+    left: 4,
+    color: colors.textSubtle,
+    pointerEvents: 'none',
+    zIndex: 1,
+  },
   input: {
     borderBottomWidth: 1,
     borderColor: TxtInputBorderClr,
     backgroundColor: PUREWHITE,
     paddingHorizontal: 6,
     paddingVertical: 6,
-    color: '#1a1a1a',
+    color: colors.inputText,
     borderRadius: 4,
   },
 });
