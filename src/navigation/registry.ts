@@ -233,7 +233,7 @@ export const ROUTES = [
 
 export type Route = (typeof ROUTES)[number];
 export type RouteName = Route['name'];
-/** The routes that sit in the navigator `navigator`. */
+/** The routes that sit in the navigator `N`. */
 export type RouteIn<N extends string> = Extract<Route, { in: N }>;
 /** The routes whose code comes with the later screens. */
 export type LaterRoute = Extract<Route, { chunk: 'later' }>['name'];

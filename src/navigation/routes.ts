@@ -40,7 +40,7 @@ interface ScreenParams {
   AppointmentReceipt: { id: number; appointment?: Appointment };
 }
 
-/** The routes of the navigator `N` and their parameters; a navigator's name its own screens. */
+/** The routes of the navigator `N` with their parameters; a navigator's point into its own. */
 export type ParamListOf<N extends string> = {
   [R in RouteIn<N> as R['name']]: R extends { navigator: string }
     ? NavigatorScreenParams<ParamListOf<R['name']>> | undefined
