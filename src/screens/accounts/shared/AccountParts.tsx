@@ -23,7 +23,9 @@ import {
   WHITE,
 } from '@/theme/ThemeConstants';
 
+import type { AccountField } from './accountFields';
 import type { AccountSizes } from './accountStyles';
+import type { FieldErrors } from './fieldErrors';
 
 const background = require('@/assets/login-background.png');
 
@@ -103,7 +105,7 @@ export function Heading({ sizes, lines }: { sizes: AccountSizes; lines: [string,
  * An input with the backend's message above it while one is shown. The message is announced
  * when it appears and describes the input, whose name stays its own.
  */
-export function AccountInput({
+function AccountInput({
   sizes,
   placeholder,
   value,
@@ -151,6 +153,37 @@ export function AccountInput({
       />
     </>
   );
+}
+
+/** A screen's inputs, in the order of its table, each with its value and its message. */
+export function AccountInputs<Field extends string, Input extends string>({
+  sizes,
+  fields,
+  values,
+  errors,
+  onChange,
+  onSubmit,
+}: {
+  sizes: AccountSizes;
+  fields: readonly AccountField<Field, Input>[];
+  values: Record<Field, string>;
+  errors: FieldErrors<Input>;
+  onChange: (field: Field) => (text: string) => void;
+  onSubmit: () => void;
+}) {
+  return fields.map((f) => (
+    <AccountInput
+      key={f.field}
+      sizes={sizes}
+      error={errors[f.input]}
+      onSubmit={onSubmit}
+      placeholder={f.placeholder}
+      value={values[f.field]}
+      onChangeText={onChange(f.field)}
+      keyboardType={f.keyboard}
+      masked={f.masked}
+    />
+  ));
 }
 
 export function PrimaryButton({

@@ -6,7 +6,10 @@ import { radioKeys } from '@/platform/radioKeys';
 import { colors, homeHeaderColor, PUREWHITE, TxtInputBorderClr } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
+import type { ValidationErrors } from '@/backend/ApiClient';
+
 import type { Label } from './appointmentForm';
+import type { ChoiceRow, Choosers, ChosenValues } from './bookingFields';
 
 /** A section heading; red and bold while it shows an error. */
 export const Heading = memo(
@@ -88,6 +91,54 @@ export function OptionRows({ children }: { children: React.ReactNode[] }) {
   );
 }
 
+/** A choice group of the form: its heading, then its options as radio buttons. */
+export function ChoiceGroup({
+  row,
+  chosen,
+  choose,
+  errors,
+}: {
+  row: ChoiceRow;
+  chosen: ChosenValues;
+  choose: Choosers;
+  errors: ValidationErrors;
+}) {
+  const selected = chosen[row.group];
+  // The row, its value and its chooser belong to the same group.
+  const onChoose = choose[row.group] as (value: string | number) => void;
+  const options: readonly { title: string; value: string | number }[] = row.options;
+  return (
+    <>
+      <Heading label={row.heading(errors)} />
+      <OptionRows>
+        {options.map((option, i) => (
+          <RadioOption
+            key={String(option.value)}
+            first={i === 0}
+            title={option.title}
+            selected={selected === option.value}
+            value={option.value}
+            onChoose={onChoose}
+          />
+        ))}
+      </OptionRows>
+    </>
+  );
+}
+
+/** A heading, and under it the button that opens its chooser. */
+export function HeadedSelect({
+  heading,
+  ...button
+}: { heading: Label } & ComponentProps<typeof SelectButton>) {
+  return (
+    <>
+      <Heading label={heading} />
+      <SelectButton {...button} />
+    </>
+  );
+}
+
 /** A grey button that shows a value and a caret, and opens a chooser. */
 export const SelectButton = memo(SelectButtonView);
 
@@ -127,6 +178,7 @@ function SelectButtonView({
 interface FieldProps {
   label: Label;
   onChangeText: (text: string) => void;
+  keyboardType?: ComponentProps<typeof TextInput>['keyboardType'];
   autoCapitalize?: ComponentProps<typeof TextInput>['autoCapitalize'];
   multiline?: boolean;
   /** The format the field expects, shown once its label has floated up and nothing is typed. */
@@ -145,6 +197,7 @@ export const FloatingLabelField = memo(
     a.label.error === b.label.error &&
     a.label.name === b.label.name &&
     a.onChangeText === b.onChangeText &&
+    a.keyboardType === b.keyboardType &&
     a.autoCapitalize === b.autoCapitalize &&
     a.multiline === b.multiline &&
     a.placeholder === b.placeholder,
@@ -153,6 +206,7 @@ export const FloatingLabelField = memo(
 function FloatingLabelFieldView({
   label,
   onChangeText,
+  keyboardType = 'default',
   autoCapitalize,
   multiline,
   placeholder,
@@ -193,7 +247,7 @@ function FloatingLabelFieldView({
         onBlur={() => setFocused(false)}
         autoCapitalize={autoCapitalize}
         autoCorrect={false}
-        keyboardType="default"
+        keyboardType={keyboardType}
         multiline={multiline}
         style={[
           styles.input,
