@@ -111,12 +111,12 @@ function isInert(node) {
  * Whether running a file does nothing of its own: imports (each for names it uses), exports,
  * types, functions and constants of inert values. Such a file need not run for its effects.
  */
-function isQuiet(body) {
+function isQuiet(body, { bareImports = false } = {}) {
   return (
     body?.every((node) => {
       switch (node.type) {
         case 'ImportDeclaration':
-          return isType(node) || node.specifiers.length > 0;
+          return isType(node) || bareImports || node.specifiers.length > 0;
         case 'ExportAllDeclaration':
         case 'FunctionDeclaration':
         case 'TSTypeAliasDeclaration':
@@ -230,7 +230,11 @@ function sourcesOf(file, platform) {
 
 // Packages that do not say (`"sideEffects"`), whose modules only make their own values when they
 // run: contexts, components, styles, functions (test/flattenBarrels.test.ts reads every one).
-const QUIET_PACKAGES = new Set(['@react-navigation/core', 'react-native-maps']);
+const QUIET_PACKAGES = new Set([
+  '@react-navigation/core',
+  'react-native-maps',
+  'react-native-screens',
+]);
 
 const manifests = new Map();
 
@@ -271,10 +275,21 @@ function declaredQuiet(file) {
  * may leave `file` out: it does nothing of its own when it runs, and neither do the other modules
  * it names, by its package's word (`"sideEffects"`) or because there are none.
  */
-function mayLeaveOut(file, via, platform) {
-  if (!isQuiet(statementsOf(file))) return false;
-  const others = [...sourcesOf(file, platform)].filter((source) => !via.has(source));
+function mayLeaveOut(file, via, platform, { bareImports = false } = {}) {
+  const body = statementsOf(file);
+  if (!isQuiet(body, { bareImports })) return false;
+  const bare = new Set(bareImportsOf(file, platform));
+  const others = [...sourcesOf(file, platform)].filter(
+    (source) => !via.has(source) && !bare.has(source),
+  );
   return others.every(declaredQuiet);
+}
+
+/** The files `file` imports for what they do when they run (`import './x'`). */
+function bareImportsOf(file, platform) {
+  return (statementsOf(file) ?? [])
+    .filter((node) => node.type === 'ImportDeclaration' && !isType(node) && !node.specifiers.length)
+    .map((node) => resolveSource(file, node.source.value, platform) ?? node.source.value);
 }
 
 /** The specifier that reaches `target` from `from`, as Metro resolves it. */
@@ -344,12 +359,22 @@ module.exports = function flattenBarrels({ types: t }) {
               );
             }
             const via = new Set(moved.map(({ origin }) => origin.via));
-            if (kept.length > 0 || !mayLeaveOut(barrel, via, platform)) {
+            if (kept.length === 0 && mayLeaveOut(barrel, via, platform)) {
+              declaration.replaceWithMultiple(imports);
+            } else if (
+              kept.length === 0 &&
+              mayLeaveOut(barrel, via, platform, { bareImports: true }) &&
+              bareImportsOf(barrel, platform).every((file) => path.isAbsolute(file))
+            ) {
+              // an index that only imports files for what they do: those files, first, instead
+              const bare = bareImportsOf(barrel, platform).map((file) =>
+                t.importDeclaration([], t.stringLiteral(specifierFor(filename, file))),
+              );
+              declaration.replaceWithMultiple([...bare, ...imports]);
+            } else {
               // what the index does when it runs still happens, and before the modules it names
               declaration.node.specifiers = kept;
               declaration.insertAfter(imports);
-            } else {
-              declaration.replaceWithMultiple(imports);
             }
           }
           program.scope.crawl();

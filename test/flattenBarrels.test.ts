@@ -71,9 +71,14 @@ describe('imports taken past an index', () => {
       ["import { local, ns } from './quiet';", 'import { a } from "./quiet/a.js";'],
     ],
     [
-      'an index that does something when it runs still runs, first',
+      'an index that only imports a file for what it does: that file, first',
       "import { a } from './loud';",
-      ["import './loud';", 'import { a } from "./quiet/a.js";'],
+      ['import "./loud/effect.js";', 'import { a } from "./quiet/a.js";'],
+    ],
+    [
+      'a module that does more when it runs still runs, first',
+      "import { e } from './quiet/e';",
+      ["import './quiet/e';", 'import { a as e } from "./quiet/a.js";'],
     ],
     [
       'names the index does not have, types and namespaces are left alone',
@@ -204,26 +209,43 @@ describe("the packages' indexes read through", () => {
 });
 
 describe('the packages taken to do nothing when their modules run', () => {
-  // what their modules may call when they run: makers of their own values
+  // what their modules may call when they run: makers of their own values (a component's
+  // native side included) and look-ups of a native module
   const MAKERS =
-    /^(React\.)?(createContext|forwardRef|memo)$|^StyleSheet\.create$|^codegenNative(Commands|Component)$|^(RN)?Animated\.createAnimatedComponent$|^createFabricMap$|^(Symbol|WeakMap|RegExp|Object\.getPrototypeOf)$/;
+    /^(React\.)?(createContext|forwardRef|memo)$|^StyleSheet\.create$|^codegenNative(Commands|Component)$|^(RN)?Animated\.createAnimatedComponent$|^createFabricMap$|^(Symbol|WeakMap|RegExp|Object\.getPrototypeOf)$|^create(Experimental|Stable)FeatureFlagAccessor$|^\[\]\.includes$|^decorateMapComponent$|^TurboModuleRegistry\.getEnforcing$/;
 
   it.each([...flattenBarrels.QUIET_PACKAGES])(
     '%s: every module only makes and names its own values',
     (name) => {
       const root = path.join(MODULES, name);
       const main = path.join(MODULES, flattenBarrels.PACKAGES[name]);
+      // every module of the package that its index reaches, on Android
       const files: string[] = [];
-      const visit = (at: string) => {
-        for (const entry of fs.readdirSync(at, { withFileTypes: true })) {
-          const full = path.join(at, entry.name);
-          if (entry.isDirectory()) visit(full);
-          else if (/\.(js|tsx?)$/.test(entry.name) && !entry.name.endsWith('.d.ts'))
-            files.push(full);
+      const resolve = (from: string, source: string) => {
+        const base = path.resolve(path.dirname(from), source);
+        const candidates = ['.android', '.native', ''].flatMap((variant) =>
+          ['.tsx', '.ts', '.js'].flatMap((ext) => [
+            base + variant + ext,
+            path.join(base, `index${variant}${ext}`),
+          ]),
+        );
+        return [base, ...candidates].find((f) => fs.existsSync(f) && fs.statSync(f).isFile());
+      };
+      const visit = (file: string) => {
+        if (files.includes(file) || !/\.(js|tsx?)$/.test(file)) return;
+        files.push(file);
+        const text = fs.readFileSync(file, 'utf8');
+        for (const match of text.matchAll(/(?:from|import) (?:'(\.[^']+)'|"(\.[^"]+)")/g)) {
+          const target = resolve(file, match[1] ?? match[2]);
+          if (target) visit(target);
         }
       };
-      visit(path.dirname(main));
+      visit(main);
       expect(files.length).toBeGreaterThan(10);
+      // what the index imports for what it does still runs
+      const bare = [...fs.readFileSync(main, 'utf8').matchAll(/^import '(\.[^']+)';$/gm)].map(
+        (match) => resolve(main, match[1]),
+      );
       const found: string[] = [];
       const text = (file: string, node: { start: number; end: number }) =>
         `${path.relative(root, file)}: ${fs.readFileSync(file, 'utf8').slice(node.start, node.end).split('\n')[0]}`;
@@ -234,8 +256,10 @@ describe('the packages taken to do nothing when their modules run', () => {
             ? `${callee(node.object)}.${node.property.name}`
             : node.type === 'TSInstantiationExpression'
               ? callee(node.expression)
-              : '?';
-      for (const file of files) {
+              : node.type === 'ArrayExpression'
+                ? '[]'
+                : '?';
+      for (const file of files.filter((f) => !bare.includes(f))) {
         const source = fs.readFileSync(file, 'utf8');
         const { body } = parseSync(source, {
           configFile: false,
@@ -255,7 +279,13 @@ describe('the packages taken to do nothing when their modules run', () => {
                 found.push(text(file, init));
             }
           } else if (/^(Function|Class)Declaration$/.test(declaration?.type ?? '')) {
-            locals.add(declaration.id.name);
+            if (declaration.id) locals.add(declaration.id.name);
+          } else if (
+            node.type === 'ExportDefaultDeclaration' &&
+            /Call|New/.test(declaration.type) &&
+            !MAKERS.test(callee(declaration.callee))
+          ) {
+            found.push(text(file, declaration));
           }
         }
         for (const node of body) {
