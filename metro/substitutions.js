@@ -64,6 +64,14 @@ const SUBSTITUTIONS = [
     platforms: ['android', 'ios'],
   },
   {
+    // On phones, the bottom tabs' screens with react-native-screens imported by name, not by a
+    // require of the whole package (screen-fallback.js).
+    pattern:
+      /[\\/]node_modules[\\/]@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]ScreenFallback\.js$/,
+    replacement: require.resolve('./screen-fallback.js'),
+    platforms: ['android', 'ios'],
+  },
+  {
     // On phones, react-native-screens' native tab bar and the header's search bar, which the app
     // does not draw, and the header's bar button items (screens-unused.js).
     pattern:

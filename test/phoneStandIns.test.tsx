@@ -5,7 +5,8 @@
    configuration, metro/linking-unused.js in place of the container's deep-link handling,
    metro/maps-unused.js in place of the native views of the map's shapes but markers and lines,
    metro/async-storage.js in place of the plain store's JavaScript side,
-   metro/notification-schedule.js in place of the notifications' scheduling, and metro/file-system-unused.js in place of expo-file-system's
+   metro/notification-schedule.js in place of the notifications' scheduling,
+   metro/screen-fallback.js in place of the bottom tabs' screens, and metro/file-system-unused.js in place of expo-file-system's
    transfers, watching and streams (metro/substitutions.js). Here the app runs with React
    Navigation's swaps: it must never reach those parts; the swapped files must
    still be where the packages keep them, with nothing exported that the stand-ins lack. */
@@ -32,8 +33,10 @@ const TAB_BAR = '../metro/tab-bar-unused.js';
 const STACK_HEADER = '../metro/stack-header-unused.js';
 const LINKING = '../metro/linking-unused.js';
 const MAPS = '../metro/maps-unused.js';
+const SCREEN_FALLBACK = '../metro/screen-fallback.js';
 const MAP_SHAPES = ['GooglePolygon', 'Circle', 'Overlay', 'Callout', 'UrlTile', 'WMSTile'];
 const SWAPPED = [
+  ['@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js', SCREEN_FALLBACK],
   ...MAP_SHAPES.map((shape) => [`react-native-maps/src/specs/NativeComponent${shape}.ts`, MAPS]),
   ['@react-navigation/native/lib/module/useLinking.native.js', LINKING],
   ['@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js', STACK_HEADER],
@@ -647,6 +650,39 @@ describe("the reminders' scheduling without the package's other triggers", () =>
   ])('says so for another kind of trigger: %o', (trigger) => {
     expect(() => ours.parseTrigger(trigger)).toThrow(/other than a date is left out/);
     expect(() => kit.parseTrigger(trigger)).not.toThrow();
+  });
+});
+
+describe("the bottom tabs' screens with react-native-screens by name", () => {
+  const kit = jest.requireActual(
+    path.join(MODULES, '@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js'),
+  );
+  const ours = jest.requireActual(SCREEN_FALLBACK);
+  const screens = jest.requireActual('react-native-screens');
+
+  it.each([
+    ['screens on', true],
+    ['screens off', false],
+  ])("are the kit's own: %s", (_, enabled) => {
+    const drawn = (parts: typeof kit) =>
+      render(
+        <parts.MaybeScreenContainer enabled style={{ flex: 1 }}>
+          {[true, false].map((active) => (
+            <parts.MaybeScreen key={String(active)} enabled active={active ? 1 : 0}>
+              <Text>{active ? 'in front' : 'behind'}</Text>
+            </parts.MaybeScreen>
+          ))}
+        </parts.MaybeScreenContainer>,
+      ).toJSON();
+    const was = screens.screensEnabled();
+    try {
+      screens.enableScreens(enabled);
+      // as drawn: the same native views with the same props (handlers are made afresh each time)
+      expect(JSON.stringify(drawn(ours))).toBe(JSON.stringify(drawn(kit)));
+      expect(JSON.stringify(drawn(ours))).toContain(enabled ? 'RNSScreen' : 'in front');
+    } finally {
+      screens.enableScreens(was);
+    }
   });
 });
 
