@@ -23,12 +23,18 @@ const PACKAGES = {
   '@react-navigation/native-stack': '@react-navigation/native-stack/lib/module/index.js',
   '@react-navigation/routers': '@react-navigation/routers/lib/module/index.js',
   'expo-calendar/legacy': 'expo-calendar/src/legacy/index.ts',
+  'expo-file-system': 'expo-file-system/src/index.ts',
+  'expo-font': 'expo-font/build/index.js',
+  'expo-image-manipulator': 'expo-image-manipulator/src/index.ts',
+  'expo-modules-core': 'expo-modules-core/src/index.ts',
+  'expo-sharing': 'expo-sharing/build/index.js',
   'expo-notifications': 'expo-notifications/build/index.js',
   // zod/mini's index is swapped for this file (metro/substitutions.js)
   'zod/mini': 'zod/v4/mini/external.js',
   'react-native-maps': 'react-native-maps/src/index.ts',
   'react-native-safe-area-context': 'react-native-safe-area-context/src/index.tsx',
   'react-native-screens': 'react-native-screens/src/index.tsx',
+  'react-native-webview': 'react-native-webview/src/index.ts',
 };
 
 const EXTENSIONS = ['.tsx', '.ts', '.js', '.jsx', '.mjs', '.cjs'];

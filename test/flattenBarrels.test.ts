@@ -119,12 +119,21 @@ describe('imports taken past an index', () => {
   });
 });
 
-// the maps' native module, which their index's modules look up when they load
+// the native modules of the maps and the web view, which their indexes' modules look up when
+// they load
 jest.mock(
   require('node:path').join(
     __dirname,
     '../node_modules',
     'react-native-maps/src/specs/NativeAirMapsModule.ts',
+  ),
+  () => ({ __esModule: true, default: {} }),
+);
+jest.mock(
+  require('node:path').join(
+    __dirname,
+    '../node_modules',
+    'react-native-webview/src/NativeRNCWebViewModule.ts',
   ),
   () => ({ __esModule: true, default: {} }),
 );
