@@ -12,9 +12,16 @@ const namedImports = require('./namedImports');
 
 const PHONES = new Set(['android', 'ios']);
 
+// namedImports.js once more, for the namespaces an index passes on (`export * as x from`), which
+// the imports taken past the index now import themselves
+function namedImportsAgain(babel) {
+  return { ...namedImports(babel), name: 'named-imports-again' };
+}
+
 const key = crypto
   .createHash('sha256')
   .update(fs.readFileSync(require.resolve('./flattenBarrels')))
+  .update(fs.readFileSync(require.resolve('./substitutions')))
   .update(fs.readFileSync(require.resolve('../package-lock.json')))
   .digest('hex');
 
@@ -28,6 +35,7 @@ module.exports = {
             ...(args.plugins ?? []),
             namedImports,
             [flattenBarrels, { platform: args.options.platform }],
+            namedImportsAgain,
           ],
         })
       : shared.transform(args),

@@ -10,6 +10,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { parseSync } = require('@babel/core');
 
+const { substituteFor } = require('./substitutions');
+
 const ROOT = path.dirname(require.resolve('../package.json'));
 
 // The packages imported by name whose index may be read through: where Metro takes each one's
@@ -201,7 +203,11 @@ function originOf(file, name, platform, seen = new Set()) {
       }
       for (const s of node.specifiers) {
         if (isType(s) || nameOf(s.exported) !== name) continue;
-        if (s.type === 'ExportNamespaceSpecifier') return here;
+        if (s.type === 'ExportNamespaceSpecifier') {
+          // `export * as name from './x'`: the namespace of that module itself
+          const target = resolveSource(file, node.source.value, platform);
+          return target ? { file: target, name: '*', via: target } : here;
+        }
         if (node.source) return passOn(node.source.value, nameOf(s.local));
         const from = imported.get(s.local.name);
         return from ? passOn(from.source, from.name) : here;
@@ -260,6 +266,9 @@ function manifestOf(file) {
 
 /** Whether its package says that `file` does nothing when it runs. */
 function declaredQuiet(file) {
+  // a file the phone bundles swap for a stand-in of ours (substitutions.js): those do nothing
+  // when they run but make their own functions
+  if (path.isAbsolute(file) && substituteFor(file)) return true;
   const manifest = path.isAbsolute(file) ? manifestOf(file) : null;
   if (!manifest) return false;
   const { sideEffects, name, dir } = manifest;
@@ -338,7 +347,9 @@ module.exports = function flattenBarrels({ types: t }) {
             for (const { specifier, origin } of moved) {
               const specifiers = byFile.get(origin.file) ?? [];
               const local = specifier.local;
-              if (origin.name === 'default') specifiers.unshift(t.importDefaultSpecifier(local));
+              if (origin.name === '*') specifiers.push(t.importNamespaceSpecifier(local));
+              else if (origin.name === 'default')
+                specifiers.unshift(t.importDefaultSpecifier(local));
               else
                 specifiers.push(
                   t.importSpecifier(
@@ -355,14 +366,15 @@ module.exports = function flattenBarrels({ types: t }) {
             for (const [file, specifiers] of byFile) {
               const defaults = specifiers.filter((s) => t.isImportDefaultSpecifier(s));
               const source = t.stringLiteral(specifierFor(filename, file));
-              for (const extra of defaults.slice(1))
-                imports.push(t.importDeclaration([extra], source));
-              imports.push(
-                t.importDeclaration(
-                  specifiers.filter((s) => !defaults.slice(1).includes(s)),
-                  t.cloneNode(source),
-                ),
-              );
+              // a namespace, or a second default, takes a declaration of its own
+              const alone = [
+                ...defaults.slice(1),
+                ...specifiers.filter((s) => t.isImportNamespaceSpecifier(s)),
+              ];
+              for (const specifier of alone)
+                imports.push(t.importDeclaration([specifier], t.cloneNode(source)));
+              const rest = specifiers.filter((s) => !alone.includes(s));
+              if (rest.length > 0) imports.push(t.importDeclaration(rest, t.cloneNode(source)));
             }
             const via = new Set(moved.map(({ origin }) => origin.via));
             if (kept.length === 0 && mayLeaveOut(barrel, via, platform)) {

@@ -66,9 +66,13 @@ describe('imports taken past an index', () => {
       ['import value, { other } from "./single/value.js";'],
     ],
     [
-      "what the index defines itself or passes on as a namespace stays the index's",
+      "what the index defines itself stays the index's; a namespace is the module's own",
       "import { local, ns, a } from './quiet';",
-      ["import { local, ns } from './quiet';", 'import { a } from "./quiet/a.js";'],
+      [
+        "import { local } from './quiet';",
+        'import * as ns from "./quiet/b.js";',
+        'import { a } from "./quiet/a.js";',
+      ],
     ],
     [
       'an index that only imports a file for what it does: that file, first',
@@ -180,8 +184,14 @@ describe("the packages' indexes read through", () => {
         expect([key, origin]).not.toEqual([key, null]);
         if (origin!.file === file) continue;
         moved++;
-        const value = jest.requireActual(origin!.file)[origin!.name];
-        expect([key, value === index[key]]).toEqual([key, true]);
+        const module = jest.requireActual(origin!.file);
+        if (origin!.name === '*') {
+          // a namespace passed on: the module's own exports, each the very value
+          for (const name of Object.keys(module))
+            expect([key, name, module[name] === index[key][name]]).toEqual([key, name, true]);
+        } else {
+          expect([key, module[origin!.name] === index[key]]).toEqual([key, true]);
+        }
       }
       expect(moved).toBeGreaterThan(0);
     },
@@ -204,7 +214,8 @@ describe("the packages' indexes read through", () => {
         if (!origin) { wrong.push(key + ': not found'); continue; }
         if (origin.file === file) continue;
         moved++;
-        if ((await import(origin.file))[origin.name] !== index[key]) wrong.push(key);
+        const module = await import(origin.file);
+        if ((origin.name === '*' ? module : module[origin.name]) !== index[key]) wrong.push(key);
       }
       }
       console.log(JSON.stringify({ wrong, moved }));`;
@@ -314,4 +325,66 @@ describe('the packages taken to do nothing when their modules run', () => {
       expect(found).toEqual([]);
     },
   );
+});
+
+describe("the phones' stand-ins, taken to do nothing when they run", () => {
+  const { SUBSTITUTIONS } = require('../metro/substitutions') as {
+    SUBSTITUTIONS: { replacement: string }[];
+  };
+
+  it('only make and name their own values', () => {
+    const found: string[] = [];
+    for (const file of new Set(SUBSTITUTIONS.map((s) => s.replacement))) {
+      if (file.includes(`${path.sep}node_modules${path.sep}`)) continue; // zod's own external.js
+      const source = fs.readFileSync(file, 'utf8');
+      const { body } = parseSync(source, {
+        configFile: false,
+        babelrc: false,
+        sourceType: 'module',
+        parserOpts: { plugins: ['jsx'] },
+      })!.program as any;
+      // the file's own functions, which make its values
+      const own = new Set<string>(['leftOut', 'leftOutClass']);
+      for (const node of body) {
+        if (node.type === 'FunctionDeclaration') own.add(node.id.name);
+        if (node.type === 'VariableDeclaration')
+          for (const d of node.declarations)
+            if (/Function/.test(d.init?.type ?? '')) own.add(d.id.name);
+      }
+      for (const node of body) {
+        const declaration = /^Export/.test(node.type) ? (node.declaration ?? node) : node;
+        const values =
+          declaration.type === 'VariableDeclaration'
+            ? declaration.declarations.map((d: any) => d.init)
+            : declaration.type === 'ExportDefaultDeclaration'
+              ? [declaration.declaration]
+              : declaration.type === 'ExpressionStatement'
+                ? // `module.exports = {...}`
+                  [declaration.expression.right]
+                : [];
+        // functions, classes, literals, objects and arrays of those, reads of names, and what the
+        // file's own functions (refusals among them) make of those
+        const made = (value: any): boolean =>
+          value == null ||
+          /Function|Class|Literal|Identifier|JSXElement|ObjectMethod/.test(value.type) ||
+          (value.type === 'MemberExpression' && made(value.object)) ||
+          (value.type === 'ArrayExpression' && value.elements.every(made)) ||
+          (value.type === 'ObjectExpression' &&
+            value.properties.every((p: any) => p.type !== 'SpreadElement' && made(p.value ?? p))) ||
+          (value.type === 'CallExpression' &&
+            own.has(value.callee.name) &&
+            value.arguments.every(made));
+        // `module.exports = ...`, `Own.name = ...`
+        const ownAssignment =
+          declaration.type !== 'ExpressionStatement' ||
+          (declaration.expression.type === 'AssignmentExpression' &&
+            declaration.expression.left.type === 'MemberExpression');
+        if (!ownAssignment || !values.every(made))
+          found.push(
+            `${path.basename(file)}: ${source.slice(node.start, node.end).split('\n')[0]}`,
+          );
+      }
+    }
+    expect(found).toEqual([]);
+  });
 });
