@@ -76,26 +76,76 @@ export async function newProfile(browser, { rate = 1, network = 'loopback', item
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
+ * Counts the requests of `page` in flight; `quiet(ms)` resolves once none has been for `ms`.
+ * Attach it before the page navigates.
+ */
+function trackRequests(page) {
+  const open = new Set();
+  let changed = Date.now();
+  page.on('request', (request) => {
+    open.add(request);
+    changed = Date.now();
+  });
+  const done = (request) => {
+    open.delete(request);
+    changed = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return async (quietMs, timeoutMs = 60_000) => {
+    const started = Date.now();
+    while (open.size > 0 || Date.now() - changed < quietMs) {
+      if (Date.now() - started > timeoutMs) {
+        const urls = [...open].map((request) => new URL(request.url()).pathname);
+        throw new Error(`the network did not go quiet within ${timeoutMs / 1000} s: ${urls}`);
+      }
+      await sleep(100);
+    }
+  };
+}
+
+/**
  * Loads `url` in a fresh profile until `text` is painted and the largest paint has stayed the
- * same for `quietMs`. Returns the times (ms since navigation start: `lcp` the largest contentful
- * paint, `inPage`/`painted` the text), every file fetched with its start, and the page, still
- * open; close() ends the context.
+ * same for `quietMs`; with `untilPainted`, only until `text` is painted, so that what comes next
+ * meets the page as a customer who acts at once would. Returns the times (ms since navigation
+ * start: `lcp` the largest contentful paint so far, `inPage`/`painted` the text), every file
+ * fetched with its start, `quiet(ms)` that waits for the network to be quiet, and the page,
+ * still open; close() ends the context.
  */
 export async function loadFirstScreen(
   browser,
   url,
   text,
-  { rate = 1, network = 'loopback', items = [], quietMs = 1500, timeoutMs = 90_000 } = {},
+  {
+    rate = 1,
+    network = 'loopback',
+    items = [],
+    quietMs = 1500,
+    timeoutMs = 90_000,
+    untilPainted = false,
+  } = {},
 ) {
   const profile = await newProfile(browser, { rate, network, items });
   const { page } = profile;
   await profile.context.addInitScript({ content: firstScreenProbe(text) });
+  const quiet = trackRequests(page);
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const started = Date.now();
     let probe;
+    if (untilPainted) {
+      await page
+        .waitForFunction(() => window.__benchProbe?.painted != null, null, {
+          polling: 10,
+          timeout: timeoutMs,
+        })
+        .catch(() => {
+          throw new Error(`"${text}" did not appear on ${url} within ${timeoutMs / 1000} s`);
+        });
+    }
     for (;;) {
       probe = await page.evaluate(() => ({ ...window.__benchProbe, now: performance.now() }));
+      if (untilPainted) break;
       if (probe.painted !== null && probe.lcp !== null && probe.now - probe.lcpAt >= quietMs) {
         break;
       }
@@ -109,7 +159,9 @@ export async function loadFirstScreen(
       lcpWhat: probe.lcpWhat,
       inPage: probe.inPage,
       painted: probe.painted,
-      resources: await resourcesOf(page),
+      now: probe.now,
+      resources: untilPainted ? [] : await resourcesOf(page),
+      quiet,
       ...profile,
     };
   } catch (error) {
@@ -171,7 +223,7 @@ export async function settle(page, ms = 500) {
  * exactly), { prefix } or { pattern } (a regular expression's source), in view, or with
  * `gone: true` no longer in view. The input is sent with
  * `send`, through CDP, so it queues like a real one when the page is busy. Resolves to
- * { frame, contents } in ms.
+ * { frame, contents, at } in ms, `at` the press since navigation start.
  */
 export async function timeTap(page, startType, endType, send, contents = []) {
   await page.evaluate(
@@ -214,7 +266,7 @@ export async function timeTap(page, startType, endType, send, contents = []) {
           if (frame === null || times.some((t) => t === null || t < 0)) return;
           window.removeEventListener(start, onStart, true);
           clearTimeout(timer);
-          resolve({ frame, contents: times });
+          resolve({ frame, contents: times, at: t0 });
         };
         const onStart = (event) => {
           if (t0 !== null) return;

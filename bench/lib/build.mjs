@@ -16,6 +16,8 @@ export const OUT = path.join(ROOT, 'bench/out');
 export const BASELINE = path.join(ROOT, 'bench/baseline');
 export const OURS_BUILD = path.join(OUT, 'ours');
 export const BASELINE_BUILD = path.join(OUT, 'baseline');
+/** The static pages of our first screens (bench/lib/static-page.mjs), made at each run. */
+export const STATIC_BUILD = path.join(OUT, 'static');
 
 const expoCli = require.resolve('expo/bin/cli', { paths: [ROOT] });
 
