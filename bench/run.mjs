@@ -8,7 +8,7 @@
 //
 //   node bench/run.mjs            full run: 15 rounds per visitor and network, 8 rounds of
 //                                 first taps, 8 tap sets
-//   node bench/run.mjs --quick    5 rounds, 3 rounds of first taps, 3 tap sets: for trying
+//   node bench/run.mjs --quick    3 rounds, 2 rounds of first taps, 3 tap sets: for trying
 //                                 things out
 //   node bench/run.mjs --no-build measure the builds already in bench/out/
 //   node bench/run.mjs --taps     only the tap sets on ours (with --quick, 3 of them); the table
@@ -82,10 +82,10 @@ const { values: options } = parseArgs({
   },
 });
 
-const LOADS = options.quick ? 5 : 15;
+const LOADS = options.quick ? 3 : 15;
 const TAP_SETS = options.quick ? 3 : 8;
 const HEAP_LOADS = options.quick ? 1 : 3;
-const FIRST_TAP_ROUNDS = options.quick ? 3 : 8;
+const FIRST_TAP_ROUNDS = options.quick ? 2 : 8;
 const RATE = 4;
 const PORT = Number(process.env.BENCH_PORT || 8206);
 
@@ -185,12 +185,11 @@ async function firstScreens(browser) {
     }
   }
 
-  let round = 0;
   for (const network of ['loopback', 'slow']) {
     for (let i = 0; i < LOADS; i++) {
       for (const visitor of Object.keys(VISITORS)) {
         const pair = {};
-        for (const column of turned(COLUMNS, round++)) {
+        for (const column of turned(COLUMNS, i)) {
           const [url, text] = pageOf(column, visitor);
           const load = await loadFirstScreen(browser, url, text, {
             rate: RATE,
@@ -220,7 +219,7 @@ async function firstScreens(browser) {
   for (let i = 0; i < HEAP_LOADS; i++) {
     for (const visitor of Object.keys(VISITORS)) {
       const pair = {};
-      for (const column of turned(COLUMNS, round++)) {
+      for (const column of turned(COLUMNS, i)) {
         const [url, text] = pageOf(column, visitor);
         const load = await loadFirstScreen(browser, url, text, { items: VISITORS[visitor].items });
         await settle(load.page, 1000);
@@ -310,14 +309,13 @@ async function firstTaps(browser) {
       return null;
     }
   };
-  let round = 0;
   for (const network of ['loopback', 'slow']) {
     for (let i = 0; i < FIRST_TAP_ROUNDS; i++) {
       for (const visitor of Object.keys(VISITORS)) {
         const { items, text } = VISITORS[visitor];
         const taps = FIRST_TAPS.filter((tap) => tap.visitor === visitor);
         const samples = {};
-        for (const which of turned(['baseline', ...taps.map((tap) => tap.key)], round++)) {
+        for (const which of turned(['baseline', ...taps.map((tap) => tap.key)], i)) {
           const tap = taps.find((t) => t.key === which);
           samples[which] = tap
             ? await attempt(which, () =>
