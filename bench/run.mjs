@@ -33,6 +33,9 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import {
+  armTap,
+  controlPoint,
+  firstScreenPainted,
   heapAfterGc,
   isPicture,
   isScript,
@@ -41,6 +44,7 @@ import {
   loadFirstScreen,
   newProfile,
   PHONE,
+  pressAt,
   resourcesOf,
   sessionItems,
   settle,
@@ -251,52 +255,89 @@ const FIRST_TAPS = [
   {
     key: 'onboarding',
     visitor: 'first',
-    name: '"Next" on the onboarding',
-    control: (page) => visible(page.getByRole('button', { name: 'Next', exact: true })),
+    title: '"Next" on the onboarding',
+    role: 'button',
+    name: 'Next',
     content: { text: 'Sparvelind Services' },
     label: 'its second page',
   },
   {
     key: 'tab',
     visitor: 'returning',
-    name: 'the SERVICES tab on Home',
-    control: (page) => visible(page.getByRole('tab', { name: 'SERVICES', exact: true })),
+    title: 'the SERVICES tab on Home',
+    role: 'tab',
+    name: 'SERVICES',
     content: { text: 'Hot Mop & Shower Pan Services' },
     label: "the tab's screen",
   },
   {
     key: 'drawer',
     visitor: 'returning',
-    name: 'the menu button on Home',
-    control: (page) => visible(page.getByRole('button', { name: 'Open menu', exact: true })),
+    title: 'the menu button on Home',
+    role: 'button',
+    name: 'Open menu',
     content: DRAWER_MENU,
     label: 'the menu in view',
   },
 ];
+// a first tap that has brought nothing by then is taken as lost
+const FIRST_TAP_LIMIT_MS = 5000;
 const BASELINE_TAP = {
-  control: (page) => visible(page.getByRole('button', { name: BASELINE_TEXT, exact: true })),
+  role: 'button',
+  name: BASELINE_TEXT,
   content: { text: 'Tapped' },
 };
 
-/** One load of `url` at `RATE`x on `network`, and `tap` as soon as `text` is painted. */
-async function tapAtOnce(browser, url, text, items, network, tap) {
-  const load = await loadFirstScreen(browser, url, text, {
-    rate: RATE,
-    network,
-    items,
-    untilPainted: true,
-    timeoutMs: 30_000,
-  });
+/**
+ * One load of `url` at `RATE`x on `network`, and a press at `point` as soon as `text` is painted
+ * and the control is there to press: the press is timed from an init script and sent without
+ * waiting for the page, so that the time the page's scripts keep it busy after the paint counts,
+ * as it does for a customer.
+ */
+async function tapAtOnce(browser, url, text, items, network, tap, point) {
+  const load = await firstScreenPainted(
+    browser,
+    url,
+    text,
+    { ...point, role: tap.role, name: tap.name },
+    {
+      rate: RATE,
+      network,
+      items,
+      initScripts: [[armTap, ['pointerdown', 'click', [tap.content], FIRST_TAP_LIMIT_MS]]],
+    },
+  );
   try {
-    const send = await tapSender(load.cdp, tap.control(load.page));
-    const sample = await timeTap(load.page, 'pointerdown', 'click', send, [tap.content]);
+    await pressAt(load.cdp, point);
+    const sample = await load.page.evaluate(() => window.__benchTap);
     return { frame: sample.frame, content: sample.contents[0], waited: sample.at - load.painted };
   } finally {
     await load.close();
   }
 }
 
+/** Where each first tap presses: the control's centre once its first screen has settled. */
+async function firstTapPoints(browser) {
+  const points = {};
+  const targets = [
+    ...FIRST_TAPS.map((tap) => [tap.key, apps.ours.url, VISITORS[tap.visitor], tap]),
+    ['baseline', apps.baseline.url, { text: BASELINE_TEXT, items: [] }, BASELINE_TAP],
+  ];
+  for (const [key, url, { text, items }, tap] of targets) {
+    const load = await loadFirstScreen(browser, url, text, { items, timeoutMs: 30_000 });
+    try {
+      await settle(load.page, 1000);
+      const control = load.page.getByRole(tap.role, { name: tap.name, exact: true });
+      points[key] = await controlPoint(visible(control), { scroll: false });
+    } finally {
+      await load.close();
+    }
+  }
+  return points;
+}
+
 async function firstTaps(browser) {
+  const points = await firstTapPoints(browser);
   const result = {};
   for (const tap of FIRST_TAPS) result[tap.key] = { loopback: [], slow: [], notes: [] };
   const attempt = async (key, body) => {
@@ -319,10 +360,18 @@ async function firstTaps(browser) {
           const tap = taps.find((t) => t.key === which);
           samples[which] = tap
             ? await attempt(which, () =>
-                tapAtOnce(browser, apps.ours.url, text, items, network, tap),
+                tapAtOnce(browser, apps.ours.url, text, items, network, tap, points[which]),
               )
             : await attempt(taps[0].key, () =>
-                tapAtOnce(browser, apps.baseline.url, BASELINE_TEXT, items, network, BASELINE_TAP),
+                tapAtOnce(
+                  browser,
+                  apps.baseline.url,
+                  BASELINE_TEXT,
+                  items,
+                  network,
+                  BASELINE_TAP,
+                  points.baseline,
+                ),
               );
         }
         for (const tap of taps) {
@@ -746,7 +795,7 @@ function firstTapReport(firstTapsResult) {
   for (const network of ['loopback', 'slow']) {
     for (const tap of FIRST_TAPS) {
       const samples = firstTapsResult[tap.key][network];
-      const name = `${NETWORK_LABELS[network]}, ${VISITORS[tap.visitor].label}, ${tap.name}`;
+      const name = `${NETWORK_LABELS[network]}, ${VISITORS[tap.visitor].label}, ${tap.title}`;
       for (const [field, what] of [
         ['frame', 'next frame'],
         ['content', tap.label],
@@ -781,14 +830,14 @@ function firstTapReport(firstTapsResult) {
       const waited = samples.filter((pair) => pair.ours).map((pair) => pair.ours.waited);
       if (waited.length) {
         notes.push(
-          `${name}: pressed a median ${ms(median(waited))} after the first screen was painted.`,
+          `${name}: pressed a median ${ms(median(waited))} after the first screen was painted (the first frame with the control there to press).`,
         );
       }
     }
   }
   for (const tap of FIRST_TAPS) {
     for (const note of new Set(firstTapsResult[tap.key].notes)) {
-      notes.push(`First tap, ${tap.name}: failed (${note}).`);
+      notes.push(`First tap, ${tap.title}: failed (${note}).`);
     }
   }
   return { rows, budgets, notes };
