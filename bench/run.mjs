@@ -830,7 +830,7 @@ function firstTapReport(firstTapsResult) {
       const waited = samples.filter((pair) => pair.ours).map((pair) => pair.ours.waited);
       if (waited.length) {
         notes.push(
-          `${name}: pressed a median ${ms(median(waited))} after the first screen was painted (the first frame with the control there to press).`,
+          `${name}: pressed a median ${ms(median(waited))} after the first screen was painted.`,
         );
       }
     }
@@ -931,7 +931,7 @@ async function main() {
     `First screens: ours the onboarding ("${VISITORS.first.text}") for the first-time visitor and Home for the returning one (signed in as a guest), the blank app "${BASELINE_TEXT}", the static page our own first screen saved at this run as HTML and CSS without scripts; each load in a fresh profile (empty caches), timed from navigation start to the largest contentful paint, which was ${largest}. All three served by the stand-in, as \`npm run demo\` serves the app. Slow 4G: 150 ms round trip, 1.6 Mbit/s down.`,
     'Ratios of times and heaps are the median of paired runs: each round loads the three pages one right after the other, in an order that turns from round to round, and the ratio is taken pair by pair; the middle half of the pairs follows in brackets.',
     'Web JS before first screen: the scripts requested before the first screen is in the page. Settled downloads: everything the visit has fetched once no request has been open for 3 s, as sent over the wire.',
-    `First taps: a fresh profile at ${RATE}x, pressed as soon as the first screen is painted; the blank app's first tap is on its text, which shows a second one. ${FIRST_TAP_ROUNDS} rounds, each pairing every tap of ours with a tap on the blank app loaded right before or after it.`,
+    `First taps: a fresh profile at ${RATE}x, pressed as soon as the first screen is painted, at the first frame with the control there to press; the blank app's first tap is on its text, which shows a second one. ${FIRST_TAP_ROUNDS} rounds, each pairing every tap of ours with a tap on the blank app loaded right before or after it.`,
     `Taps after a pause: ${TAP_SETS} sets, each in a fresh profile signed in as a customer; every tab visited twice per set (the first visit and one after). Times from the press to the next painted frame and to the painted frame that shows the content.`,
     ...firstTap.notes,
     ...tapNotes,
