@@ -19,6 +19,14 @@ module.exports = {
       to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
     },
     {
+      name: 'components-without-screens',
+      severity: 'error',
+      comment:
+        'Components are parts that screens compose; they never import a screen (what a component shares with screens lives in navigation, state or backend).',
+      from: { path: '^src/components/' },
+      to: { path: '^src/screens/' },
+    },
+    {
       name: 'backend-stays-below',
       severity: 'error',
       comment: 'The backend layer builds and reads requests; it never navigates or renders.',
@@ -35,9 +43,10 @@ module.exports = {
     {
       name: 'platform-stays-below',
       severity: 'error',
-      comment: 'The platform layer knows neither the theme nor the screens.',
+      comment:
+        "The platform layer knows neither the theme's layout rules nor the screens; it takes its colours from ThemeConstants, which imports nothing.",
       from: { path: '^src/platform/' },
-      to: { path: '^src/(theme|screens)/' },
+      to: { path: '^src/(theme|screens)/', pathNot: '^src/theme/ThemeConstants\\.ts$' },
     },
     {
       name: 'app-without-test-helpers',

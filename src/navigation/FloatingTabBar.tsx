@@ -3,7 +3,13 @@ import { CommonActions } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { homeHeaderColor, ice_blue, ShadowColor, tab_UnFocused } from '@/theme/ThemeConstants';
+import {
+  colors,
+  homeHeaderColor,
+  ice_blue,
+  ShadowColor,
+  tab_UnFocused,
+} from '@/theme/ThemeConstants';
 import { MAX_FONT_SCALE, useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { tabBarRoom, tabBarSizes, type TabBarSizes } from './tabBarSizes';
@@ -53,7 +59,7 @@ export function CentreTabButton({
         <Image
           source={plusIcon}
           resizeMode="contain"
-          style={{ width: sizes.plus, height: sizes.plus, tintColor: '#fff' }}
+          style={{ width: sizes.plus, height: sizes.plus, tintColor: colors.onPrimary }}
         />
       </View>
     </Pressable>
@@ -191,7 +197,7 @@ const styles = StyleSheet.create({
   strip: { backgroundColor: ice_blue },
   bar: {
     position: 'absolute',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
   },
