@@ -45,11 +45,13 @@ export function exportApp(
       `expo export failed in ${path.relative(ROOT, projectDir) || '.'}:\n${output.join('\n')}`,
     );
   }
-  // as scripts/build-web.mjs does: the chunks' placement, the first screen's preloads, the
-  // compressed copies
+  // as scripts/build-web.mjs does: the chunks' placement and the first screen's preloads (ours
+  // only: they fail on a build without our chunks), the compressed copies
   if (platforms.includes('web')) {
-    placeChunks(outDir);
-    addFirstScreenPreload(outDir);
+    if (projectDir === ROOT) {
+      placeChunks(outDir);
+      addFirstScreenPreload(outDir);
+    }
     precompress(outDir);
   }
   return (Date.now() - started) / 1000;
