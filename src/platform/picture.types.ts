@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import type { ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'react-native';
+
+/** A picture of the app's own, drawn whole ("contain") or filling its box ("cover"). */
+export interface PictureProps {
+  source: ImageSourcePropType;
+  resizeMode?: 'contain' | 'cover';
+  /** Blurs the picture by this many units. */
+  blurRadius?: number;
+  /** Kept from screen readers: a picture that only decorates. */
+  decorative?: boolean;
+  style?: StyleProp<ImageStyle>;
+}
+
+/** A box with a picture behind its content. */
+export interface PictureBackgroundProps {
+  source: ImageSourcePropType;
+  resizeMode?: 'contain' | 'cover';
+  style?: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+  children?: ReactNode;
+}
