@@ -53,7 +53,8 @@ interface IconProps extends TextProps {
 
 /**
  * An icon component for the glyphs of `glyphMap` in the font `family` at `uri`. Until the font is
- * there it draws an empty text, then the glyph at `size` in `color`.
+ * there it draws an empty text as wide as the glyph will be (the fonts' glyphs are one em wide),
+ * so that nothing beside it moves when the glyph comes; then the glyph at `size` in `color`.
  */
 export function createIconSet(glyphMap: Record<string, number>, family: string, uri: string) {
   return class Icon extends PureComponent<IconProps, { fontIsLoaded: boolean }> {
@@ -79,7 +80,7 @@ export function createIconSet(glyphMap: Record<string, number>, family: string, 
     }
 
     render() {
-      if (!this.state.fontIsLoaded) return <Text />;
+      if (!this.state.fontIsLoaded) return <Text style={{ width: this.props.size }} />;
       const { name, size, color, style, children, ...props } = this.props;
       const code = name ? glyphMap[name] : undefined;
       const glyph = name ? (code ? String.fromCodePoint(code) : '?') : '';

@@ -3,10 +3,11 @@ import { Image, ImageBackground } from 'react-native';
 
 import type { PictureBackgroundProps, PictureProps } from './picture.types';
 
-export function Picture({ decorative, ...props }: PictureProps) {
+export function Picture({ decorative, tintColor, style, ...props }: PictureProps) {
   return (
     <Image
       {...props}
+      style={tintColor ? [style, { tintColor }] : style}
       accessibilityIgnoresInvertColors
       {...(decorative
         ? { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' }

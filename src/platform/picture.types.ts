@@ -9,6 +9,8 @@ export interface PictureProps {
   blurRadius?: number;
   /** Kept from screen readers: a picture that only decorates. */
   decorative?: boolean;
+  /** Draws the picture's shape in this colour (an icon). */
+  tintColor?: string;
   style?: StyleProp<ImageStyle>;
 }
 

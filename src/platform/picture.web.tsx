@@ -18,8 +18,31 @@ export function Picture({
   resizeMode = 'cover',
   blurRadius,
   decorative,
+  tintColor,
   style,
 }: PictureProps) {
+  if (tintColor) {
+    // The picture's shape in the colour: the colour shows through the picture as a mask.
+    const mask = `url("${addressOf(source)}")`;
+    return createElement('div', {
+      'aria-hidden': true,
+      style: [
+        styles.picture,
+        {
+          backgroundColor: tintColor,
+          maskImage: mask,
+          WebkitMaskImage: mask,
+          maskSize: resizeMode,
+          WebkitMaskSize: resizeMode,
+          maskRepeat: 'no-repeat',
+          WebkitMaskRepeat: 'no-repeat',
+          maskPosition: 'center',
+          WebkitMaskPosition: 'center',
+        },
+        style,
+      ],
+    });
+  }
   return createElement('img', {
     src: addressOf(source),
     alt: '',
