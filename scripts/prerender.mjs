@@ -84,10 +84,10 @@ export const BOXES = [
 /** Runs the pre-render on the web build in `dir` (in a process of its own: it waits on chunks). */
 export function prerender(dir) {
   const result = spawnSync(process.execPath, [fileURLToPath(import.meta.url), dir], {
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
   });
-  if (result.status !== 0) throw new Error(`prerender: failed on ${dir}`);
+  if (result.status !== 0) throw new Error(`prerender: failed on ${dir}:\n${result.stderr}`);
   return JSON.parse(result.stdout);
 }
 
@@ -413,7 +413,7 @@ function boundsOf(box) {
  * measures it); the window's size for the markup's lengths; and the root held unseen until the
  * markup is in place, when it is not the one the page was sent with.
  */
-function pickScript(screens, fallback) {
+export function pickScript(screens, fallback) {
   return `
 (function () {
   var html = document.documentElement;
@@ -456,7 +456,7 @@ function pickScript(screens, fallback) {
 }
 
 /** The script after the root: puts the chosen markup in place, or empties the root. */
-function applyScript(fallback) {
+export function applyScript(fallback) {
   return `
 (function () {
   var first = window.__firstScreen;

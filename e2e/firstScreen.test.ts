@@ -1,0 +1,140 @@
+// The first screen drawn into the page at build time (scripts/prerender.mjs): shown before any
+// script runs, then taken over by the app without being drawn again.
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  PHONE_LANDSCAPE,
+  PHONE_PORTRAIT,
+  TABLET_LANDSCAPE,
+  newCustomer,
+  newPhone,
+  screenshot,
+  sessionItems,
+  standInAndBrowser,
+} from './harness';
+
+/** Holds the app's scripts back until the returned function is called. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Every error the page raises or writes (the app writes none; React reports a mismatch so). */
+function errorsOf(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+/** The boxes of the page's headings, tabs and pictures, to compare layouts by. */
+const layoutOf = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('#root [role=heading], #root [role=tab], #root img'))
+      .map((el) => el.getBoundingClientRect())
+      .filter((box) => box.width > 0 && box.height > 0)
+      .map((box) => [box.x, box.y, box.width, box.height].map(Math.round).join(',')),
+  );
+
+describe('the first screen drawn into the page', () => {
+  const env = standInAndBrowser();
+
+  for (const [visitor, stored, viewport, heading] of [
+    ['first launch', [], PHONE_PORTRAIT, 'Welcome to Sparvelind'],
+    ['signed out', [['alreadyLaunched', 'true']], TABLET_LANDSCAPE, 'Hey! Good to see you'],
+    ['a guest', sessionItems(null), PHONE_PORTRAIT, 'Sparvelind'],
+  ] as const) {
+    it(`${visitor}: shown before the scripts, then the app's own, nothing moved`, async () => {
+      const { context, page } = await newPhone(env.browser, viewport);
+      await context.addInitScript(
+        (items) => {
+          for (const [key, value] of items) localStorage.setItem(key, value);
+        },
+        stored as unknown as [string, string][],
+      );
+      const errors = errorsOf(page);
+      const release = await holdScripts(page);
+      await page.goto(env.server.url, { waitUntil: 'commit' });
+      const title = page.getByRole('heading', { name: heading, exact: true }).first();
+      await title.waitFor();
+      await page.evaluate(() => {
+        (window as { drawn?: Element }).drawn = document.querySelector('#root > *') ?? undefined;
+      });
+      const drawn = await layoutOf(page);
+      await screenshot(page, `first-screen-${visitor.replace(' ', '-')}-drawn`);
+
+      release();
+      // the app's first move: the address of the screen it shows, or the tab bar's pressed tab
+      await page.waitForFunction(() => document.title === 'Sparvelind' && history.state !== null);
+      assert.equal(
+        await page.evaluate(() => {
+          const drawnRoot = (window as { drawn?: Element }).drawn;
+          return (
+            drawnRoot !== undefined && document.getElementById('root')?.firstChild === drawnRoot
+          );
+        }),
+        true,
+        'the drawn page was taken over, not drawn again',
+      );
+      assert.deepEqual(await layoutOf(page), drawn);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  it('a tap as soon as Home shows is answered once the app has taken over', async () => {
+    const account = await newCustomer(env.server, 'first-screen-tap');
+    const { context, page } = await newPhone(env.browser, PHONE_PORTRAIT);
+    await context.addInitScript((items) => {
+      for (const [key, value] of items) localStorage.setItem(key, value);
+    }, sessionItems(account));
+    const errors = errorsOf(page);
+    await page.goto(env.server.url, { waitUntil: 'commit' });
+    await page.getByRole('tab', { name: 'ABOUT' }).click();
+    await page.getByText('About Us').first().waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a page whose scripts do not run still shows the onboarding', async () => {
+    const context = await env.browser.newContext({
+      viewport: PHONE_PORTRAIT,
+      javaScriptEnabled: false,
+    });
+    const page = await context.newPage();
+    await page.goto(env.server.url);
+    await page.getByRole('heading', { name: 'Welcome to Sparvelind' }).waitFor();
+    assert.equal(await page.locator('#root img').first().isVisible(), true);
+    await screenshot(page, 'first-screen-no-scripts');
+    await context.close();
+  });
+
+  for (const [what, path, viewport] of [
+    ['an address that is no first screen', '/appointments/12', PHONE_PORTRAIT],
+    ['a window no drawing is made for', '/', PHONE_LANDSCAPE],
+  ] as const) {
+    it(`${what}: nothing drawn ahead, the app as before`, async () => {
+      const { context, page } = await newPhone(env.browser, viewport);
+      await context.addInitScript((items) => {
+        for (const [key, value] of items) localStorage.setItem(key, value);
+      }, sessionItems(null));
+      const release = await holdScripts(page);
+      await page.goto(`${env.server.url}${path}`, { waitUntil: 'commit' });
+      await page.waitForFunction(() => document.readyState !== 'loading');
+      assert.equal(await page.evaluate(() => document.getElementById('root')?.innerHTML), '');
+      release();
+      await page.getByRole('heading').first().waitFor();
+      await context.close();
+    });
+  }
+});
