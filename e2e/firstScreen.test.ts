@@ -37,14 +37,22 @@ function errorsOf(page: Page): string[] {
   return errors;
 }
 
-/** The boxes of the page's headings, tabs and pictures, to compare layouts by. */
-const layoutOf = (page: Page) =>
-  page.evaluate(() =>
-    Array.from(document.querySelectorAll('#root [role=heading], #root [role=tab], #root img'))
+/**
+ * The boxes of the page's headings, tabs and pictures: taken now (and the elements kept) or, once
+ * `again`, of the same elements.
+ */
+const layoutOf = (page: Page, again = false) =>
+  page.evaluate((again) => {
+    const kept = window as { measured?: Element[] };
+    if (!again) {
+      kept.measured = Array.from(
+        document.querySelectorAll('#root [role=heading], #root [role=tab], #root img'),
+      );
+    }
+    return (kept.measured ?? [])
       .map((el) => el.getBoundingClientRect())
-      .filter((box) => box.width > 0 && box.height > 0)
-      .map((box) => [box.x, box.y, box.width, box.height].map(Math.round).join(',')),
-  );
+      .map((box) => [box.x, box.y, box.width, box.height].map(Math.round).join(','));
+  }, again);
 
 describe('the first screen drawn into the page', () => {
   const env = standInAndBrowser();
@@ -65,8 +73,7 @@ describe('the first screen drawn into the page', () => {
       const errors = errorsOf(page);
       const release = await holdScripts(page);
       await page.goto(env.server.url, { waitUntil: 'commit' });
-      const title = page.getByRole('heading', { name: heading, exact: true }).first();
-      await title.waitFor();
+      await page.getByText(heading, { exact: true }).first().waitFor();
       await page.evaluate(() => {
         (window as { drawn?: Element }).drawn = document.querySelector('#root > *') ?? undefined;
       });
@@ -86,7 +93,7 @@ describe('the first screen drawn into the page', () => {
         true,
         'the drawn page was taken over, not drawn again',
       );
-      assert.deepEqual(await layoutOf(page), drawn);
+      assert.deepEqual(await layoutOf(page, true), drawn, 'nothing drawn moved');
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -370,10 +370,10 @@ async function run(dir) {
   const markupOf = new Map([...templates].map(([html, id]) => [id, html]));
   const rules = mergeSheets(sheets);
   const decide = pickScript(screens, fallback);
-  const apply = applyScript(fallback);
+  const apply = applyScript(fallback, scripts);
   const head =
     `<style id="react-native-stylesheet">${rules}</style>\n` +
-    `    <style id="first-screen">:root{--w:1vw;--h:1vh}` +
+    `    <style id="first-screen">:root{--w:100vw;--h:100vh}` +
     `html.first-screen-hold #root{visibility:hidden}</style>\n` +
     `    <script data-first-screen-pick>${decide}</script>\n`;
   const body =
@@ -382,10 +382,22 @@ async function run(dir) {
       .filter(([id]) => id !== fallback)
       .map(([id, html]) => `<template id="${id}">${html}</template>`)
       .join('') +
-    `<script data-first-screen-apply>${apply}</script>`;
+    `<script data-first-screen-apply>${apply}</script>` +
+    // The app's scripts are fetched once the drawn screen, and so its pictures, is in the page:
+    // the screen waits for none of them.
+    scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('');
+  // the app's scripts start from the script after the root (see applyScript)
+  let written = page;
+  for (const src of scripts) {
+    const tag = new RegExp(
+      `<script src="${src.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>`,
+    );
+    if (!tag.test(written)) throw new Error(`prerender: cannot take the script tag of ${src}`);
+    written = written.replace(tag, '');
+  }
   fs.writeFileSync(
     htmlFile,
-    page
+    written
       .replace('</head>', () => `  ${head}  </head>`)
       .replace('<div id="root"></div>', () => body),
   );
@@ -456,7 +468,7 @@ export function pickScript(screens, fallback) {
 }
 
 /** The script after the root: puts the chosen markup in place, or empties the root. */
-export function applyScript(fallback) {
+export function applyScript(fallback, scripts = []) {
   return `
 (function () {
   var first = window.__firstScreen;
@@ -475,6 +487,25 @@ export function applyScript(fallback) {
     if (first) first.drawn = false;
   }
   document.documentElement.classList.remove('first-screen-hold');
+  // The app's scripts, fetched from the start (the page preloads them), run once the drawn
+  // screen has been painted: run at once, they would hold its first paint back.
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    var files = ${JSON.stringify(scripts)};
+    for (var i = 0; i < files.length; i++) {
+      var script = document.createElement('script');
+      script.src = files[i];
+      script.async = false;
+      document.body.appendChild(script);
+    }
+  }
+  if (first && first.drawn && document.visibilityState === 'visible') {
+    requestAnimationFrame(function () {
+      setTimeout(start, 0);
+    });
+  } else start();
 })();
 `;
 }

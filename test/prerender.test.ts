@@ -134,7 +134,7 @@ describe("the page's choice of markup", () => {
     home: { paths: ['/'], boxes: [{ ...phone, template: 'first-3' }] },
   };
   const pick = call('pickScript', screens, 'first-0') as string;
-  const apply = call('applyScript', 'first-0') as string;
+  const apply = call('applyScript', 'first-0', ['/a.js', '/b.js']) as string;
 
   /** Runs both scripts in a page of `width` x `height` at `address` with `stored` kept. */
   function open({
@@ -151,6 +151,10 @@ describe("the page's choice of markup", () => {
     const classes = new Set<string>();
     const vars: Record<string, string> = {};
     const held: boolean[] = [];
+    // the app's scripts the page has started, and when: 'at once' or 'after a frame'
+    const started: string[] = [];
+    let frame: (() => void) | undefined;
+    let when = 'at once';
     const documentElement = {
       style: { setProperty: (name: string, value: string) => (vars[name] = value) },
       classList: {
@@ -169,8 +173,13 @@ describe("the page's choice of markup", () => {
       },
       location: { pathname: address.split('?')[0], search: address.includes('?') ? '?x' : '' },
       CSS: { supports: () => rounding },
+      requestAnimationFrame: (callback: () => void) => (frame = callback),
+      setTimeout: (callback: () => void) => callback(),
       document: {
         documentElement,
+        visibilityState: 'visible',
+        createElement: () => ({}),
+        body: { appendChild: (script: { src: string }) => started.push(`${script.src} ${when}`) },
         getElementById: (id: string) =>
           id === 'root' ? root : { content: { cloneNode: () => `drawn ${id}` } },
       },
@@ -181,7 +190,10 @@ describe("the page's choice of markup", () => {
     held.push(classes.has('first-screen-hold'));
     vm.runInContext(apply, context);
     held.push(classes.has('first-screen-hold'));
+    when = 'after a frame';
+    frame?.();
     return {
+      started,
       root: root.children.join(),
       drawn: (window.__firstScreen as { drawn: boolean }).drawn,
       vars,
@@ -215,6 +227,9 @@ describe("the page's choice of markup", () => {
     expect([opened.root, opened.drawn]).toEqual([root, drawnAhead]);
     // the root is held unseen until its markup is in place, and shown then
     expect(opened.held).toEqual([root !== 'drawn onboarding', false]);
+    // the app's scripts, in order, once a drawn screen is painted, else at once
+    const when = drawnAhead ? 'after a frame' : 'at once';
+    expect(opened.started).toEqual([`/a.js ${when}`, `/b.js ${when}`]);
   });
 
   it("gives the markup the window's size", () => {

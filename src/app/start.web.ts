@@ -6,6 +6,8 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
+import { REFETCH_MS } from '@/platform/lazyCode';
+
 import type { Renderer } from './prerender';
 
 /** What the page's start-up script tells the app. */
@@ -41,15 +43,17 @@ export function startApp(App: ComponentType, firstScreenReady: () => Promise<voi
     registerRootComponent(App);
     return;
   }
-  const start = (hydrate: boolean) => {
-    // Without the first screen's code the drawn page cannot be taken over: the app starts on an
-    // empty root and fetches the code again, as it does without a drawn page.
-    if (!hydrate) document.getElementById('root')?.replaceChildren();
-    globalThis.__EXPO_ROUTER_HYDRATE__ = hydrate;
-    registerRootComponent(App);
+  // A fetch of the first screen's code that fails (the network is gone for a moment) is tried
+  // again, as the app's parts are: the drawn page stays meanwhile rather than the app starting on
+  // an empty page, which would show nothing until the code came either.
+  const takeOver = () => {
+    firstScreenReady().then(
+      () => {
+        globalThis.__EXPO_ROUTER_HYDRATE__ = true;
+        registerRootComponent(App);
+      },
+      () => setTimeout(takeOver, REFETCH_MS),
+    );
   };
-  firstScreenReady().then(
-    () => start(true),
-    () => start(false),
-  );
+  takeOver();
 }
