@@ -35,9 +35,10 @@ module.exports = {
     {
       name: 'platform-stays-below',
       severity: 'error',
-      comment: 'The platform layer knows neither the theme nor the screens.',
+      comment:
+        "The platform layer knows neither the theme's layout rules nor the screens; it takes its colours from ThemeConstants, which imports nothing.",
       from: { path: '^src/platform/' },
-      to: { path: '^src/(theme|screens)/' },
+      to: { path: '^src/(theme|screens)/', pathNot: '^src/theme/ThemeConstants\\.ts$' },
     },
     {
       name: 'app-without-test-helpers',

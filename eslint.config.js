@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const noColourLiterals = require('./eslint/no-colour-literals');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -28,6 +30,15 @@ module.exports = defineConfig([
         { paths: [{ name: 'zod/mini', message: "Import z from '@/backend/zod'." }] },
       ],
     },
+  },
+  {
+    // Colours are named in the theme. Tests keep the literal values they check; the scripts, the
+    // stand-in, the browser tests and the bench (the drawings among them) hold colours as data;
+    // app.config.ts cannot import the theme (Expo's config loader reads that one file alone).
+    files: ['src/**'],
+    ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx'],
+    plugins: { local: { rules: { 'no-colour-literals': noColourLiterals } } },
+    rules: { 'local/no-colour-literals': 'error' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],

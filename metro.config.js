@@ -4,11 +4,14 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withBuildOptions } = require('./metro/buildOptions');
+const { dropDeadDeclarationsOfGraph } = require('./metro/deadDeclarations');
 const { substituteFor } = require('./metro/substitutions');
 
 // Tree shaking, graph optimisation, inline requires and namespace imports taken export by export
 // (shared with the benchmark's blank app).
-const config = withBuildOptions(getDefaultConfig(__dirname));
+const config = withBuildOptions(getDefaultConfig(__dirname), {
+  beforeEachPass: dropDeadDeclarationsOfGraph,
+});
 
 // The EXPO_PUBLIC_ settings are written into the modules when they are transformed, and Metro's
 // cache key does not include them. Expo's default cache is one folder in the system's temporary

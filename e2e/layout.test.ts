@@ -47,11 +47,16 @@ const FIND_COVERED = `(() => {
         for (const part of Array.from(tab.querySelectorAll('div')))
           floating.push({ name: 'tab button', box: part.getBoundingClientRect() });
     }
+    // The curved piece under each header bar, which hangs below its strip when held sideways.
+    for (const curve of Array.from(document.querySelectorAll('[data-testid="header-curve"]')))
+      if (curve.checkVisibility({ checkVisibilityCSS: true }))
+        floating.push({ name: 'header curve', box: curve.getBoundingClientRect() });
     const voice = Array.from(document.querySelectorAll('[aria-label="Voice commands"]'));
     for (const button of voice)
       if (button.checkVisibility({ checkVisibilityCSS: true }))
         floating.push({ name: 'voice button', box: button.getBoundingClientRect() });
-    const floats = new Set([...(bar ? [bar] : []), ...voice]);
+    const curves = Array.from(document.querySelectorAll('[data-testid="header-curve"]'));
+    const floats = new Set([...(bar ? [bar] : []), ...voice, ...curves]);
     const insideFloating = (element) =>
       Array.from(floats).some((f) => f === element || f.contains(element));
     const hidden = (element) =>
@@ -109,7 +114,8 @@ const FIND_COVERED = `(() => {
 })()`;
 
 /**
- * What the floating parts (the tab bar with its raised centre button, the voice button) cover of
+ * What the floating parts (the tab bar with its raised centre button, the voice button, the
+ * headers' curves) cover of
  * the screen in front: each visible control or line of text under one of them, as
  * "text -> part". Nothing at all should be, as the screen opens or scrolled to its end.
  */

@@ -11,13 +11,14 @@ const {
  * send it back to `./x`, so what only `b` needed stays: most of zod's core, for one. Shaking the
  * graph again until no module leaves, before Expo's own pass, drops those too.
  */
-function shakeUntilSettled(serialize) {
+function shakeUntilSettled(serialize, beforeEachPass) {
   const MAX_PASSES = 6;
   return Object.assign(async (entryPoint, preModules, graph, options) => {
     for (let pass = 0; pass < MAX_PASSES; pass++) {
       const modules = graph.dependencies.size;
+      const dropped = beforeEachPass?.(graph, options) ?? false;
       await treeShakeSerializer(entryPoint, preModules, graph, options);
-      if (graph.dependencies.size === modules) break;
+      if (graph.dependencies.size === modules && !dropped) break;
     }
     return serialize(entryPoint, preModules, graph, options);
   }, serialize);
@@ -27,7 +28,7 @@ function shakeUntilSettled(serialize) {
  * Tree shaking, graph optimisation and inline requires, on the config `getDefaultConfig` made, and
  * namespace imports taken export by export so that tree shaking reaches them.
  */
-function withBuildOptions(config) {
+function withBuildOptions(config, { beforeEachPass } = {}) {
   // Unused exports are dropped from `expo export` builds (the navigation, icon and web packages
   // export far more than the app uses). Set here so that every export of the project gets it.
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
@@ -36,7 +37,10 @@ function withBuildOptions(config) {
     transform: { experimentalImportSupport: true, inlineRequires: true },
   });
   config.transformer.babelTransformerPath = require.resolve('./babelTransformer');
-  config.serializer.customSerializer = shakeUntilSettled(config.serializer.customSerializer);
+  config.serializer.customSerializer = shakeUntilSettled(
+    config.serializer.customSerializer,
+    beforeEachPass,
+  );
   return config;
 }
 

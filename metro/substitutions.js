@@ -56,6 +56,14 @@ const SUBSTITUTIONS = [
     platforms: ['android', 'ios'],
   },
   {
+    // On phones, the bottom-tab navigator's own tab bar, which the app does not draw: it gives
+    // the navigator a tab bar of its own (tab-bar-unused.js).
+    pattern:
+      /[\\/]node_modules[\\/]@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]BottomTabBar\.js$/,
+    replacement: require.resolve('./tab-bar-unused.js'),
+    platforms: ['android', 'ios'],
+  },
+  {
     // On phones, react-native-screens' native tab bar and the header's search bar, which the app
     // does not draw (screens-unused.js).
     pattern:

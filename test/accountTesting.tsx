@@ -1,14 +1,14 @@
 /* Helpers for the tests of the account screens and the drawer: the app with stand-ins for the
    other screens. Mock factories must require what they use, as in the test files themselves. */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { screen } from '@testing-library/react-native';
 
 // The stand-in screens go in before the app is loaded.
 import './standIns';
-import AppRoot from '@/app/AppRoot';
 
 import { jsonResponse, recordingFetch } from './render';
+
+export { comesBefore } from './render';
+export { renderInApp, secureItems } from './app';
 
 // The overlay's animation steps on frame timers; under fake timers it would spin for ever.
 jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
@@ -25,8 +25,6 @@ export function openMenu() {
   const { fireEvent } = require('@testing-library/react-native');
   fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
 }
-
-export const secureItems = (): Map<string, string> => require('expo-secure-store').__items;
 
 export type Handler = (url: string, init: RequestInit) => Response | Promise<Response>;
 
@@ -49,33 +47,6 @@ export function deferred<T>() {
     resolve = r;
   });
   return { promise, resolve };
-}
-
-/** Starts the app after an earlier launch, with the given session keys stored. */
-export async function startApp({
-  isLogin,
-  user,
-}: { isLogin?: string; user?: string } = {}): Promise<void> {
-  await AsyncStorage.clear();
-  secureItems().clear();
-  await AsyncStorage.setItem('alreadyLaunched', 'true');
-  if (isLogin !== undefined) await AsyncStorage.setItem('isLogin', isLogin);
-  if (user !== undefined) secureItems().set('_user', user);
-  render(<AppRoot />);
-}
-
-function hostNodes(node: ReactTestInstance, out: ReactTestInstance[] = []): ReactTestInstance[] {
-  if (typeof node.type === 'string') out.push(node);
-  for (const child of node.children) if (typeof child !== 'string') hostNodes(child, out);
-  return out;
-}
-
-/** Whether `first` comes before `second` in the screen's reading order (top to bottom). */
-export function comesBefore(first: ReactTestInstance, second: ReactTestInstance): boolean {
-  const nodes = hostNodes(screen.root);
-  const a = nodes.indexOf(first);
-  const b = nodes.indexOf(second);
-  return a >= 0 && b >= 0 && a < b;
 }
 
 /** The JSON body a recorded request sent. */

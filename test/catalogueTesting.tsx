@@ -1,14 +1,13 @@
 /* Helpers for the catalogue's tests: the whole app tree, opened at the Home tab. */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRoute } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import AppRoot from '@/app/AppRoot';
 import type { DrawerContentProps } from '@/navigation/drawer/DrawerNavigator';
 import { useDrawerStatus } from '@/navigation/drawer/drawerStatus';
 
-import { PHONE_PORTRAIT, setWindow } from './render';
+import { renderInApp } from './app';
+import { PHONE_PORTRAIT } from './render';
 
 /** Stands in for the drawer's menu: tells whether the drawer is open and which screen it shows. */
 export function DrawerProbe({ state }: DrawerContentProps) {
@@ -24,13 +23,7 @@ export function BookingProbe() {
 
 /** The app after an earlier start, as a guest: the drawer opens at the Home tab. */
 export async function renderAppAtHome() {
-  setWindow(...PHONE_PORTRAIT);
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['alreadyLaunched', 'true'],
-    ['isLogin', 'true'],
-  ]);
-  const view = render(<AppRoot />);
+  const view = await renderInApp({ as: 'guest', window: PHONE_PORTRAIT });
   await screen.findByText('Sparvelind');
   return view;
 }

@@ -1,8 +1,9 @@
 /* The phone bundles carry metro/navigation-unused.js in place of React Navigation's screen
    addresses, static configuration and the bottom tabs' header, metro/screens-unused.js in place
-   of react-native-screens' native tabs and search bar, and metro/file-system-unused.js in place
-   of expo-file-system's transfers, watching and streams (metro/substitutions.js). Here the app
-   runs with React Navigation's swap: it must never reach those parts; the swapped files must
+   of react-native-screens' native tabs and search bar, metro/tab-bar-unused.js in place of the
+   bottom tabs' own tab bar, and metro/file-system-unused.js in place of expo-file-system's
+   transfers, watching and streams (metro/substitutions.js). Here the app runs with React
+   Navigation's swaps: it must never reach those parts; the swapped files must
    still be where the packages keep them, with nothing exported that the stand-ins lack. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
@@ -23,7 +24,9 @@ const MODULES = path.resolve(__dirname, '../node_modules');
 const NAVIGATION = '../metro/navigation-unused.js';
 const SCREENS = '../metro/screens-unused.js';
 const FILE_SYSTEM = '../metro/file-system-unused.js';
+const TAB_BAR = '../metro/tab-bar-unused.js';
 const SWAPPED = [
+  ['@react-navigation/bottom-tabs/lib/module/views/BottomTabBar.js', TAB_BAR],
   ['@react-navigation/core/lib/module/getStateFromPath.js', NAVIGATION],
   ['@react-navigation/core/lib/module/getPathFromState.js', NAVIGATION],
   ['@react-navigation/core/lib/module/getActionFromState.js', NAVIGATION],
@@ -86,6 +89,14 @@ jest.mock(
     '@react-navigation/elements/lib/module/Header/Header.js',
   ),
   () => jest.requireActual('../metro/navigation-unused.js'),
+);
+jest.mock(
+  require('node:path').join(
+    __dirname,
+    '../node_modules',
+    '@react-navigation/bottom-tabs/lib/module/views/BottomTabBar.js',
+  ),
+  () => jest.requireActual('../metro/tab-bar-unused.js'),
 );
 jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
 
@@ -222,9 +233,73 @@ describe('the parts of packages left out of the phone bundles', () => {
       () => createBottomTabNavigator({ screens: { A: () => null } }),
       /static configuration is left out/,
     ],
+    [
+      "the tabs drawing the kit's own tab bar",
+      () => {
+        const Tabs = createBottomTabNavigator();
+        render(
+          <NavigationContainer>
+            <Tabs.Navigator screenOptions={{ headerShown: false }}>
+              <Tabs.Screen name="A" component={() => <Text>a</Text>} />
+            </Tabs.Navigator>
+          </NavigationContainer>,
+        );
+      },
+      /bottom tab bar \(give the navigator a tabBar\) is left out/,
+    ],
   ])('fail loudly once something comes to use them: %s', (_, use, message) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(use).toThrow(message);
+  });
+});
+
+describe("the bottom tabs' height without the kit's tab bar", () => {
+  type Heights = (args: object) => number;
+  const kit: Heights = jest.requireActual(
+    path.join(MODULES, '@react-navigation/bottom-tabs/lib/module/views/BottomTabBar.js'),
+  ).getTabBarHeight;
+  const ours: Heights = jest.requireActual(TAB_BAR).getTabBarHeight;
+  const routes = ['A', 'B', 'C'].map((name) => ({ key: name, name }));
+  const insets = { top: 20, right: 0, bottom: 34, left: 0 };
+
+  // what useBottomTabBarHeight() gives the screens, as the kit's view asks it
+  it.each([
+    ['a phone upright', {}, { width: 390, height: 844 }, undefined],
+    ['a set height', {}, { width: 390, height: 844 }, { height: 70 }],
+    [
+      'a phone on its side, labels beside',
+      { tabBarLabelPosition: 'beside-icon' },
+      { width: 844, height: 390 },
+      undefined,
+    ],
+    ['a phone on its side', {}, { width: 844, height: 390 }, undefined],
+    [
+      'a tablet, wide items',
+      { tabBarItemStyle: { maxWidth: 400 } },
+      { width: 1024, height: 768 },
+      undefined,
+    ],
+    ['a tablet', {}, { width: 1024, height: 768 }, undefined],
+    ['the bar on top', { tabBarPosition: 'top' }, { width: 390, height: 844 }, undefined],
+    ['the material bar', { tabBarVariant: 'material' }, { width: 844, height: 390 }, undefined],
+  ])("is the kit's own: %s", (_, options, dimensions, style) => {
+    const descriptors = Object.fromEntries(routes.map((route) => [route.key, { options }]));
+    const platform = require('react-native').Platform;
+    const kept = Object.getOwnPropertyDescriptors(platform);
+    try {
+      for (const [OS, isPad] of [
+        ['ios', false],
+        ['ios', true],
+        ['android', false],
+      ]) {
+        Object.defineProperty(platform, 'OS', { value: OS, configurable: true });
+        Object.defineProperty(platform, 'isPad', { value: isPad, configurable: true });
+        const args = { state: { index: 1, routes }, descriptors, dimensions, insets, style };
+        expect([OS, isPad, ours(args)]).toEqual([OS, isPad, kit(args)]);
+      }
+    } finally {
+      Object.defineProperties(platform, kept);
+    }
   });
 });
 

@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 /** Renders one screen inside a navigation container, as the only route of a stack. */
 export function renderScreen(
@@ -64,4 +65,18 @@ export function jsonResponse(body: unknown, status = 200): Response {
     status,
     headers: { 'Content-Type': 'application/json' },
   });
+}
+
+function hostNodes(node: ReactTestInstance, out: ReactTestInstance[] = []): ReactTestInstance[] {
+  if (typeof node.type === 'string') out.push(node);
+  for (const child of node.children) if (typeof child !== 'string') hostNodes(child, out);
+  return out;
+}
+
+/** Whether `first` comes before `second` in the screen's reading order (top to bottom). */
+export function comesBefore(first: ReactTestInstance, second: ReactTestInstance): boolean {
+  const nodes = hostNodes(screen.root);
+  const a = nodes.indexOf(first);
+  const b = nodes.indexOf(second);
+  return a >= 0 && b >= 0 && a < b;
 }

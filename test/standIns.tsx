@@ -2,12 +2,36 @@
    account screens: imported before the app, this module puts them in place of the real screens.
    Each shows one text, followed by " (in front)" while it is the focused screen. Inside the
    drawer the one in front also has an "Open menu" button; the onboarding's stand-in has a "Done"
-   button in its place, which goes on to the sign-in screens. */
+   button in its place, which goes on to the sign-in screens. `renderInApp`'s `screens` (app.tsx)
+   picks, while the screens render, which are the app's own and which a test's own stand-ins;
+   the sign-in screens are always the app's own. */
 import { DrawerActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
 
-// A declaration, so that the hoisted mock factories below can call it.
-function mockScreen(text: string, action?: { label: string; route: string }) {
+import type { StandInScreen } from './screenChoice';
+
+// Declarations, so that the hoisted mock factories below can call them.
+function mockScreen(
+  name: StandInScreen,
+  path: string,
+  text: string,
+  action?: { label: string; route: string },
+) {
+  const StandIn = mockStandIn(text, action);
+  const { chosenScreen } = require('./screenChoice') as typeof import('./screenChoice');
+  let Real: React.ComponentType<object> | undefined;
+  return function Screen(props: object) {
+    const chosen = chosenScreen(name);
+    if (chosen === 'real') {
+      Real ??= jest.requireActual(path).default as React.ComponentType<object>;
+      return <Real {...props} />;
+    }
+    const Shown = chosen ?? StandIn;
+    return <Shown {...props} />;
+  };
+}
+
+function mockStandIn(text: string, action?: { label: string; route: string }) {
   return function StandIn() {
     const focused = useIsFocused();
     const navigation = useNavigation();
@@ -34,28 +58,65 @@ function mockScreen(text: string, action?: { label: string; route: string }) {
 }
 
 jest.mock('@/screens/onboarding/Onboarding/OnboardingScreen', () =>
-  mockScreen('onboarding pages', { label: 'Done', route: 'LoginStack' }),
+  mockScreen(
+    'OnboardingScreen',
+    '@/screens/onboarding/Onboarding/OnboardingScreen',
+    'onboarding pages',
+    { label: 'Done', route: 'LoginStack' },
+  ),
 );
-jest.mock('@/screens/catalogue/Home/HomeScreen', () => mockScreen('home tab'));
+jest.mock('@/screens/catalogue/Home/HomeScreen', () =>
+  mockScreen('HomeScreen', '@/screens/catalogue/Home/HomeScreen', 'home tab'),
+);
 jest.mock('@/screens/catalogue/Services/ServiceScreen', () =>
-  mockScreen('services tab', { label: 'Shower pan', route: 'ShowerPanScreen' }),
+  mockScreen('ServiceScreen', '@/screens/catalogue/Services/ServiceScreen', 'services tab', {
+    label: 'Shower pan',
+    route: 'ShowerPanScreen',
+  }),
 );
 jest.mock('@/screens/catalogue/Services/ServicePage', () =>
-  mockScreen('service page', { label: 'All services', route: 'ServiceScreen' }),
+  mockScreen('ServicePage', '@/screens/catalogue/Services/ServicePage', 'service page', {
+    label: 'All services',
+    route: 'ServiceScreen',
+  }),
 );
-jest.mock('@/screens/catalogue/About/AboutUsScreen', () => mockScreen('about tab'));
-jest.mock('@/screens/catalogue/Contact/ContactUsScreen', () => mockScreen('contact tab'));
+jest.mock('@/screens/catalogue/About/AboutUsScreen', () =>
+  mockScreen('AboutUsScreen', '@/screens/catalogue/About/AboutUsScreen', 'about tab'),
+);
+jest.mock('@/screens/catalogue/Contact/ContactUsScreen', () =>
+  mockScreen('ContactUsScreen', '@/screens/catalogue/Contact/ContactUsScreen', 'contact tab'),
+);
 jest.mock('@/screens/catalogue/Location/LocationServiceScreen', () =>
-  mockScreen('location screen'),
+  mockScreen(
+    'LocationServiceScreen',
+    '@/screens/catalogue/Location/LocationServiceScreen',
+    'location screen',
+  ),
 );
 jest.mock('@/screens/booking/BookAppointment/BookAppointmentScreen', () =>
-  mockScreen('booking form'),
+  mockScreen(
+    'BookAppointmentScreen',
+    '@/screens/booking/BookAppointment/BookAppointmentScreen',
+    'booking form',
+  ),
 );
-jest.mock('@/screens/booking/Map/MapScreen', () => mockScreen('map screen'));
+jest.mock('@/screens/booking/Map/MapScreen', () =>
+  mockScreen('MapScreen', '@/screens/booking/Map/MapScreen', 'map screen'),
+);
 jest.mock('@/screens/booking/PayAndConfirm/PayAndConfirmScreen', () =>
-  mockScreen('payment screen'),
+  mockScreen(
+    'PayAndConfirmScreen',
+    '@/screens/booking/PayAndConfirm/PayAndConfirmScreen',
+    'payment screen',
+  ),
 );
-jest.mock('@/screens/accounts/Profile/ProfileScreen', () => mockScreen('profile screen'));
+jest.mock('@/screens/accounts/Profile/ProfileScreen', () =>
+  mockScreen('ProfileScreen', '@/screens/accounts/Profile/ProfileScreen', 'profile screen'),
+);
 jest.mock('@/screens/accounts/Appointments/AppointmentScreen', () =>
-  mockScreen('appointments screen'),
+  mockScreen(
+    'AppointmentScreen',
+    '@/screens/accounts/Appointments/AppointmentScreen',
+    'appointments screen',
+  ),
 );

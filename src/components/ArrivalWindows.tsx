@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ArrivalWindow, DayChoice } from '@/backend/availability';
 import { FontAwesome } from '@/components/icons';
 import { radioKeys } from '@/platform/radioKeys';
-import { homeHeaderColor } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -78,7 +78,7 @@ export const ArrivalWindows = memo(function ArrivalWindows({
                 <FontAwesome
                   name={selected ? 'dot-circle-o' : 'circle-o'}
                   size={longSide('2.6%')}
-                  color={taken ? '#a0a0a0' : homeHeaderColor}
+                  color={taken ? colors.windowTaken : homeHeaderColor}
                 />
                 <Text style={[styles.radioText, text, taken && styles.taken]}>{label}</Text>
               </Pressable>
@@ -111,9 +111,9 @@ export const ArrivalWindows = memo(function ArrivalWindows({
 
 const styles = StyleSheet.create({
   radio: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  radioText: { color: '#27292b', flexShrink: 1 },
-  taken: { color: '#6b6b6b', textDecorationLine: 'line-through' },
-  note: { color: '#3d4a55', marginTop: 6 },
+  radioText: { color: colors.text, flexShrink: 1 },
+  taken: { color: colors.textSubtle, textDecorationLine: 'line-through' },
+  note: { color: colors.textNote, marginTop: 6 },
   take: { marginTop: 6, paddingVertical: 6 },
   takeText: { color: homeHeaderColor, fontWeight: '600', textDecorationLine: 'underline' },
 });

@@ -8,7 +8,7 @@ import {
   openMenu,
   pressInMenu,
   secureItems,
-  startApp,
+  renderInApp,
 } from '../../test/accountTesting';
 import { systemBackButton } from '../../test/backButton';
 
@@ -27,7 +27,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 describe('drawer menu', () => {
   it('a guest sees an empty card and "Log in"; it puts a login screen on top of the drawer', async () => {
     answerWith(answer({}));
-    await startApp({ isLogin: 'true' });
+    await renderInApp();
     await screen.findByText('home tab (in front)');
     expect(screen.queryByRole('button', { name: 'Log in' })).toBeNull();
     openMenu();
@@ -60,7 +60,7 @@ describe('drawer menu', () => {
 
   it('a guest who came from the sign-up screen goes back to the login screen beneath', async () => {
     answerWith(answer({}));
-    await startApp();
+    await renderInApp({ as: 'signedOut' });
     fireEvent.changeText(await screen.findByPlaceholderText('Enter user email'), 'typed@x.com');
     fireEvent.press(screen.getByRole('link', { name: 'Create an account' }));
     await screen.findByText('here you Signup.');
@@ -81,7 +81,7 @@ describe('drawer menu', () => {
     'with a stored record that is %s the card stays empty and "Log in" stays',
     async (_c, user) => {
       answerWith(answer({}));
-      await startApp({ isLogin: 'true', user });
+      await renderInApp({ as: user === undefined ? 'guest' : { user } });
       await screen.findByText('home tab (in front)');
       await act(async () => undefined);
       openMenu();
@@ -98,7 +98,7 @@ describe('drawer menu', () => {
       await gate.promise;
       return secureItems().get(key) ?? null;
     });
-    await startApp({ isLogin: 'true', user: JSON.stringify(signedIn) });
+    await renderInApp({ as: { user: signedIn } });
     await screen.findByText('home tab (in front)');
     openMenu();
     expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
@@ -111,7 +111,7 @@ describe('drawer menu', () => {
 
   it('entries lead to their routes; "Home" shows the tab area at the tab selected before', async () => {
     answerWith(answer({}));
-    await startApp({ isLogin: 'true' });
+    await renderInApp();
     await screen.findByText('home tab (in front)');
     pressInMenu('About Us');
     expect(await screen.findByText('about tab (in front)')).toBeTruthy();
@@ -129,7 +129,7 @@ describe('drawer menu', () => {
 
   it('"LOGOUT" with the backend unreachable still signs out and shows the login screen', async () => {
     const calls = answerWith(() => Promise.reject(new TypeError('Network request failed')));
-    await startApp({ isLogin: 'true', user: JSON.stringify(signedIn) });
+    await renderInApp({ as: { user: signedIn } });
     await screen.findByText('home tab (in front)');
     openMenu();
     fireEvent.press(await screen.findByRole('button', { name: 'LOGOUT' }));
@@ -145,7 +145,7 @@ describe('drawer menu', () => {
 
   it('after "LOGOUT", the next requests of the run carry no trace of the old token', async () => {
     const calls = answerWith(answer({ message: 'ok' }));
-    await startApp({ isLogin: 'true', user: JSON.stringify(signedIn) });
+    await renderInApp({ as: { user: signedIn } });
     await screen.findByText('home tab (in front)');
     openMenu();
     fireEvent.press(await screen.findByRole('button', { name: 'LOGOUT' }));

@@ -16,7 +16,7 @@ import {
   TABLET_LANDSCAPE,
   withProviders,
 } from '../../test/render';
-import { BackHeader, headerSizes, MainHeader } from './HeaderBar';
+import { BackHeader, curveOverhang, headerSizes, MainHeader } from './HeaderBar';
 import { glyphs, ionicon } from './icons';
 
 const device = require('@/platform/device') as typeof import('@/platform/device');
@@ -72,15 +72,16 @@ describe('header bars', () => {
   });
 
   it.each([
-    // case, window, tablet, bar height, strip, curve
-    ['phone portrait', PHONE_PORTRAIT, false, 67.5, 33.8, 33.8],
+    // case, window, tablet, bar height, strip, curve, room kept under the header for the curve
+    ['phone portrait', PHONE_PORTRAIT, false, 67.5, 33.8, 33.8, 0],
     // held sideways, a phone's bar is as high as a touch target and the curve under it flatter
-    ['phone landscape', PHONE_LANDSCAPE, false, 44.9, 9.8, 15.6],
-    ['tablet landscape', TABLET_LANDSCAPE, true, 98.4, 24.6, 49.2],
-  ] as const)('sizes, %s', (_case, [width, height], tablet, barHeight, strip, curve) => {
+    ['phone landscape', PHONE_LANDSCAPE, false, 44.9, 9.8, 15.6, 5.8],
+    ['tablet landscape', TABLET_LANDSCAPE, true, 98.4, 24.6, 49.2, 24.6],
+  ] as const)('sizes, %s', (_case, [width, height], tablet, barHeight, strip, curve, overhang) => {
     jest.spyOn(device, 'reportsTablet').mockReturnValue(tablet);
     const sizes = headerSizes(makeResponsive(width, height, 0));
     expect(sizes).toMatchObject({ barHeight, strip, curve });
+    expect(curveOverhang(sizes)).toBeCloseTo(overhang, 5);
     expect(sizes.voiceButton).toBeGreaterThanOrEqual(44);
     expect(sizes.voiceButton).toBeLessThanOrEqual(barHeight);
   });

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VoiceHeaderButton } from '@/platform/voice';
-import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
 import { MAX_FONT_SCALE, useResponsiveStyle, type Responsive } from '@/theme/ResponsiveStyle';
 
 import { ionicon, Ionicons } from './icons';
@@ -41,6 +41,14 @@ export function headerSizes(r: Responsive) {
   };
 }
 
+/**
+ * Held sideways the curved piece is taller than its strip and hangs below it; the header keeps
+ * that much room under it, or the piece would cover the top of the screen's body.
+ */
+export function curveOverhang(sizes: { strip: number; curve: number }) {
+  return Math.max(0, sizes.curve - sizes.strip);
+}
+
 function HeaderBar({ data, icon, buttonLabel, onPress, voice }: BarProps) {
   const r = useResponsiveStyle();
   const {
@@ -52,7 +60,9 @@ function HeaderBar({ data, icon, buttonLabel, onPress, voice }: BarProps) {
   const sizes = headerSizes(r);
   return (
     // Above the screen's body, which the microphone's messages hang over.
-    <View style={[styles.header, { paddingTop: r.statusBarHeight }]}>
+    <View
+      style={[styles.header, { paddingTop: r.statusBarHeight, marginBottom: curveOverhang(sizes) }]}
+    >
       <View
         style={[
           styles.bar,
@@ -74,7 +84,7 @@ function HeaderBar({ data, icon, buttonLabel, onPress, voice }: BarProps) {
           <Ionicons
             name={ionicon(icon) as ComponentProps<typeof Ionicons>['name']}
             size={sizes.iconSize}
-            color="#fff"
+            color={colors.onPrimary}
           />
         </Pressable>
         <View
@@ -92,12 +102,13 @@ function HeaderBar({ data, icon, buttonLabel, onPress, voice }: BarProps) {
         </View>
         {voice ? (
           <View style={[styles.voice, { marginRight: pick(hp('3%'), wp('3%')) }]}>
-            <VoiceHeaderButton size={sizes.voiceButton} color={VOICE_IDLE} />
+            <VoiceHeaderButton size={sizes.voiceButton} color={colors.voiceIdle} />
           </View>
         ) : null}
       </View>
       <View style={{ backgroundColor: homeHeaderColor, height: sizes.strip }}>
         <View
+          testID="header-curve"
           style={{
             backgroundColor: ice_blue,
             height: sizes.curve,
@@ -148,12 +159,10 @@ export function BackHeader({
   );
 }
 
-const VOICE_IDLE = 'rgba(255, 255, 255, 0.18)';
-
 const styles = StyleSheet.create({
   header: { backgroundColor: ice_blue, zIndex: 1 },
   bar: { backgroundColor: homeHeaderColor, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   titleArea: { flexShrink: 1 },
   voice: { marginLeft: 'auto' },
-  title: { color: '#fff', fontWeight: 'bold' },
+  title: { color: colors.onPrimary, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LoopingAnimation } from '@/platform/animation';
-import { homeHeaderColor } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor } from '@/theme/ThemeConstants';
 
 import { FadeModal } from './FadeModal';
 
@@ -31,9 +31,9 @@ export function LoadingModal({ visible }: { visible: boolean }) {
 const styles = StyleSheet.create({
   layer: {
     flex: 1,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: colors.loadingVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 25, color: '#27292b', fontWeight: '600' },
+  text: { fontSize: 25, color: colors.text, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FailureText } from '@/backend/failures';
+import { colors } from '@/theme/ThemeConstants';
 
 /** "2:05 PM" today, "Jan 3, 2:05 PM" on another day. */
 export function updatedText(at: number, now: Date = new Date()): string {
@@ -47,21 +48,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: '#fff4d6',
+    backgroundColor: colors.noticeSurface,
     padding: 10,
     marginTop: 10,
     borderRadius: 8,
   },
   texts: { flex: 1 },
-  message: { fontSize: 14, color: '#5a4500' },
-  time: { fontSize: 13, color: '#5a4500', marginTop: 2 },
+  message: { fontSize: 14, color: colors.onNotice },
+  time: { fontSize: 13, color: colors.onNotice, marginTop: 2 },
   button: {
     minHeight: 44,
     paddingHorizontal: 12,
     justifyContent: 'center',
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#5a4500',
+    borderColor: colors.onNotice,
   },
-  buttonText: { fontSize: 14, fontWeight: '700', color: '#5a4500' },
+  buttonText: { fontSize: 14, fontWeight: '700', color: colors.onNotice },
 });

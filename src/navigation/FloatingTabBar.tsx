@@ -3,7 +3,13 @@ import { CommonActions } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { homeHeaderColor, ice_blue, ShadowColor, tab_UnFocused } from '@/theme/ThemeConstants';
+import {
+  colors,
+  homeHeaderColor,
+  ice_blue,
+  ShadowColor,
+  tab_UnFocused,
+} from '@/theme/ThemeConstants';
 import { MAX_FONT_SCALE, useResponsiveStyle } from '@/theme/ResponsiveStyle';
 import { Picture } from '@/platform/picture';
 
@@ -54,7 +60,7 @@ export function CentreTabButton({
         <Picture
           source={plusIcon}
           resizeMode="contain"
-          tintColor="#fff"
+          tintColor={colors.onPrimary}
           style={{ width: sizes.plus, height: sizes.plus }}
         />
       </View>
@@ -194,7 +200,7 @@ const styles = StyleSheet.create({
   strip: { backgroundColor: ice_blue },
   bar: {
     position: 'absolute',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
   },

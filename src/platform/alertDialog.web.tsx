@@ -1,6 +1,8 @@
 import { useId } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ModalProps } from 'react-native';
 
+import { colors, homeHeaderColor } from '@/theme/ThemeConstants';
+
 import type { AlertButton } from './alerts.types';
 
 interface ShownAlert {
@@ -65,23 +67,28 @@ export function AlertDialog({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.alertScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: {
     minWidth: 260,
     maxWidth: 360,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#1a1a1a', marginBottom: 8 },
-  message: { fontSize: 15, color: '#333', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '600', color: colors.dialogTitle, marginBottom: 8 },
+  message: { fontSize: 15, color: colors.dialogMessage, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#1779B5', textTransform: 'uppercase' },
-  destructive: { color: '#b3261e' },
+  buttonText: {
+    fontSize: 15,
+    fontWeight: '600',
+    color: homeHeaderColor,
+    textTransform: 'uppercase',
+  },
+  destructive: { color: colors.error },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme/ThemeConstants';
+
 interface Props {
   size: number;
   color: string;
@@ -79,6 +81,10 @@ export function LoopingAnimation({ size, color }: Props) {
 }
 
 const styles = StyleSheet.create({
-  ring: { position: 'absolute', borderTopColor: 'transparent', borderRightColor: 'transparent' },
+  ring: {
+    position: 'absolute',
+    borderTopColor: colors.transparent,
+    borderRightColor: colors.transparent,
+  },
   drop: { position: 'absolute' },
 });

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ModalProps } from 'react-native';
 
+import { colors, homeHeaderColor } from '@/theme/ThemeConstants';
+
 import type { DateDialogProps } from './dateDialog.types';
 
 export type { DateDialogProps } from './dateDialog.types';
@@ -105,28 +107,28 @@ const inputStyle = {
   padding: 10,
   borderRadius: 6,
   border: '1px solid #c9c9c9',
-  color: '#1a1a1a',
-  backgroundColor: '#fff',
+  color: colors.inputText,
+  backgroundColor: colors.surface,
 } as const;
 
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
   panel: {
     minWidth: 280,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     padding: 20,
     gap: 16,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#1a1a1a' },
+  title: { fontSize: 18, fontWeight: '600', color: colors.dialogTitle },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#1779B5' },
-  disabled: { color: '#acacac' },
-  refused: { fontSize: 14, color: '#b3261e', maxWidth: 280 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: homeHeaderColor },
+  disabled: { color: colors.textDisabled },
+  refused: { fontSize: 14, color: colors.error, maxWidth: 280 },
 });

@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
+import { colors } from '@/theme/ThemeConstants';
+
 import { HtmlBlockView } from './html/HtmlBlockView';
 import { layoutHtml } from './html/layoutHtml';
 import { parseHtml } from './html/parseHtml';
@@ -13,7 +15,7 @@ import type { HtmlTextProps } from './htmlRenderer.types';
  */
 export default function HtmlText({ html, contentWidth, baseStyle, linkColor }: HtmlTextProps) {
   const blocks = useMemo(() => layoutHtml(parseHtml(html)), [html]);
-  const color = baseStyle?.color ?? '#000';
+  const color = baseStyle?.color ?? colors.textBlack;
   const look = { fontSize: baseStyle?.fontSize ?? 14, color, linkColor: linkColor ?? color };
   return (
     <View style={{ maxWidth: contentWidth }}>

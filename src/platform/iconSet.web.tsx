@@ -2,10 +2,8 @@
 // as expo-font does on the web, without those packages: they bring in expo-font's and
 // expo-asset's whole loaders (fonts by family and weight, assets, servers' static rendering),
 // which every page would load at start for six small fonts.
-import { PureComponent, type ReactNode } from 'react';
-import { Text, type ColorValue, type TextProps } from 'react-native';
-
 import { afterPaint } from './idle';
+import { iconSetOn } from './iconText';
 
 /** How long a font may take to come before its icons give up on it. */
 const FONT_LOAD_TIMEOUT_MS = 12_000;
@@ -44,53 +42,8 @@ function loadFont(family: string, uri: string): Promise<void> {
   return done;
 }
 
-interface IconProps extends TextProps {
-  name: string;
-  size?: number;
-  color?: ColorValue;
-  children?: ReactNode;
-}
-
-/**
- * An icon component for the glyphs of `glyphMap` in the font `family` at `uri`. Until the font is
- * there it draws an empty text as wide as the glyph will be (the fonts' glyphs are one em wide),
- * so that nothing beside it moves when the glyph comes; then the glyph at `size` in `color`.
- */
-export function createIconSet(glyphMap: Record<string, number>, family: string, uri: string) {
-  return class Icon extends PureComponent<IconProps, { fontIsLoaded: boolean }> {
-    static defaultProps: Partial<IconProps> = { size: 12, allowFontScaling: false };
-
-    state = { fontIsLoaded: loaded.has(family) };
-
-    private mounted = false;
-
-    componentDidMount() {
-      this.mounted = true;
-      if (this.state.fontIsLoaded) return;
-      loadFont(family, uri).then(
-        () => {
-          if (this.mounted) this.setState({ fontIsLoaded: true });
-        },
-        () => undefined, // the icon stays blank, as it would without its font
-      );
-    }
-
-    componentWillUnmount() {
-      this.mounted = false;
-    }
-
-    render() {
-      if (!this.state.fontIsLoaded) return <Text style={{ width: this.props.size }} />;
-      const { name, size, color, style, children, ...props } = this.props;
-      const code = name ? glyphMap[name] : undefined;
-      const glyph = name ? (code ? String.fromCodePoint(code) : '?') : '';
-      const own = { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' } as const;
-      return (
-        <Text selectable={false} {...props} style={[{ fontSize: size, color }, style, own]}>
-          {glyph}
-          {children}
-        </Text>
-      );
-    }
-  };
-}
+/** An icon component for the glyphs of `glyphMap` in the font `family` at `uri`. */
+export const createIconSet = iconSetOn({
+  isLoaded: (family) => loaded.has(family),
+  load: (family, uri) => loadFont(family, uri as string),
+});

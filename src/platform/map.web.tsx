@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
+import { colors, homeHeaderColor } from '@/theme/ThemeConstants';
+
 import type { MapMarker, MapPoint, RouteMapProps } from './map.types';
 
 export type { MapMarker, MapPoint, RouteMapProps } from './map.types';
 
 const PAD = 36;
-const MARKER_COLOURS = ['#d93025', '#1779B5'];
+const MARKER_COLOURS = [colors.mapStart, homeHeaderColor];
 
 interface Projection {
   x: (p: MapPoint) => number;
@@ -76,18 +78,18 @@ function Pin({ marker, colour, at }: { marker: MapMarker; colour: string; at: [n
       <path
         d={`M ${x} ${y} l -8 -14 a 9.5 9.5 0 1 1 16 0 z`}
         fill={colour}
-        stroke="#fff"
+        stroke={colors.surface}
         strokeWidth={1.5}
       />
-      <circle cx={x} cy={y - 20} r={3.5} fill="#fff" />
+      <circle cx={x} cy={y - 20} r={3.5} fill={colors.surface} />
       <text
         x={x}
         y={y - 34}
         textAnchor="middle"
         fontSize={12}
         fontWeight={700}
-        fill="#27292b"
-        stroke="#fff"
+        fill={colors.text}
+        stroke={colors.surface}
         strokeWidth={3}
         paintOrder="stroke"
         fontFamily="system-ui, sans-serif"
@@ -135,10 +137,10 @@ export function RouteMap({
       >
         <defs>
           <pattern id="route-map-grid" width={32} height={32} patternUnits="userSpaceOnUse">
-            <path d="M 32 0 L 0 0 0 32" fill="none" stroke="#d5e3ec" strokeWidth={1} />
+            <path d="M 32 0 L 0 0 0 32" fill="none" stroke={colors.mapGrid} strokeWidth={1} />
           </pattern>
         </defs>
-        <rect width={size.width} height={size.height} fill="#eef4f7" />
+        <rect width={size.width} height={size.height} fill={colors.mapGround} />
         <rect width={size.width} height={size.height} fill="url(#route-map-grid)" />
         {route.length > 1 ? (
           <polyline

@@ -13,6 +13,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { colors } from '@/theme/ThemeConstants';
+
 import type { PagerProps } from './onboardingPager.types';
 import { useSafeInsets } from './safeAreaInsets';
 
@@ -132,7 +134,10 @@ export function OnboardingPager({ pages, titleStyles, onSkip, onDone, DoneContro
           {pages.map((_, index) => (
             <View
               key={index}
-              style={[styles.dot, { backgroundColor: index === current ? '#fff' : DIM_DOT }]}
+              style={[
+                styles.dot,
+                { backgroundColor: index === current ? colors.pagerDot : colors.pagerDotDim },
+              ]}
             />
           ))}
         </View>
@@ -181,15 +186,13 @@ function BarButton({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-const DIM_DOT = 'rgba(255, 255, 255, 0.5)';
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flexDirection: 'column', alignItems: 'center', paddingBottom: BAR_HEIGHT },
   pagePortrait: { justifyContent: 'center' },
   pageLandscape: { justifyContent: 'flex-start', paddingTop: 10 },
   block: { paddingHorizontal: 16 },
-  blockText: { color: '#fff', fontSize: 16, textAlign: 'center' },
+  blockText: { color: colors.onPrimary, fontSize: 16, textAlign: 'center' },
   bar: {
     position: 'absolute',
     left: 0,
@@ -198,7 +201,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: 'rgba(0, 0, 0, 0.1)',
+    backgroundColor: colors.pagerBar,
   },
   barLeft: { flex: 1, alignItems: 'flex-start' },
   barRight: { flex: 1, alignItems: 'flex-end' },
@@ -210,7 +213,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     marginHorizontal: 10,
   },
-  barButtonText: { color: '#fff', fontSize: 16 },
+  barButtonText: { color: colors.onPrimary, fontSize: 16 },
   dots: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3 },
 });

@@ -14,6 +14,9 @@ export type * from './photoPicker.types';
 /** JPEG quality of a prepared photo: small enough to send, with no visible loss. */
 const QUALITY = 0.8;
 
+/** A picture this large that the device cannot open is told as too large (as in a browser). */
+const LARGE_PICTURE_BYTES = 20 * 1024 * 1024;
+
 /**
  * The phone's camera or photo library. Every photo is made again by the image manipulator:
  * cropped to a square where asked, brought down to the long side and saved as JPEG, which keeps
@@ -94,6 +97,7 @@ async function prepare(
       part: { uri: saved.uri, name: 'photo.jpg', type: 'image/jpeg' },
     };
   } catch {
-    return 'failed';
+    // A 40 MB panorama can be more than the device's memory holds to decode.
+    return (asset.fileSize ?? 0) > LARGE_PICTURE_BYTES ? 'tooLarge' : 'failed';
   }
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons';
+import { colors } from '@/theme/ThemeConstants';
 
 import { emitVoiceCommand } from './voiceEvents';
 import { commandForPhrases } from './voicePhrases';
@@ -14,8 +15,6 @@ export const LISTENING = 'Listening';
 export const NOT_CAUGHT = "Sorry, I didn't catch that";
 export const NEEDS_MICROPHONE = 'Voice commands need the microphone. Allow it in the settings.';
 export const NOT_AVAILABLE = 'Voice commands are not available here.';
-
-const LISTENING_COLOR = '#DD3444';
 
 /** What the customer is told when a turn of listening gave no command. */
 function messageOf(outcome: Exclude<ListenOutcome, { kind: 'heard' }>): string {
@@ -116,11 +115,11 @@ export function ListeningButton({
             width: size,
             height: size,
             borderRadius: size / 2,
-            backgroundColor: listening ? LISTENING_COLOR : color,
+            backgroundColor: listening ? colors.listening : color,
           },
         ]}
       >
-        <MaterialIcons name={listening ? 'stop' : 'mic'} size={size / 2} color="#fff" />
+        <MaterialIcons name={listening ? 'stop' : 'mic'} size={size / 2} color={colors.onPrimary} />
       </Pressable>
       <View pointerEvents="none" style={[styles.statusArea, { top: size + 6 }]}>
         <Text
@@ -140,15 +139,15 @@ const styles = StyleSheet.create({
   // The message hangs beneath the button, over the screen, for the moment it is shown.
   statusArea: { position: 'absolute', right: 0, width: 220, alignItems: 'flex-end', zIndex: 10 },
   status: {
-    backgroundColor: '#fff',
-    color: '#27292b',
+    backgroundColor: colors.surface,
+    color: colors.text,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 6,
     fontSize: 14,
     overflow: 'hidden',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -1,6 +1,8 @@
 import { useRef } from 'react';
 import { View } from 'react-native';
 
+import { colors } from '@/theme/ThemeConstants';
+
 import { countedTitle } from './pageOrigins';
 import type { PageState, PageViewProps } from './webView.types';
 
@@ -46,7 +48,7 @@ export function PageView({ url, onNavigationState, onLoadEnd, style }: PageViewP
           width: '100%',
           height: '100%',
           flex: 1,
-          backgroundColor: 'transparent',
+          backgroundColor: colors.transparent,
         }}
         onLoad={() => {
           if (frame.current) onNavigationState(pageOf(frame.current));

@@ -4,7 +4,7 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import type { StoredUser } from '@/backend/StoredUser';
 import { Entypo, FontAwesome, SimpleLineIcons } from '@/components/icons';
 import { ProfileAvatar } from '@/components/photos/ProfileAvatar';
-import { colorBgDrawer, colorLogoDrawer } from '@/theme/ThemeConstants';
+import { colorBgDrawer, colorLogoDrawer, colors } from '@/theme/ThemeConstants';
 
 import type { DrawerSizes } from './drawerSizes';
 
@@ -107,15 +107,15 @@ const styles = StyleSheet.create({
   // Without a size of its own, a browser draws the picture at its natural size.
   picture: { width: '100%', height: '100%' },
   ring: {
-    borderColor: '#fff',
+    borderColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   glow: {
     fontWeight: 'bold',
-    color: '#fff',
-    textShadowColor: 'rgba(0, 255, 255, 0.55)',
+    color: colors.onPrimary,
+    textShadowColor: colors.drawerGlow,
     textShadowOffset: { width: 0, height: 0 },
     textShadowRadius: 10,
     maxWidth: '90%',
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   iconBox: { alignItems: 'center' },
   labelTouch: { flex: 1, justifyContent: 'center', paddingLeft: 12 },
-  label: { color: '#27292b' },
+  label: { color: colors.text },
   logout: { backgroundColor: colorBgDrawer },
   logoutLabel: { fontWeight: 'bold', paddingLeft: 12 },
 });

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthImage } from '@/platform/authImage';
-import { homeHeaderColor, PUREWHITE, TxtInputBorderClr } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor, PUREWHITE, TxtInputBorderClr } from '@/theme/ThemeConstants';
 
 /** How far a photo has come on its way to the office. */
 export type TileState =
@@ -177,8 +177,8 @@ const styles = StyleSheet.create({
   picture: { borderRadius: 6, backgroundColor: TxtInputBorderClr },
   bar: { alignSelf: 'stretch', height: 4, backgroundColor: TxtInputBorderClr, marginTop: 4 },
   barFill: { height: 4, backgroundColor: homeHeaderColor },
-  state: { fontSize: 12, color: '#27292b', marginTop: 2 },
-  message: { fontSize: 11, color: '#b3261e', textAlign: 'center' },
+  state: { fontSize: 12, color: colors.text, marginTop: 2 },
+  message: { fontSize: 11, color: colors.error, textAlign: 'center' },
   actions: { flexDirection: 'row', gap: 10, marginTop: 2 },
   action: { fontSize: 13, color: homeHeaderColor, fontWeight: 'bold', paddingVertical: 2 },
   buttons: { flexDirection: 'row', gap: 10, marginVertical: 6 },
@@ -192,5 +192,5 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.5 },
   buttonText: { color: homeHeaderColor, fontWeight: 'bold' },
-  note: { color: '#b3261e', marginTop: 4 },
+  note: { color: colors.error, marginTop: 4 },
 });

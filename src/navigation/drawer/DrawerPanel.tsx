@@ -13,11 +13,11 @@ import {
 
 import { Animated } from '@/platform/animated';
 import { useModalFocus } from '@/platform/modalFocus';
+import { colors } from '@/theme/ThemeConstants';
 
 import { dragProgress, settlesOpen, takesSwipe } from './swipe';
 
 const DURATION_MS = 250;
-const OVERLAY = 'rgba(0, 0, 0, 0.5)';
 const NATIVE_DRIVER = Platform.OS !== 'web';
 const BUILT_ON_OPEN = Platform.OS === 'web';
 
@@ -108,7 +108,7 @@ export function DrawerPanel({ open, onOpen, onClose, inFront, width, menu, child
             // A keyboard closes the menu with Escape; Tab goes round the menu's own entries.
             focusable={false}
             onPress={onClose}
-            style={[StyleSheet.absoluteFill, { backgroundColor: OVERLAY }]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }]}
           />
         </Animated.View>
       ) : null}
@@ -199,6 +199,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderTopRightRadius: 16,
     borderBottomRightRadius: 16,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
 });

@@ -1,6 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { colors } from '@/theme/ThemeConstants';
+
 import { openLink } from '../linkOpener';
 import type { Block, Run } from './layoutHtml';
 
@@ -19,7 +21,7 @@ function runStyle(run: Run, look: TextLook): TextStyle {
   if (marks.bold) style.fontWeight = 'bold';
   if (marks.italic) style.fontStyle = 'italic';
   if (marks.code) style.fontFamily = MONOSPACE;
-  if (marks.highlight) style.backgroundColor = '#fff3a3';
+  if (marks.highlight) style.backgroundColor = colors.highlight;
   const lines = [marks.underline && 'underline', marks.strike && 'line-through'].filter(Boolean);
   if (lines.length) style.textDecorationLine = lines.join(' ') as TextStyle['textDecorationLine'];
   return style;
@@ -93,7 +95,7 @@ function boxStyle(tag: string, depth: number, em: number): ViewStyle | undefined
         marginVertical: 0.5 * em,
         paddingLeft: 0.75 * em,
         borderLeftWidth: 3,
-        borderLeftColor: '#c8d3dc',
+        borderLeftColor: colors.quoteBorder,
       };
     case 'pre':
     case 'listing':
@@ -101,10 +103,10 @@ function boxStyle(tag: string, depth: number, em: number): ViewStyle | undefined
         marginBottom: 0.75 * em,
         padding: 0.5 * em,
         borderRadius: 4,
-        backgroundColor: '#f3f5f7',
+        backgroundColor: colors.codeSurface,
       };
     case 'table':
-      return { marginBottom: 0.75 * em, borderWidth: 1, borderColor: '#d5dbe0' };
+      return { marginBottom: 0.75 * em, borderWidth: 1, borderColor: colors.hairline };
     case 'tr':
       return { flexDirection: 'row' };
     case 'td':
@@ -113,7 +115,7 @@ function boxStyle(tag: string, depth: number, em: number): ViewStyle | undefined
         flex: 1,
         padding: 0.3 * em,
         borderWidth: StyleSheet.hairlineWidth,
-        borderColor: '#d5dbe0',
+        borderColor: colors.hairline,
       };
     default:
       return undefined;
@@ -163,7 +165,7 @@ export function HtmlBlockView({ block, look }: { block: Block; look: TextLook })
 
 const styles = StyleSheet.create({
   link: { textDecorationLine: 'underline' },
-  rule: { height: 1, backgroundColor: '#d5dbe0', alignSelf: 'stretch' },
+  rule: { height: 1, backgroundColor: colors.hairline, alignSelf: 'stretch' },
   marker: { textAlign: 'right', paddingRight: 6 },
   item: { flex: 1 },
 });

@@ -1,13 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { showAlert } from '@/platform/alerts';
-
+import '../../../../test/standIns';
+import { alert, clearAlerts, lastAlert, pressAlertButtonAsync } from '../../../../test/alerts';
+import { renderInApp } from '../../../../test/app';
 import { backendAppointment } from '../../../../test/appointments';
-import { jsonResponse, PHONE_PORTRAIT, renderScreen, setWindow } from '../../../../test/render';
-import AppointmentDetailsScreen, { CALL_TO_CHANGE } from './AppointmentDetailsScreen';
+import { jsonResponse, PHONE_PORTRAIT } from '../../../../test/render';
+import { CALL_TO_CHANGE } from './AppointmentDetailsScreen';
 
-jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alerts', () => require('../../../../test/alerts').alertsModule);
 jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
 // The payment page "navigates" to the title a test presses.
 jest.mock('@/platform/webView', () => {
@@ -28,24 +28,26 @@ jest.mock('@/platform/webView', () => {
   };
 });
 
-const alert = showAlert as jest.Mock;
-const secure: Map<string, string> = require('expo-secure-store').__items;
 const ann = { token: 'tok-ann', name: 'Ann', phone: '1', email: 'ann@example.com', id: 7 };
 const shown = backendAppointment({ id: 41, year: new Date().getFullYear() + 1 });
 
 type Answer = (url: string, init: RequestInit) => Response | Promise<Response>;
 
-async function open(answer: Answer) {
-  await AsyncStorage.clear();
-  secure.set('_user', JSON.stringify(ann));
+/** An appointment's details in the drawer's My Appointments, Ann signed in. */
+async function openDetails(answer: Answer, params: object) {
   const fetchMock = jest.fn(async (url: string, init: RequestInit) => answer(url, init));
   global.fetch = fetchMock as unknown as typeof fetch;
-  renderScreen(AppointmentDetailsScreen, {
-    name: 'AppointmentDetails',
-    params: { id: 41, appointment: shown },
+  await renderInApp({
+    as: { user: ann },
+    window: PHONE_PORTRAIT,
+    at: ['AppointmentScreen', 'AppointmentDetails'],
+    params,
   });
   return fetchMock;
 }
+
+/** Opened from the list, which hands on the appointment it showed. */
+const open = (answer: Answer) => openDetails(answer, { id: 41, appointment: shown });
 
 /** The requests of the appointment and the list (the photos are read apart). */
 const paths = (fetchMock: jest.Mock) =>
@@ -55,8 +57,7 @@ const paths = (fetchMock: jest.Mock) =>
 
 const realFetch = global.fetch;
 beforeEach(() => {
-  setWindow(...PHONE_PORTRAIT);
-  alert.mockClear();
+  clearAlerts();
 });
 afterAll(() => {
   global.fetch = realFetch;
@@ -163,9 +164,8 @@ describe('the appointment’s photos', () => {
       return answers(() => jsonResponse(photos))(url, init);
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Remove photo 1' }));
-    const [title, , buttons] = alert.mock.calls[alert.mock.calls.length - 1];
-    expect(title).toBe('Remove Photo');
-    await act(async () => buttons.find((b: { text: string }) => b.text === 'Remove').onPress());
+    expect(lastAlert()?.title).toBe('Remove Photo');
+    await pressAlertButtonAsync('Remove');
     await waitFor(() => expect(screen.getByText('No photos yet.')).toBeTruthy());
     expect(
       fetchMock.mock.calls.some(
@@ -226,15 +226,13 @@ async function openBooked(
   appointment: typeof booked,
   answer?: (url: string, init: RequestInit) => Response,
 ) {
-  await AsyncStorage.clear();
-  secure.clear();
-  secure.set('_user', JSON.stringify(ann));
-  const fetchMock = jest.fn(async (url: string, init: RequestInit) => {
-    if (url.includes('/api/client/availability')) return jsonResponse(calendar);
-    return answer?.(url, init) ?? jsonResponse(appointment);
-  });
-  global.fetch = fetchMock as unknown as typeof fetch;
-  renderScreen(AppointmentDetailsScreen, { params: { id: appointment.id } });
+  const fetchMock = await openDetails(
+    (url, init) => {
+      if (url.includes('/api/client/availability')) return jsonResponse(calendar);
+      return answer?.(url, init) ?? jsonResponse(appointment);
+    },
+    { id: appointment.id },
+  );
   await screen.findByText('Appointment number');
   return fetchMock;
 }

@@ -13,7 +13,7 @@ import { openLink } from '@/platform/linkOpener';
 import { PaymentView } from '@/components/PaymentView';
 import { contactLinks } from '@/components/contactLinks';
 import { BusinessInfo } from '@/settings';
-import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
 
 import {
   ActionButton,
@@ -347,29 +347,29 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   title: { fontSize: 19, fontWeight: '700', color: homeHeaderColor, flexShrink: 1 },
-  note: { fontSize: 13, color: '#5a4500', marginTop: 10 },
+  note: { fontSize: 13, color: colors.onNotice, marginTop: 10 },
   notice: {
     fontSize: 15,
-    color: '#1c2b36',
+    color: colors.textStrong,
     textAlign: 'center',
     marginTop: 12,
     paddingHorizontal: 16,
   },
   actions: { paddingHorizontal: 12, marginTop: 8 },
   heading: { fontSize: 17, fontWeight: '700', color: homeHeaderColor, marginBottom: 4 },
-  label: { fontSize: 14, color: '#5a6b78', marginTop: 10 },
-  dayButton: { backgroundColor: '#e6e9ec', borderRadius: 6, padding: 12, marginTop: 4 },
-  dayButtonText: { fontSize: 16, color: '#1c2b36' },
+  label: { fontSize: 14, color: colors.textDim, marginTop: 10 },
+  dayButton: { backgroundColor: colors.dayButton, borderRadius: 6, padding: 12, marginTop: 4 },
+  dayButtonText: { fontSize: 16, color: colors.textStrong },
   input: {
     borderWidth: 1,
-    borderColor: '#c9c9c9',
+    borderColor: colors.border,
     borderRadius: 6,
     padding: 10,
     fontSize: 16,
     marginTop: 4,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  error: { color: '#b3261e', fontWeight: '600', marginTop: 4 },
+  error: { color: colors.error, fontWeight: '600', marginTop: 4 },
   callBox: { marginTop: 14 },
-  callText: { fontSize: 15, color: '#1c2b36' },
+  callText: { fontSize: 15, color: colors.textStrong },
 });

@@ -2,15 +2,15 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppointmentStatus } from '@/backend/appointments';
-import { homeHeaderColor, PUREWHITE, TxtInputBorderClr } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor, PUREWHITE, TxtInputBorderClr } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { STATUS_BADGES } from './appointmentRules';
 
 const BADGE_COLOURS: Record<AppointmentStatus, { background: string; text: string }> = {
-  unpaid: { background: '#fff4d6', text: '#7a5200' },
-  paid: { background: '#dcf5e3', text: '#1d6b35' },
-  cancelled: { background: '#ececec', text: '#555b61' },
+  unpaid: { background: colors.unpaidSurface, text: colors.onUnpaid },
+  paid: { background: colors.paidSurface, text: colors.onPaid },
+  cancelled: { background: colors.cancelledSurface, text: colors.onCancelled },
 };
 
 export function StatusBadge({ status }: { status: AppointmentStatus }) {
@@ -48,7 +48,7 @@ export function ActionButton({
 }) {
   const { heightPercent: hp, pickByOrientation: pick } = useResponsiveStyle();
   const filled = kind === 'filled';
-  const tint = kind === 'danger' ? '#b3261e' : homeHeaderColor;
+  const tint = kind === 'danger' ? colors.error : homeHeaderColor;
   return (
     <Pressable
       accessibilityRole="button"
@@ -123,20 +123,20 @@ const styles = StyleSheet.create({
   },
   buttonText: { fontSize: 16, fontWeight: '700' },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  messageText: { fontSize: 17, color: '#27292b', textAlign: 'center' },
+  messageText: { fontSize: 17, color: colors.text, textAlign: 'center' },
   messageActions: { marginTop: 8, minWidth: 220 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingVertical: 7,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d7dde2',
+    borderBottomColor: colors.separator,
     gap: 12,
   },
-  rowLabel: { fontSize: 14, color: '#5a6b78', flexShrink: 0 },
+  rowLabel: { fontSize: 14, color: colors.textDim, flexShrink: 0 },
   rowValue: {
     fontSize: 15,
-    color: '#1c2b36',
+    color: colors.textStrong,
     fontWeight: '600',
     flexShrink: 1,
     textAlign: 'right',

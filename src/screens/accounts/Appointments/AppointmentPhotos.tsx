@@ -13,7 +13,7 @@ import type { PreparedPhoto } from '@/platform/photoPicker';
 import { photoUploads, useUploads } from '@/state/photoUploads';
 import { usePhotosQuery, useRemovePhotoMutation } from '@/state/queries/photos';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
-import { homeHeaderColor, PUREWHITE } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor, PUREWHITE } from '@/theme/ThemeConstants';
 
 import { ActionButton, Card } from './AppointmentParts';
 
@@ -175,9 +175,9 @@ function PhotoViewer({
 
 const styles = StyleSheet.create({
   heading: { color: homeHeaderColor, fontWeight: 'bold', fontSize: 16, marginBottom: 4 },
-  dim: { color: '#555b61' },
-  error: { color: '#b3261e', marginVertical: 4 },
-  viewer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)', justifyContent: 'center' },
+  dim: { color: colors.textHint },
+  error: { color: colors.error, marginVertical: 4 },
+  viewer: { flex: 1, backgroundColor: colors.photoViewer, justifyContent: 'center' },
   viewerContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   close: {
     position: 'absolute',

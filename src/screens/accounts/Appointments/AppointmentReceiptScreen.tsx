@@ -7,7 +7,7 @@ import { BackHeader } from '@/components/HeaderBar';
 import { LoadingModal } from '@/components/LoadingOverlay';
 import type { AppointmentsStackParamList } from '@/navigation/routes';
 import { printing } from '@/platform/printing';
-import { ice_blue } from '@/theme/ThemeConstants';
+import { colors, ice_blue } from '@/theme/ThemeConstants';
 
 import { ActionButton, Card, LabelledRows, MessageView, usePageWidth } from './AppointmentParts';
 import { receiptHtml, receiptOf } from './receipt';
@@ -97,9 +97,15 @@ function ReceiptView({ appointment }: { appointment: Appointment }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ice_blue },
   scroll: { paddingBottom: 140 },
-  business: { fontSize: 20, fontWeight: '700', color: '#1c2b36' },
-  businessLine: { fontSize: 13, color: '#3c4a55', marginTop: 2 },
-  heading: { fontSize: 17, fontWeight: '700', color: '#1c2b36', marginTop: 16, marginBottom: 4 },
+  business: { fontSize: 20, fontWeight: '700', color: colors.textStrong },
+  businessLine: { fontSize: 13, color: colors.receiptLine, marginTop: 2 },
+  heading: {
+    fontSize: 17,
+    fontWeight: '700',
+    color: colors.textStrong,
+    marginTop: 16,
+    marginBottom: 4,
+  },
   actions: { paddingHorizontal: 12, marginTop: 8 },
-  error: { color: '#b3261e', fontWeight: '600', marginTop: 8, textAlign: 'center' },
+  error: { color: colors.error, fontWeight: '600', marginTop: 8, textAlign: 'center' },
 });

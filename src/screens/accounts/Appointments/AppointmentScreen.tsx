@@ -13,7 +13,7 @@ import { MainHeader } from '@/components/HeaderBar';
 import { LoadingModal } from '@/components/LoadingOverlay';
 import { StaleNote } from '@/components/StaleNote';
 import { LOGIN_STACK_ID } from '@/navigation/routes';
-import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
 
 import { SignedOutView } from '../Profile/ProfileParts';
 import { useSignOut } from '../shared/useSignOut';
@@ -162,14 +162,14 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   day: { fontSize: 16, fontWeight: '700', color: homeHeaderColor, flexShrink: 1 },
-  line: { fontSize: 15, color: '#27292b', marginTop: 6 },
-  muted: { fontSize: 14, color: '#5a6b78' },
-  price: { fontSize: 16, fontWeight: '700', color: '#27292b' },
-  more: { fontSize: 14, color: '#5a6b78', textAlign: 'center', padding: 12 },
+  line: { fontSize: 15, color: colors.text, marginTop: 6 },
+  muted: { fontSize: 14, color: colors.textDim },
+  price: { fontSize: 16, fontWeight: '700', color: colors.text },
+  more: { fontSize: 14, color: colors.textDim, textAlign: 'center', padding: 12 },
   note: {
     fontSize: 14,
-    color: '#5a4500',
-    backgroundColor: '#fff4d6',
+    color: colors.onNotice,
+    backgroundColor: colors.noticeSurface,
     padding: 10,
     marginTop: 10,
     borderRadius: 8,

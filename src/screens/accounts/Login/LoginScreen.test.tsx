@@ -11,7 +11,7 @@ import {
   openMenu,
   secureItems,
   sentJson,
-  startApp,
+  renderInApp,
   type Handler,
 } from '../../../../test/accountTesting';
 
@@ -24,7 +24,7 @@ const passwordInput = () => screen.getByPlaceholderText('Enter Password');
 const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 
 async function openLogin() {
-  await startApp();
+  await renderInApp({ as: 'signedOut' });
   await screen.findByText('Hey! Good to see you');
 }
 
@@ -189,8 +189,10 @@ describe('login screen', () => {
     await openLogin();
     pressLogin();
     expect(await screen.findByText('Please Wait...')).toBeTruthy();
+    // Well inside the 15 s a missing time limit would take; the timer itself runs late on a
+    // loaded machine (about 0.9 s of 0.3 s when the whole suite runs beside other work).
     await waitFor(() => expect(screen.queryByText('Please Wait...')).toBeNull(), {
-      timeout: TIME_LIMIT * 4,
+      timeout: TIME_LIMIT * 15,
     });
     expect(screen.getByText('here you Logging.')).toBeTruthy();
   });

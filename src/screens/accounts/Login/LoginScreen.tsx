@@ -3,7 +3,7 @@ import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 import {
   AccountCard,
   AccountFrame,
-  AccountInput,
+  AccountInputs,
   Heading,
   PrimaryButton,
   PromptLink,
@@ -11,6 +11,7 @@ import {
 import { accountSizes } from '../shared/accountStyles';
 import { useAccountReturn } from '../shared/useAccountReturn';
 import { useGuestEntry } from '../shared/useGuestEntry';
+import { LOGIN_FIELDS } from './loginFields';
 import { useLogin } from './useLogin';
 
 export default function LoginScreen() {
@@ -22,23 +23,13 @@ export default function LoginScreen() {
   const card = (
     <AccountCard sizes={sizes}>
       <Heading sizes={sizes} lines={['Hey! Good to see you', 'here you Logging.']} />
-      <AccountInput
+      <AccountInputs
         sizes={sizes}
-        error={login.errors.email}
+        fields={LOGIN_FIELDS}
+        values={login.fields}
+        errors={login.errors}
+        onChange={login.change}
         onSubmit={login.submit}
-        placeholder="Enter user email"
-        value={login.email}
-        onChangeText={login.setEmail}
-        keyboardType="email-address"
-      />
-      <AccountInput
-        sizes={sizes}
-        error={login.errors.password}
-        onSubmit={login.submit}
-        placeholder="Enter Password"
-        value={login.password}
-        onChangeText={login.setPassword}
-        masked
       />
       <PrimaryButton sizes={sizes} label="Login" onPress={login.submit} />
       <PromptLink

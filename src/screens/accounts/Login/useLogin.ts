@@ -4,14 +4,25 @@ import { sendLogin } from '@/backend/accounts';
 
 import { useSignInRequest } from '../shared/useSignInRequest';
 import { loginErrors } from './loginErrors';
+import type { Credentials } from './loginFields';
+
+const empty: Credentials = { email: '', password: '' };
 
 /** The login screen's state and its "Login" action. */
 export function useLogin() {
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const [fields, setFields] = useState<Credentials>(empty);
   const { errors, loading, send } = useSignInRequest(loginErrors);
 
-  const submit = useCallback(() => send(() => sendLogin(email, password)), [send, email, password]);
+  const change = useCallback(
+    (field: keyof Credentials) => (text: string) =>
+      setFields((current) => ({ ...current, [field]: text })),
+    [],
+  );
 
-  return { email, setEmail, password, setPassword, errors, loading, submit };
+  const submit = useCallback(
+    () => send(() => sendLogin(fields.email, fields.password)),
+    [send, fields],
+  );
+
+  return { fields, change, errors, loading, submit };
 }

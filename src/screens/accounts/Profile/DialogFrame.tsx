@@ -4,14 +4,13 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { FadeModal } from '@/components/FadeModal';
 import { KeyboardScrollView } from '@/platform/keyboard';
 import {
-  PUREWHITE,
-  TxtInputBorderClr,
+  colors,
   homeHeaderColor,
   placeHolderTxtColor,
+  PUREWHITE,
+  TxtInputBorderClr,
 } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
-
-const TOMATO = 'tomato';
 
 /**
  * The layer both edit dialogs share: it fades in over the whole screen, darkens it, and ignores
@@ -142,7 +141,7 @@ export function DialogButtons({
         accessibilityRole="button"
         accessibilityLabel="Cancle"
         onPress={onCancel}
-        style={[styles.button, button, { backgroundColor: TOMATO }]}
+        style={[styles.button, button, { backgroundColor: colors.cancel }]}
       >
         <Text style={[styles.buttonText, text]} numberOfLines={1} adjustsFontSizeToFit>
           Cancle
@@ -163,16 +162,16 @@ export function DialogButtons({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, backgroundColor: colors.scrim },
   // The box in the middle; with the keyboard up it scrolls, its focused input above the keyboard.
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   box: { backgroundColor: PUREWHITE, justifyContent: 'center' },
-  heading: { fontWeight: 'bold', color: '#27292b' },
+  heading: { fontWeight: 'bold', color: colors.text },
   input: {
     borderWidth: 1,
     borderColor: TxtInputBorderClr,
     borderRadius: 6,
-    color: '#27292b',
+    color: colors.text,
     backgroundColor: PUREWHITE,
   },
   buttons: { flexDirection: 'row', marginTop: 4 },

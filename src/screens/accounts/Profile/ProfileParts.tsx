@@ -3,10 +3,8 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import type { StoredUser } from '@/backend/StoredUser';
 import { Ionicons, MaterialIcons } from '@/components/icons';
 import { ProfileAvatar } from '@/components/photos/ProfileAvatar';
-import { PUREWHITE, TxtInputBorderClr, homeHeaderColor } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor, PUREWHITE, TxtInputBorderClr } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
-
-const ROW_GREY = '#e9edf0';
 
 /** The guest's view: an invitation to log in. */
 export function SignedOutView({ onLogin }: { onLogin: () => void }) {
@@ -257,12 +255,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: ROW_GREY,
+    backgroundColor: colors.rowSurface,
     borderBottomWidth: 2,
     borderBottomColor: homeHeaderColor,
     borderRadius: 4,
   },
-  rowLabel: { color: '#27292b', fontWeight: '600' },
+  rowLabel: { color: colors.text, fontWeight: '600' },
   rowRight: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 12 },
-  rowData: { color: '#4a4f55', marginRight: 10, flexShrink: 1 },
+  rowData: { color: colors.fieldValue, marginRight: 10, flexShrink: 1 },
 });

@@ -1,36 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AlertButton } from '@/platform/alerts';
-import { LOGIN_STACK_ID } from '@/navigation/routes';
-
+import '../../../../test/standIns';
+import {
+  clearAlerts,
+  lastAlert,
+  pressAlertButton,
+  pressAlertButtonAsync,
+  shownAlerts as mockAlerts,
+} from '../../../../test/alerts';
+import { renderInApp, type Session } from '../../../../test/app';
 import { FakeXhr, type FakeFormData } from '../../../../test/fakeXhr';
 import { jsonResponse, recordingFetch } from '../../../../test/render';
-import ProfileScreen from './ProfileScreen';
 
-interface ShownAlert {
-  title: string;
-  message: string;
-  buttons: AlertButton[];
-  /** Whether "Please Wait..." was on screen when the alert came up. */
-  overOverlay: boolean;
-}
-const mockAlerts: ShownAlert[] = [];
-jest.mock('@/platform/alerts', () => ({
-  showAlert: (title: string, message: string, buttons: AlertButton[] = [{ text: 'OK' }]) => {
-    const { screen: current } = require('@testing-library/react-native');
-    mockAlerts.push({
-      title,
-      message,
-      buttons,
-      overOverlay: current.queryByText('Please Wait...') !== null,
-    });
-  },
-}));
+jest.mock('@/platform/alerts', () => require('../../../../test/alerts').alertsModule);
 
 const secure = require('expo-secure-store').__items as Map<string, string>;
 
@@ -57,51 +41,31 @@ function Named({ text }: { text: string }) {
   return <Text>{text}</Text>;
 }
 
-function renderProfile() {
-  const Top = createNativeStackNavigator();
-  const Inner = createNativeStackNavigator();
-  const Drawerish = () => (
-    <Inner.Navigator screenOptions={{ headerShown: false }}>
-      <Inner.Screen name="ProfileScreen" component={ProfileScreen} />
-      <Inner.Screen name="BookService">{() => <Named text="booking form" />}</Inner.Screen>
-      <Inner.Screen name="AppointmentScreen">
-        {() => <Named text="appointments list" />}
-      </Inner.Screen>
-    </Inner.Navigator>
-  );
-  return render(
-    <SafeAreaProvider>
-      <NavigationContainer>
-        <Top.Navigator
-          id={LOGIN_STACK_ID}
-          initialRouteName="DrawerStack"
-          screenOptions={{ headerShown: false }}
-        >
-          <Top.Screen name="Login">{() => <Named text="login screen" />}</Top.Screen>
-          <Top.Screen name="DrawerStack" component={Drawerish} />
-        </Top.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+/** The profile screen in the app's drawer, with stand-ins for the screens it leads to. */
+function renderProfile(as: Session) {
+  return renderInApp({
+    as,
+    at: 'ProfileScreen',
+    screens: {
+      ProfileScreen: 'real',
+      BookAppointmentScreen: () => <Named text="booking form" />,
+      AppointmentScreen: () => <Named text="appointments list" />,
+    },
+  });
 }
 
 async function signedIn(stored: object = record) {
-  secure.set('_user', JSON.stringify(stored));
-  await AsyncStorage.setItem('isLogin', 'true');
-  renderProfile();
+  await renderProfile({ user: stored });
   await screen.findByText('password hidden');
 }
 
 /** The value shown in an account row (the card shows it too). */
 const shown = (text: string) => screen.queryAllByText(text).length;
 
-function pressOk() {
-  const alert = mockAlerts[mockAlerts.length - 1];
-  act(() => alert.buttons.find((b) => b.text === 'OK')?.onPress?.());
-}
+const pressOk = () => pressAlertButton('OK');
 
 beforeEach(async () => {
-  mockAlerts.length = 0;
+  clearAlerts();
   secure.clear();
   await AsyncStorage.clear();
   answer(() => jsonResponse({ msg: 'Profile Updated Successfully' }));
@@ -109,23 +73,20 @@ beforeEach(async () => {
 
 describe('ProfileScreen views', () => {
   it('a guest sees "Please Login", and "Login" puts the login screen in place of the drawer', async () => {
-    await AsyncStorage.setItem('isLogin', 'true');
-    renderProfile();
+    await renderProfile('guest');
     expect(screen.getByText('User Profile')).toBeTruthy();
     fireEvent.press(await screen.findByRole('button', { name: 'Login' }));
-    expect(await screen.findByText('login screen')).toBeTruthy();
+    expect(await screen.findByText('here you Logging.')).toBeTruthy();
     expect(screen.queryByText('Please Login')).toBeNull();
   });
 
   it('an unreadable record is a guest', async () => {
-    secure.set('_user', '{not json');
-    renderProfile();
+    await renderProfile({ user: '{not json' });
     expect(await screen.findByText('Please Login')).toBeTruthy();
   });
 
   it('a signed-in user sees "Please Login" while the record is read, then the card and rows', async () => {
-    secure.set('_user', JSON.stringify({ ...record, phone: undefined, extra: 1 }));
-    renderProfile();
+    await renderProfile({ user: { ...record, phone: undefined, extra: 1 } });
     expect(screen.getByText('Please Login')).toBeTruthy();
     expect(await screen.findByText('password hidden')).toBeTruthy();
     expect(shown('Ann Lee')).toBe(2);
@@ -150,7 +111,7 @@ describe('ProfileScreen views', () => {
     answer(() => Promise.reject(new Error('offline')));
     await signedIn();
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    expect(await screen.findByText('login screen')).toBeTruthy();
+    expect(await screen.findByText('here you Logging.')).toBeTruthy();
     expect(secure.has('_user')).toBe(false);
     expect(await AsyncStorage.getItem('isLogin')).toBeNull();
     expect(fetchLog[0].url).toMatch(/\/api\/client\/logout$/);
@@ -480,15 +441,14 @@ describe('Change Image', () => {
   const yourPhoto = () => screen.queryByRole('image', { name: 'Profile picture (your photo)' });
   const pressChange = (button: string) => {
     fireEvent.press(screen.getByRole('button', { name: 'Change Image' }));
-    const alert = mockAlerts[mockAlerts.length - 1];
-    expect(alert.title).toBe('Change Image');
-    expect(alert.buttons.map((b) => b.text)).toEqual([
+    expect(lastAlert()?.title).toBe('Change Image');
+    expect(lastAlert()?.buttons.map((b) => b.text)).toEqual([
       'Take Photo',
       'Choose from Library',
       'Remove Photo',
       'Cancel',
     ]);
-    return act(async () => alert.buttons.find((b) => b.text === button)?.onPress?.());
+    return pressAlertButtonAsync(button);
   };
 
   it('a square picture from the library is sent and shown over the built-in avatar', async () => {

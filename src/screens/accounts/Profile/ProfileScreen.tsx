@@ -5,7 +5,7 @@ import { MainHeader } from '@/components/HeaderBar';
 import { LoadingModal } from '@/components/LoadingOverlay';
 import { useEndRoom } from '@/navigation/endRoom';
 import { LOGIN_STACK_ID } from '@/navigation/routes';
-import { ice_blue } from '@/theme/ThemeConstants';
+import { colors, ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { useSignOut } from '../shared/useSignOut';
@@ -101,6 +101,6 @@ export default function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  photoNote: { color: '#b3261e', marginHorizontal: '4%', marginBottom: 8 },
+  photoNote: { color: colors.error, marginHorizontal: '4%', marginBottom: 8 },
   page: { flex: 1, backgroundColor: ice_blue },
 });

@@ -10,7 +10,7 @@ import {
   deferred,
   secureItems,
   sentJson,
-  startApp,
+  renderInApp,
   type Handler,
 } from '../../../../test/accountTesting';
 
@@ -25,7 +25,7 @@ const PLACEHOLDERS = [
 const pressSignup = () => fireEvent.press(screen.getByRole('button', { name: 'Signup' }));
 
 async function openSignUp() {
-  await startApp();
+  await renderInApp({ as: 'signedOut' });
   fireEvent.press(await screen.findByRole('link', { name: 'Create an account' }));
   await screen.findByText('here you Signup.');
 }

@@ -16,13 +16,16 @@ import { LoadingModal } from '@/components/LoadingOverlay';
 import { BusinessInfo } from '@/settings';
 import {
   BaseColor,
-  PUREWHITE,
+  colors,
   placeHolderTxtColor,
+  PUREWHITE,
   TxtInputBorderClr,
   WHITE,
 } from '@/theme/ThemeConstants';
 
+import type { AccountField } from './accountFields';
 import type { AccountSizes } from './accountStyles';
+import type { FieldErrors } from './fieldErrors';
 
 const background = require('@/assets/login-background.png');
 
@@ -53,7 +56,7 @@ export function AccountFrame({
       style={styles.fill}
       imageStyle={styles.picture}
     >
-      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <StatusBar translucent backgroundColor={colors.transparent} barStyle="light-content" />
       <KeyboardScrollView style={styles.fill} contentContainerStyle={styles.grow}>
         <DismissKeyboard>
           <View style={[styles.page, sizes.page]}>
@@ -102,7 +105,7 @@ export function Heading({ sizes, lines }: { sizes: AccountSizes; lines: [string,
  * An input with the backend's message above it while one is shown. The message is announced
  * when it appears and describes the input, whose name stays its own.
  */
-export function AccountInput({
+function AccountInput({
   sizes,
   placeholder,
   value,
@@ -150,6 +153,37 @@ export function AccountInput({
       />
     </>
   );
+}
+
+/** A screen's inputs, in the order of its table, each with its value and its message. */
+export function AccountInputs<Field extends string, Input extends string>({
+  sizes,
+  fields,
+  values,
+  errors,
+  onChange,
+  onSubmit,
+}: {
+  sizes: AccountSizes;
+  fields: readonly AccountField<Field, Input>[];
+  values: Record<Field, string>;
+  errors: FieldErrors<Input>;
+  onChange: (field: Field) => (text: string) => void;
+  onSubmit: () => void;
+}) {
+  return fields.map((f) => (
+    <AccountInput
+      key={f.field}
+      sizes={sizes}
+      error={errors[f.input]}
+      onSubmit={onSubmit}
+      placeholder={f.placeholder}
+      value={values[f.field]}
+      onChangeText={onChange(f.field)}
+      keyboardType={f.keyboard}
+      masked={f.masked}
+    />
+  ));
 }
 
 export function PrimaryButton({
@@ -204,31 +238,31 @@ const styles = StyleSheet.create({
   spacer: { flexGrow: 1 },
   card: {
     backgroundColor: WHITE,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.2,
     shadowRadius: 6,
     elevation: 4,
   },
-  heading: { fontWeight: 'bold', color: '#27292b' },
-  error: { color: 'red' },
+  heading: { fontWeight: 'bold', color: colors.text },
+  error: { color: colors.fieldError },
   input: {
     backgroundColor: PUREWHITE,
     borderWidth: 1,
     borderColor: TxtInputBorderClr,
-    color: '#27292b',
+    color: colors.text,
   },
   button: { backgroundColor: BaseColor, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: PUREWHITE, fontWeight: 'bold' },
   centre: { alignItems: 'center' },
-  prompt: { color: 'grey' },
+  prompt: { color: colors.prompt },
   link: { color: BaseColor, fontWeight: 'bold' },
   guest: {
-    backgroundColor: 'rgba(255,255,255,0.5)',
+    backgroundColor: colors.guestButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // Dark text on the half-white button: white text on it is lost over the pale picture.
-  guestText: { color: '#13293d', fontWeight: 'bold' },
+  guestText: { color: colors.guestText, fontWeight: 'bold' },
   footer: { color: PUREWHITE, textAlign: 'center' },
 });

@@ -1,19 +1,13 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { LOGIN_STACK_ID } from '@/navigation/routes';
-import { showAlert } from '@/platform/alerts';
-import LoginScreen from '@/screens/accounts/Login/LoginScreen';
-import SignUpScreen from '@/screens/accounts/SignUp/SignUpScreen';
+import '../../../../test/standIns';
+import { alert, clearAlerts, lastAlert, pressAlertButton } from '../../../../test/alerts';
+import { renderInApp, type Session } from '../../../../test/app';
+import { comesBefore, jsonResponse } from '../../../../test/render';
 
-import { jsonResponse } from '../../../../test/render';
-
-import BookAppointmentScreen from './BookAppointmentScreen';
-
-jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alerts', () => require('../../../../test/alerts').alertsModule);
 jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
 /** The props the date dialog was last drawn with. */
 const mockDialog: { props: Record<string, unknown> } = { props: {} };
@@ -40,7 +34,6 @@ jest.mock('@/platform/dateDialog', () => {
 });
 
 const secure = require('expo-secure-store').__items as Map<string, string>;
-const alert = showAlert as jest.Mock;
 const fetchMock = jest.fn();
 
 function MapProbe() {
@@ -64,31 +57,13 @@ function BackButton() {
   );
 }
 
-const Stack = createNativeStackNavigator();
-const Top = createNativeStackNavigator();
-
-function Booking() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="BookAppointment" component={BookAppointmentScreen} />
-      <Stack.Screen name="MapScreen" component={MapProbe} />
-    </Stack.Navigator>
-  );
-}
-
-/** The form inside the drawer's place of the top-level stack, with the real account screens. */
-function renderForm() {
-  return render(
-    <SafeAreaProvider>
-      <NavigationContainer>
-        <Top.Navigator id={LOGIN_STACK_ID} screenOptions={{ headerShown: false }}>
-          <Top.Screen name="DrawerStack" component={Booking} />
-          <Top.Screen name="Login" component={LoginScreen} />
-          <Top.Screen name="SignUpScreen" component={SignUpScreen} />
-        </Top.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+/** The form in the booking tab of the app, a guest's by default. */
+function renderForm(as: Session = 'guest') {
+  return renderInApp({
+    as,
+    at: ['BookService'],
+    screens: { BookAppointmentScreen: 'real', MapScreen: MapProbe },
+  });
 }
 
 const press = (name: string, role: 'button' | 'radio' = 'button') =>
@@ -100,16 +75,8 @@ const chooseSize = (size: string) => {
   press(size);
 };
 const sentBody = (i: number) => new URLSearchParams(String(fetchMock.mock.calls[i][1].body));
-const pressAlertButton = (text: string) => {
-  const buttons = alert.mock.calls[alert.mock.calls.length - 1][2] as {
-    text: string;
-    onPress?: () => void;
-  }[];
-  act(() => buttons.find((b) => b.text === text)?.onPress?.());
-};
 
 const PROBLEM = ['Sorry, there was a problem', 'Try Again, Fill the all field and try again..'];
-const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1];
 const requestsTo = (path: string) =>
   fetchMock.mock.calls.filter(([url]) => String(url).endsWith(path));
 
@@ -118,7 +85,7 @@ const availabilityMock = jest.fn();
 
 beforeEach(() => {
   secure.clear();
-  alert.mockReset();
+  clearAlerts();
   fetchMock.mockReset();
   availabilityMock.mockReset();
   availabilityMock.mockResolvedValue(jsonResponse({ message: 'Not Found' }, 404));
@@ -129,8 +96,59 @@ beforeEach(() => {
 });
 
 describe('BookAppointment', () => {
+  it('shows its fields and options in order, each with its keyboard', async () => {
+    await renderForm();
+    await screen.findByText('Book Appointment');
+    press('Your Business', 'radio');
+    press('Other (Specify below)', 'radio');
+    chooseSize('Others (Custom Size)');
+    const inputs = screen.UNSAFE_getAllByType(TextInput);
+    expect(inputs.map((input) => input.props.accessibilityLabel)).toEqual([
+      'ENTER A CONVENIENT TIME (10AM - 10PM) *',
+      'YOUR FULL NAME *',
+      'YOUR COMPANY NAME *',
+      'JOBSITE ADDRESS *',
+      'CITY *',
+      'STATE *',
+      'ZIP CODE *',
+      'JOBSITE PHONE NUMBER *',
+      'CELL PHONE NUMBER *',
+      'EMAIL ADDRESS *',
+      'OTHER',
+      'Custom Size',
+      'DESCRIPTION OF PROBLEM *',
+    ]);
+    expect(inputs.every((input) => input.props.keyboardType === 'default')).toBe(true);
+    expect(
+      inputs
+        .filter((i) => i.props.autoCapitalize === 'none')
+        .map((i) => i.props.accessibilityLabel),
+    ).toEqual(['EMAIL ADDRESS *']);
+    expect(inputs.at(-1)?.props.multiline).toBe(true);
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'Your Home',
+      'Your Business',
+      'Hot Mop',
+      'Hot Mop Shower Pan',
+      'Hot Mop Balconies',
+      'Hot Mop Stair',
+      'Hot Mop Commercial',
+      'Hot Mop Residential',
+      'Other (Specify below)',
+      'With Bench',
+      'Without Bench',
+    ]);
+    const headings = [
+      'IS THIS SERVICE FOR *',
+      'SELECT A CONVENIENT DAY FOR YOUR SERVICE:',
+      'SERVICE TYPE *',
+      'Bench Type *',
+    ].map((text) => screen.getByText(text));
+    headings.slice(1).forEach((node, i) => expect(comesBefore(headings[i], node)).toBe(true));
+  });
+
   it('without a size: no request, the red heading and the alert; a size turns it back', async () => {
-    renderForm();
+    await renderForm();
     await screen.findByText('Book Appointment');
     expect(screen.getAllByText('Select Size')).toHaveLength(2); // the heading and the button
     press('Next');
@@ -164,7 +182,7 @@ describe('BookAppointment', () => {
         jsonResponse({ errors: { city: ['The city field is required.'] } }, 422),
       )
       .mockResolvedValueOnce(jsonResponse({ appointment_id: 57 }));
-    renderForm();
+    await renderForm();
     await screen.findByText('Book Appointment');
     chooseSize('3x3(LxW)');
 
@@ -213,12 +231,12 @@ describe('BookAppointment', () => {
       fetchMock
         .mockResolvedValueOnce(jsonResponse({ errors: { zip: ['Bad zip.'] } }, status))
         .mockResolvedValueOnce(jsonResponse({ message: 'Forbidden' }, 403));
-      renderForm();
+      await renderForm();
       await screen.findByText('Book Appointment');
       chooseSize('3x3(LxW)');
       press('Next');
       await screen.findByText('Bad zip. *');
-      expect(lastAlert()[0]).toBe(PROBLEM[0]);
+      expect(lastAlert()?.title).toBe(PROBLEM[0]);
       pressAlertButton('OK');
       press('Next');
       await screen.findByText('ZIP CODE *');
@@ -265,13 +283,13 @@ describe('BookAppointment', () => {
       fetchMock
         .mockImplementationOnce(async () => failing())
         .mockResolvedValueOnce(jsonResponse({ appointment_id: 57 }));
-      renderForm();
+      await renderForm();
       await screen.findByText('Book Appointment');
       type('YOUR FULL NAME *', 'Ada');
       chooseSize('3x3(LxW)');
       press('Next');
-      await waitFor(() => expect(lastAlert()?.[1]).toBe(message));
-      expect(lastAlert()[1]).not.toMatch(/Fill the all field/);
+      await waitFor(() => expect(lastAlert()?.message).toBe(message));
+      expect(lastAlert()?.message).not.toMatch(/Fill the all field/);
       expect(screen.getByText('YOUR FULL NAME *')).toBeTruthy();
       require('@react-native-community/netinfo').__setOnline(true);
       pressAlertButton('Try again');
@@ -291,7 +309,7 @@ describe('BookAppointment', () => {
     fetchMock
       .mockResolvedValueOnce(jsonResponse({ errors: { zip: ['Bad zip.'] } }, 422))
       .mockRejectedValueOnce(new TypeError('Network request failed'));
-    renderForm();
+    await renderForm();
     await screen.findByText('Book Appointment');
     chooseSize('3x3(LxW)');
     press('Next');
@@ -305,12 +323,10 @@ describe('BookAppointment', () => {
   });
 
   it('hidden fields keep their text; the choices reach the request and the map screen', async () => {
-    secure.set(
-      '_user',
-      JSON.stringify({ token: 'tok-9', name: 'Ada', phone: '1', email: 'a@b.c', id: 4, extra: 1 }),
-    );
     fetchMock.mockResolvedValueOnce(jsonResponse({ appointment_id: 57 }));
-    renderForm();
+    await renderForm({
+      user: { token: 'tok-9', name: 'Ada', phone: '1', email: 'a@b.c', id: 4, extra: 1 },
+    });
     await screen.findByText('Book Appointment');
 
     press('Your Business', 'radio');
@@ -373,7 +389,7 @@ describe('BookAppointment', () => {
   });
 
   it('the size list and the day dialog close without changing anything', async () => {
-    renderForm();
+    await renderForm();
     await screen.findByText('Book Appointment');
     fireEvent.press(screen.getByRole('button', { name: 'Size: Select Size' }));
     expect(screen.getByText('Others (Custom Size)')).toBeTruthy();
@@ -386,7 +402,7 @@ describe('BookAppointment', () => {
   });
 
   it('the custom size field shows the format it expects', async () => {
-    renderForm();
+    await renderForm();
     await screen.findByText('Book Appointment');
     chooseSize('Others (Custom Size)');
     fireEvent(screen.getByLabelText('Custom Size'), 'focus');
@@ -399,21 +415,17 @@ describe('BookAppointment: a customer without an account', () => {
 
   /** A guest fills part of the form and presses "Next"; the backend answers 401. */
   async function guestPressesNext() {
-    renderForm();
+    await renderForm();
     await screen.findByText('Book Appointment');
     type('YOUR FULL NAME *', 'Ada Byron');
     type('JOBSITE ADDRESS *', '640 Orchard Lane');
     chooseSize('4x4(LxW)');
     press('Next');
-    await waitFor(() => expect(lastAlert()?.[0]).toBe('Booking needs an account'));
-    expect(lastAlert()[1]).toBe(
+    await waitFor(() => expect(lastAlert()?.title).toBe('Booking needs an account'));
+    expect(lastAlert()?.message).toBe(
       'Log in or sign up to book an appointment. What you typed in the form stays as it is.',
     );
-    expect((lastAlert()[2] as { text: string }[]).map((b) => b.text)).toEqual([
-      'Log in',
-      'Sign up',
-      'Not now',
-    ]);
+    expect(lastAlert()?.buttons.map((b) => b.text)).toEqual(['Log in', 'Sign up', 'Not now']);
     // a 401 names no field
     expect(screen.getByText('YOUR FULL NAME *')).toBeTruthy();
   }
@@ -554,7 +566,7 @@ describe('BookAppointment with arrival windows', () => {
 
   it('offers the day’s windows in place of the time field and books with the window', async () => {
     fetchMock.mockResolvedValueOnce(jsonResponse({ appointment_id: 91 }));
-    renderForm();
+    await renderForm();
     await screen.findByText('CHOOSE AN ARRIVAL WINDOW *');
     expect(screen.getByText('Choose a day to see its arrival windows.')).toBeTruthy();
     expect(screen.queryByLabelText('ENTER A CONVENIENT TIME (10AM - 10PM) *')).toBeNull();
@@ -594,7 +606,7 @@ describe('BookAppointment with arrival windows', () => {
   });
 
   it('on a full day or one not worked, offers the first free day', async () => {
-    renderForm();
+    await renderForm();
     await screen.findByText('CHOOSE AN ARRIVAL WINDOW *');
     await pickDay(5);
     expect(screen.getByText('Every arrival window on Tue Jan 05 2027 is taken.')).toBeTruthy();
@@ -626,7 +638,7 @@ describe('BookAppointment with arrival windows', () => {
         ),
       )
       .mockResolvedValueOnce(jsonResponse({ appointment_id: 92 }));
-    renderForm();
+    await renderForm();
     await screen.findByText('CHOOSE AN ARRIVAL WINDOW *');
     await pickDay(6);
     type('YOUR FULL NAME *', 'Ada Lindqvist');
@@ -635,7 +647,7 @@ describe('BookAppointment with arrival windows', () => {
     availabilityMock.mockImplementation(async () => calendarAnswer(0));
     press('Next');
     await waitFor(() =>
-      expect(lastAlert()[1]).toBe(
+      expect(lastAlert()?.message).toBe(
         'This arrival window has just been taken. Please choose another one.',
       ),
     );
@@ -658,7 +670,7 @@ describe('BookAppointment with arrival windows', () => {
   it('when the windows cannot be read, says why, takes a typed time, and tries again', async () => {
     availabilityMock.mockResolvedValue(jsonResponse({ message: 'Server Error' }, 500));
     fetchMock.mockResolvedValueOnce(jsonResponse({ appointment_id: 93 }));
-    renderForm();
+    await renderForm();
     await screen.findByText(
       'We could not load the free arrival windows: Something went wrong at the office (error 500). Please try again. Until then, please type a convenient time; the office confirms it with you.',
     );
@@ -678,7 +690,7 @@ describe('BookAppointment with arrival windows', () => {
   it('without the request (404) the form is the plain one: a typed time, no limits on the day', async () => {
     availabilityMock.mockResolvedValue(jsonResponse({ message: 'Not Found' }, 404));
     fetchMock.mockResolvedValueOnce(jsonResponse({ appointment_id: 94 }));
-    renderForm();
+    await renderForm();
     await waitFor(() => expect(availabilityMock).toHaveBeenCalled());
     await act(async () => undefined);
     expect(screen.queryByText('CHOOSE AN ARRIVAL WINDOW *')).toBeNull();

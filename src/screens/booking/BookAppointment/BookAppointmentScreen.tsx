@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -13,22 +14,13 @@ import { LoadingModal } from '@/components/LoadingOverlay';
 import { useEndRoom } from '@/navigation/endRoom';
 import { DateDialog } from '@/platform/dateDialog';
 import { DismissKeyboard } from '@/platform/keyboard';
-import { homeHeaderColor, ice_blue, PUREWHITE } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor, ice_blue, PUREWHITE } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { WideButton } from '../shared/WideButton';
-import {
-  CUSTOM_SIZE_FORMAT,
-  CUSTOM_SIZE_ID,
-  chosenDayText,
-  dayHeading,
-  fieldLabel,
-  OTHER_SERVICE_TYPE,
-  SERVICE_TYPES,
-  serviceTypeHeading,
-  sizeHeading,
-} from './appointmentForm';
-import { FloatingLabelField, Heading, OptionRows, RadioOption, SelectButton } from './FormParts';
+import { chosenDayText, dayHeading, fieldLabel, sizeHeading } from './appointmentForm';
+import { BOOKING_ROWS, rowKey, type FormRow } from './bookingFields';
+import { ChoiceGroup, FloatingLabelField, HeadedSelect } from './FormParts';
 import { FormPhotos } from './FormPhotos';
 import { SizeList } from './SizeList';
 import { TimeChoice } from './TimeChoice';
@@ -46,7 +38,62 @@ export default function BookAppointmentScreen() {
   const endRoom = useEndRoom();
   const s = useBookAppointment();
   const errors = s.fieldErrors;
-  const label = (field: Parameters<typeof fieldLabel>[0]) => fieldLabel(field, errors);
+
+  const renderRow = (row: FormRow) => {
+    switch (row.kind) {
+      case 'text':
+        return row.shownWhen && !row.shownWhen(s.choices) ? null : (
+          <FloatingLabelField
+            label={fieldLabel(row.field, errors)}
+            keyboardType={row.keyboard}
+            autoCapitalize={row.autoCapitalize}
+            multiline={row.multiline}
+            placeholder={row.placeholder}
+            onChangeText={s.onText[row.field]}
+          />
+        );
+      case 'choice':
+        return <ChoiceGroup row={row} chosen={s.chosen} choose={s.choose} errors={errors} />;
+      case 'day':
+        return (
+          <HeadedSelect
+            heading={dayHeading(errors)}
+            label="Select Date"
+            text={s.chosenDay ? chosenDayText(s.chosenDay) : 'Select Date'}
+            onPress={s.openDayDialog}
+          />
+        );
+      case 'time':
+        return (
+          <TimeChoice
+            windows={s.windows}
+            chosenWindow={s.chosenWindow}
+            errors={errors}
+            onChooseWindow={s.chooseWindow}
+            onTakeDay={s.takeDay}
+            onTime={s.onText.time}
+          />
+        );
+      case 'size':
+        return (
+          <HeadedSelect
+            heading={sizeHeading(s.sizeError)}
+            label="Size"
+            text={s.chosenSize.size}
+            onPress={s.openSizeList}
+          />
+        );
+      case 'photos':
+        return (
+          <FormPhotos
+            photos={s.photos}
+            sentTo={s.photosSentTo}
+            onAdd={s.addPhotos}
+            onRemove={s.removePhoto}
+          />
+        );
+    }
+  };
 
   return (
     <View style={styles.page}>
@@ -79,117 +126,9 @@ export default function BookAppointmentScreen() {
                 { marginHorizontal: pick(wp('4%'), hp('6%')), padding: shortSide('4%') },
               ]}
             >
-              <Heading label={{ text: 'IS THIS SERVICE FOR *', error: false }} />
-              <OptionRows>
-                {[
-                  <RadioOption
-                    key="home"
-                    first
-                    title="Your Home"
-                    selected={s.serviceFor === 'home'}
-                    value="home"
-                    onChoose={s.chooseServiceFor}
-                  />,
-                  <RadioOption
-                    key="office"
-                    title="Your Business"
-                    selected={s.serviceFor === 'office'}
-                    value="office"
-                    onChoose={s.chooseServiceFor}
-                  />,
-                ]}
-              </OptionRows>
-
-              <Heading label={dayHeading(errors)} />
-              <SelectButton
-                label="Select Date"
-                text={s.chosenDay ? chosenDayText(s.chosenDay) : 'Select Date'}
-                onPress={s.openDayDialog}
-              />
-
-              <TimeChoice
-                windows={s.windows}
-                chosenWindow={s.chosenWindow}
-                errors={errors}
-                onChooseWindow={s.chooseWindow}
-                onTakeDay={s.takeDay}
-                onTime={s.onText.time}
-              />
-              <FloatingLabelField label={label('name')} onChangeText={s.onText.name} />
-              {s.serviceFor === 'office' ? (
-                <FloatingLabelField label={label('company')} onChangeText={s.onText.company} />
-              ) : null}
-              <FloatingLabelField label={label('address')} onChangeText={s.setAddress} />
-              <FloatingLabelField label={label('city')} onChangeText={s.onText.city} />
-              <FloatingLabelField label={label('state')} onChangeText={s.onText.state} />
-              <FloatingLabelField label={label('zip')} onChangeText={s.onText.zip} />
-              <FloatingLabelField label={label('phone')} onChangeText={s.onText.phone} />
-              <FloatingLabelField label={label('cell')} onChangeText={s.onText.cell} />
-              <FloatingLabelField
-                label={label('email')}
-                autoCapitalize="none"
-                onChangeText={s.onText.email}
-              />
-
-              <Heading label={serviceTypeHeading(errors)} />
-              <OptionRows>
-                {SERVICE_TYPES.map((option, i) => (
-                  <RadioOption
-                    key={option.value}
-                    first={i === 0}
-                    title={option.title}
-                    selected={s.serviceType === option.value}
-                    value={option.value}
-                    onChoose={s.chooseServiceType}
-                  />
-                ))}
-              </OptionRows>
-              {s.serviceType === OTHER_SERVICE_TYPE ? (
-                <FloatingLabelField label={label('others')} onChangeText={s.onText.others} />
-              ) : null}
-
-              <Heading label={{ text: 'Bench Type *', error: false }} />
-              <OptionRows>
-                {[
-                  <RadioOption
-                    key="with"
-                    first
-                    title="With Bench"
-                    selected={s.bench === 1}
-                    value={1}
-                    onChoose={s.chooseBench}
-                  />,
-                  <RadioOption
-                    key="without"
-                    title="Without Bench"
-                    selected={s.bench === 2}
-                    value={2}
-                    onChoose={s.chooseBench}
-                  />,
-                ]}
-              </OptionRows>
-
-              <Heading label={sizeHeading(s.sizeError)} />
-              <SelectButton label="Size" text={s.chosenSize.size} onPress={s.openSizeList} />
-              {s.chosenSize.id === CUSTOM_SIZE_ID ? (
-                <FloatingLabelField
-                  label={label('custom_size')}
-                  placeholder={CUSTOM_SIZE_FORMAT}
-                  onChangeText={s.setCustomSize}
-                />
-              ) : null}
-
-              <FloatingLabelField
-                label={label('description')}
-                multiline
-                onChangeText={s.onText.description}
-              />
-              <FormPhotos
-                photos={s.photos}
-                sentTo={s.photosSentTo}
-                onAdd={s.addPhotos}
-                onRemove={s.removePhoto}
-              />
+              {BOOKING_ROWS.map((row) => (
+                <Fragment key={rowKey(row)}>{renderRow(row)}</Fragment>
+              ))}
 
               <WideButton
                 icon="md-arrow-forward-circle-sharp"
@@ -224,6 +163,6 @@ export default function BookAppointmentScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ice_blue },
   flex: { flex: 1 },
-  intro: { color: '#27292b', textAlign: 'center', marginBottom: 8 },
+  intro: { color: colors.text, textAlign: 'center', marginBottom: 8 },
   body: { backgroundColor: PUREWHITE, borderRadius: 12 },
 });

@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FontAwesome, Ionicons } from '@/components/icons';
 import { radioKeys } from '@/platform/radioKeys';
-import { homeHeaderColor, PUREWHITE, TxtInputBorderClr } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor, PUREWHITE, TxtInputBorderClr } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
-import type { Label } from './appointmentForm';
+import type { ValidationErrors } from '@/backend/ApiClient';
 
-const ERROR_RED = 'red';
+import type { Label } from './appointmentForm';
+import type { ChoiceRow, Choosers, ChosenValues } from './bookingFields';
 
 /** A section heading; red and bold while it shows an error. */
 export const Heading = memo(
@@ -90,6 +91,54 @@ export function OptionRows({ children }: { children: React.ReactNode[] }) {
   );
 }
 
+/** A choice group of the form: its heading, then its options as radio buttons. */
+export function ChoiceGroup({
+  row,
+  chosen,
+  choose,
+  errors,
+}: {
+  row: ChoiceRow;
+  chosen: ChosenValues;
+  choose: Choosers;
+  errors: ValidationErrors;
+}) {
+  const selected = chosen[row.group];
+  // The row, its value and its chooser belong to the same group.
+  const onChoose = choose[row.group] as (value: string | number) => void;
+  const options: readonly { title: string; value: string | number }[] = row.options;
+  return (
+    <>
+      <Heading label={row.heading(errors)} />
+      <OptionRows>
+        {options.map((option, i) => (
+          <RadioOption
+            key={String(option.value)}
+            first={i === 0}
+            title={option.title}
+            selected={selected === option.value}
+            value={option.value}
+            onChoose={onChoose}
+          />
+        ))}
+      </OptionRows>
+    </>
+  );
+}
+
+/** A heading, and under it the button that opens its chooser. */
+export function HeadedSelect({
+  heading,
+  ...button
+}: { heading: Label } & ComponentProps<typeof SelectButton>) {
+  return (
+    <>
+      <Heading label={heading} />
+      <SelectButton {...button} />
+    </>
+  );
+}
+
 /** A grey button that shows a value and a caret, and opens a chooser. */
 export const SelectButton = memo(SelectButtonView);
 
@@ -121,7 +170,7 @@ function SelectButtonView({
       ]}
     >
       <Text style={[styles.selectText, { fontSize: longSide('1.9%') }]}>{text}</Text>
-      <Ionicons name="caret-down-outline" size={longSide('2.5%')} color="#555" />
+      <Ionicons name="caret-down-outline" size={longSide('2.5%')} color={colors.selectCaret} />
     </Pressable>
   );
 }
@@ -129,6 +178,7 @@ function SelectButtonView({
 interface FieldProps {
   label: Label;
   onChangeText: (text: string) => void;
+  keyboardType?: ComponentProps<typeof TextInput>['keyboardType'];
   autoCapitalize?: ComponentProps<typeof TextInput>['autoCapitalize'];
   multiline?: boolean;
   /** The format the field expects, shown once its label has floated up and nothing is typed. */
@@ -147,6 +197,7 @@ export const FloatingLabelField = memo(
     a.label.error === b.label.error &&
     a.label.name === b.label.name &&
     a.onChangeText === b.onChangeText &&
+    a.keyboardType === b.keyboardType &&
     a.autoCapitalize === b.autoCapitalize &&
     a.multiline === b.multiline &&
     a.placeholder === b.placeholder,
@@ -155,6 +206,7 @@ export const FloatingLabelField = memo(
 function FloatingLabelFieldView({
   label,
   onChangeText,
+  keyboardType = 'default',
   autoCapitalize,
   multiline,
   placeholder,
@@ -195,7 +247,7 @@ function FloatingLabelFieldView({
         onBlur={() => setFocused(false)}
         autoCapitalize={autoCapitalize}
         autoCorrect={false}
-        keyboardType="default"
+        keyboardType={keyboardType}
         multiline={multiline}
         style={[
           styles.input,
@@ -211,29 +263,35 @@ function FloatingLabelFieldView({
 }
 
 const styles = StyleSheet.create({
-  heading: { color: '#27292b', fontWeight: '600' },
-  error: { color: ERROR_RED, fontWeight: 'bold' },
+  heading: { color: colors.text, fontWeight: '600' },
+  error: { color: colors.fieldError, fontWeight: 'bold' },
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
   radio: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  radioText: { color: '#27292b', flexShrink: 1 },
+  radioText: { color: colors.text, flexShrink: 1 },
   select: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#e4e4e4',
+    backgroundColor: colors.selectSurface,
     borderRadius: 6,
   },
-  selectText: { color: '#27292b' },
+  selectText: { color: colors.text },
   field: { position: 'relative' },
-  fieldLabel: { position: 'absolute', left: 4, color: '#6b6b6b', pointerEvents: 'none', zIndex: 1 },
+  fieldLabel: {
+    position: 'absolute',
+    left: 4,
+    color: colors.textSubtle,
+    pointerEvents: 'none',
+    zIndex: 1,
+  },
   input: {
     borderBottomWidth: 1,
     borderColor: TxtInputBorderClr,
     backgroundColor: PUREWHITE,
     paddingHorizontal: 6,
     paddingVertical: 6,
-    color: '#1a1a1a',
+    color: colors.inputText,
     borderRadius: 4,
   },
 });

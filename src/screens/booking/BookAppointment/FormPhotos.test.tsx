@@ -8,10 +8,11 @@ import { FormPhotos } from './FormPhotos';
 
 const picker = jest.mocked(ImagePicker);
 
-const asset = (n: number, width = 3000, height = 2000) => ({
+const asset = (n: number, width = 3000, height = 2000, fileSize = 4_000_000) => ({
   uri: `file:///picked-${n}.jpg`,
   width,
   height,
+  fileSize,
   type: 'image' as const,
   assetId: null,
   fileName: null,
@@ -69,6 +70,19 @@ describe('Add Photos on the booking form', () => {
     expect(thumbnails()).toHaveLength(2);
   });
 
+  // a 40 MB panorama, as the picker describes it: no such file is needed to show the flow
+  const panorama = () => asset(5, 30_000, 4_000, 40 * 1024 * 1024);
+
+  it('a 40 MB panorama is brought down to the long side and added beside the others', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: false, assets: [panorama()] });
+    render(<Harness initial={2} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Choose Photos' }));
+    await waitFor(() => expect(thumbnails()).toHaveLength(3));
+    const { __contexts } = jest.requireMock('expo-image-manipulator');
+    expect(__contexts.at(-1).steps[0]).toEqual({ resize: { width: 2048 } });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('the seventh photo: the picker stays shut, the six stay', () => {
     render(<Harness initial={6} />);
     fireEvent.press(screen.getByRole('button', { name: 'Take Photo' }));
@@ -120,6 +134,24 @@ describe('Add Photos on the booking form', () => {
       },
       'Choose Photos',
       /^This photo could not be prepared\./,
+    ],
+    [
+      'a 40 MB panorama the device cannot decode',
+      () => {
+        picker.launchImageLibraryAsync.mockResolvedValueOnce({
+          canceled: false,
+          assets: [panorama()],
+        });
+        const { ImageManipulator } = jest.requireMock('expo-image-manipulator');
+        ImageManipulator.manipulate.mockImplementationOnce(() => ({
+          resize() {
+            return this;
+          },
+          renderAsync: () => Promise.reject(new Error('OutOfMemoryError')),
+        }));
+      },
+      'Choose Photos',
+      /^This photo is too large to prepare on this device\. Please choose a smaller one\.$/,
     ],
   ])('%s: a clear message, the photos already added stay', async (_name, arrange, button, text) => {
     arrange();

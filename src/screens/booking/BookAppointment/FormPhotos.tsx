@@ -11,7 +11,7 @@ import {
 import { usePhotoPicking } from '@/components/photos/usePhotoPicking';
 import type { PreparedPhoto } from '@/platform/photoPicker';
 import { photoUploads, useUploads, type Upload } from '@/state/photoUploads';
-import { homeHeaderColor } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor } from '@/theme/ThemeConstants';
 
 export function uploadTileState(upload: Upload | undefined): TileState {
   if (!upload) return { kind: 'draft' };
@@ -70,5 +70,5 @@ export const FormPhotos = memo(function FormPhotos({
 const styles = StyleSheet.create({
   section: { marginHorizontal: '5%', marginTop: 12 },
   heading: { color: homeHeaderColor, fontWeight: 'bold', fontSize: 15 },
-  hint: { color: '#555b61', fontSize: 13, marginTop: 2 },
+  hint: { color: colors.textHint, fontSize: 13, marginTop: 2 },
 });

@@ -2,7 +2,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { FadeModal } from '@/components/FadeModal';
 import { ionicon, Ionicons } from '@/components/icons';
-import { homeHeaderColor } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { SIZE_OPTIONS, type SizeOption } from './appointmentForm';
@@ -69,7 +69,7 @@ export function SizeList({
             <Ionicons
               name={ionicon('md-arrow-back-circle') as 'arrow-back-circle'}
               size={25}
-              color="#fff"
+              color={colors.onPrimary}
             />
             <Text style={styles.backText}>Back</Text>
           </Pressable>
@@ -82,19 +82,19 @@ export function SizeList({
 const styles = StyleSheet.create({
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panel: { backgroundColor: '#fff', borderRadius: 10 },
-  title: { fontWeight: 'bold', color: '#27292b', textAlign: 'center', marginBottom: 12 },
+  panel: { backgroundColor: colors.surface, borderRadius: 10 },
+  title: { fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 12 },
   box: {
     borderWidth: 1,
     borderColor: homeHeaderColor,
     borderRadius: 6,
     alignItems: 'center',
   },
-  boxText: { color: '#27292b', fontWeight: '600' },
+  boxText: { color: colors.text, fontWeight: '600' },
   back: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: 10,
   },
-  backText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  backText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 16 },
 });

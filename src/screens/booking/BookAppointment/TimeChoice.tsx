@@ -4,7 +4,7 @@ import type { ValidationErrors } from '@/backend/ApiClient';
 import type { ArrivalWindow } from '@/backend/availability';
 import { ArrivalWindows } from '@/components/ArrivalWindows';
 import { FREE_TEXT_BACK, type useArrivalWindows } from '@/components/useArrivalWindows';
-import { homeHeaderColor } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { fieldLabel, windowHeading } from './appointmentForm';
@@ -70,7 +70,7 @@ export function TimeChoice({
 }
 
 const styles = StyleSheet.create({
-  note: { color: '#5a4500' },
+  note: { color: colors.onNotice },
   retry: { paddingVertical: 6 },
   retryText: { color: homeHeaderColor, fontWeight: '600', textDecorationLine: 'underline' },
 });

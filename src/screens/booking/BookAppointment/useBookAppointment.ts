@@ -30,26 +30,12 @@ import {
   NO_SIZE,
   withChosenDay,
   type SizeOption,
+  type TextField,
 } from './appointmentForm';
+import type { Choosers, ChosenValues, FormChoices } from './bookingFields';
 
 const PROBLEM_TITLE = 'Sorry, there was a problem';
 const PROBLEM_MESSAGE = 'Try Again, Fill the all field and try again..';
-
-/** The form's plain text fields (the address and the custom size have handlers of their own). */
-const TEXT_FIELDS = [
-  'time',
-  'name',
-  'company',
-  'city',
-  'state',
-  'zip',
-  'phone',
-  'cell',
-  'email',
-  'others',
-  'description',
-] as const satisfies readonly (keyof AppointmentForm)[];
-type TextField = (typeof TEXT_FIELDS)[number];
 
 /** Everything the booking form holds, and what its controls do. */
 export function useBookAppointment() {
@@ -100,23 +86,31 @@ export function useBookAppointment() {
   }, []);
 
   // One handler per text field, the same for the life of the form, so a field renders again
-  // only when its own label changes.
-  const onText = useMemo(
-    () =>
-      Object.fromEntries(
-        TEXT_FIELDS.map((field) => [field, (text: string) => setText(field, text)]),
-      ) as Record<TextField, (text: string) => void>,
-    [setText],
-  );
-
-  const setAddress = useCallback((text: string) => {
-    form.current = { ...form.current, address: text };
-    price.current = { ...price.current, address: text };
-  }, []);
-
-  const setCustomSize = useCallback((text: string) => {
-    price.current = { ...price.current, custom_size: text };
-  }, []);
+  // only when its own label changes. The job-site address goes to both records; the custom size
+  // only to the price inputs.
+  const onText = useMemo((): Record<TextField, (text: string) => void> => {
+    const toForm = (field: keyof AppointmentForm) => (text: string) => setText(field, text);
+    return {
+      time: toForm('time'),
+      name: toForm('name'),
+      company: toForm('company'),
+      address: (text) => {
+        form.current = { ...form.current, address: text };
+        price.current = { ...price.current, address: text };
+      },
+      city: toForm('city'),
+      state: toForm('state'),
+      zip: toForm('zip'),
+      phone: toForm('phone'),
+      cell: toForm('cell'),
+      email: toForm('email'),
+      others: toForm('others'),
+      custom_size: (text) => {
+        price.current = { ...price.current, custom_size: text };
+      },
+      description: toForm('description'),
+    };
+  }, [setText]);
 
   // The choices keep one handler each for the life of the form, so that a choice renders again
   // only the options it changes.
@@ -134,6 +128,22 @@ export function useBookAppointment() {
     price.current = { ...price.current, type: value };
     setBench(value);
   }, []);
+
+  /** What each choice group shows chosen, and what choosing in it does. */
+  const chosen: ChosenValues = { service_for: serviceFor, service_type: serviceType, bench };
+  const choose = useMemo(
+    (): Choosers => ({
+      service_for: chooseServiceFor,
+      service_type: chooseServiceType,
+      bench: chooseBench,
+    }),
+    [chooseServiceFor, chooseServiceType, chooseBench],
+  );
+  const choices: FormChoices = {
+    service_for: serviceFor,
+    service_type: serviceType,
+    size: chosenSize.id,
+  };
 
   const openSizeList = useCallback(() => setSizeListOpen(true), []);
   const closeSizeList = useCallback(() => setSizeListOpen(false), []);
@@ -246,9 +256,9 @@ export function useBookAppointment() {
   };
 
   return {
-    serviceFor,
-    serviceType,
-    bench,
+    chosen,
+    choose,
+    choices,
     chosenDay,
     chosenSize,
     fieldErrors,
@@ -264,13 +274,7 @@ export function useBookAppointment() {
     photosSentTo,
     addPhotos,
     removePhoto,
-    setText,
     onText,
-    setAddress,
-    setCustomSize,
-    chooseServiceFor,
-    chooseServiceType,
-    chooseBench,
     chooseDay,
     chooseSize,
     openSizeList,

@@ -4,7 +4,7 @@ import type { FailureText } from '@/backend/failures';
 import { BackHeader } from '@/components/HeaderBar';
 import { useEndRoom } from '@/navigation/endRoom';
 import { BusinessInfo } from '@/settings';
-import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { WideButton } from '../shared/WideButton';
@@ -100,9 +100,9 @@ export function CalculatingView({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ice_blue },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  text: { color: '#27292b', fontWeight: '600' },
+  text: { color: colors.text, fontWeight: '600' },
   problem: { textAlign: 'center' },
   foot: { gap: 6 },
   back: { marginBottom: 8 },
-  copyright: { color: '#6b6b6b', textAlign: 'center' },
+  copyright: { color: colors.textSubtle, textAlign: 'center' },
 });

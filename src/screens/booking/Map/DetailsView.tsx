@@ -7,7 +7,7 @@ import { BackHeader } from '@/components/HeaderBar';
 import { useEndRoom } from '@/navigation/endRoom';
 import { RouteMap } from '@/platform/map';
 import { OfficeLocation } from '@/settings';
-import { homeHeaderColor, ice_blue, PUREWHITE } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor, ice_blue, PUREWHITE } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { WideButton } from '../shared/WideButton';
@@ -84,7 +84,7 @@ export function DetailsView({
           },
         ]}
         route={route.points}
-        routeColor="red"
+        routeColor={colors.route}
         routeWidth={2}
         style={[styles.map, { height: mapHeight }]}
       />
@@ -154,14 +154,14 @@ const styles = StyleSheet.create({
     backgroundColor: PUREWHITE,
     gap: 4,
   },
-  line: { fontWeight: 'bold', color: '#27292b' },
-  reason: { color: '#c0392b' },
-  advice: { color: '#27292b' },
+  line: { fontWeight: 'bold', color: colors.text },
+  reason: { color: colors.routeProblem },
+  advice: { color: colors.text },
   total: {
     fontWeight: 'bold',
     fontSize: 15,
     textAlign: 'center',
-    color: '#27292b',
+    color: colors.text,
     marginTop: 14,
   },
 });

@@ -1,19 +1,15 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MapScreenParams } from '@/backend/booking';
-import { LOGIN_STACK_ID } from '@/navigation/routes';
-import { showAlert } from '@/platform/alerts';
+import { appNavigation as nav } from '@/navigation/appNavigation';
 
+import '../../../../test/standIns';
+import { alert, clearAlerts, lastAlert, pressAlertButton } from '../../../../test/alerts';
+import { currentRoute, renderInApp } from '../../../../test/app';
 import { jsonResponse } from '../../../../test/render';
 
-import MapScreen from './MapScreen';
-
-jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alerts', () => require('../../../../test/alerts').alertsModule);
 jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
 jest.mock('@/platform/map', () => {
   const { Text: T } = require('react-native');
@@ -48,9 +44,7 @@ jest.mock('@/platform/webView', () => {
   };
 });
 
-const alert = showAlert as jest.Mock;
 const fetchMock = jest.fn();
-const nav = createNavigationContainerRef();
 
 const params: MapScreenParams = {
   custom_size: '',
@@ -102,84 +96,34 @@ const priceCalls = () =>
   fetchMock.mock.calls.filter(([url]) => String(url).includes('get-calculated-price'));
 const previewOf = (i: number) =>
   /name="preview"\r\n\r\n(\w+)/.exec(String(priceCalls()[i][1].body))?.[1];
-const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1];
-const pressAlertButton = (text: string) =>
-  act(() =>
-    (lastAlert()[2] as { text: string; onPress?: () => void }[])
-      .find((b) => b.text === text)
-      ?.onPress?.(),
-  );
-const current = () => nav.getCurrentRoute()?.name;
+const current = () => currentRoute()?.name;
 
-const Tabs = createBottomTabNavigator();
-const Stack = createNativeStackNavigator();
-const Top = createNativeStackNavigator();
 const FormProbe = () => <Text>the form</Text>;
-const HomeProbe = () => <Text>home tab</Text>;
-const LoginProbe = () => <Text>login screen</Text>;
-const Drawer = () => (
-  <Tabs.Navigator screenOptions={{ headerShown: false }}>
-    <Tabs.Screen name="Home" component={HomeProbe} />
-    <Tabs.Screen name="BookService" component={Booking} />
-  </Tabs.Navigator>
-);
-const Booking = () => (
-  <Stack.Navigator screenOptions={{ headerShown: false }}>
-    <Stack.Screen name="BookAppointment" component={FormProbe} />
-    <Stack.Screen name="MapScreen" component={MapScreen} />
-  </Stack.Navigator>
-);
 
+/** The map screen above the form in the booking tab, as the form opens it. */
 function renderMapScreen() {
-  return render(
-    <SafeAreaProvider>
-      <NavigationContainer
-        ref={nav}
-        initialState={{
-          routes: [
-            {
-              name: 'DrawerStack',
-              state: {
-                index: 1,
-                routes: [
-                  { name: 'Home' },
-                  {
-                    name: 'BookService',
-                    state: {
-                      index: 1,
-                      routes: [{ name: 'BookAppointment' }, { name: 'MapScreen', params }],
-                    },
-                  },
-                ],
-              },
-            },
-          ],
-        }}
-      >
-        <Top.Navigator id={LOGIN_STACK_ID} screenOptions={{ headerShown: false }}>
-          <Top.Screen name="DrawerStack" component={Drawer} />
-          <Top.Screen name="Login" component={LoginProbe} />
-        </Top.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  return renderInApp({
+    at: ['BookService', 'MapScreen'],
+    params,
+    screens: { MapScreen: 'real', BookAppointmentScreen: FormProbe },
+  });
 }
 
 async function openDetails() {
-  renderMapScreen();
+  await renderMapScreen();
   await screen.findByText('Total Costing : $325.5 (status : Cash on Service)');
 }
 
 async function payNow() {
   await openDetails();
   fireEvent.press(screen.getByRole('button', { name: 'Confirm Appointment' }));
-  await waitFor(() => expect(lastAlert()?.[0]).toBe('Successful'));
+  await waitFor(() => expect(lastAlert()?.title).toBe('Successful'));
   pressAlertButton('Pay Now');
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  alert.mockReset();
+  clearAlerts();
   fetchMock.mockReset();
   global.fetch = fetchMock;
 });
@@ -250,7 +194,7 @@ describe('MapScreen: distance and price', () => {
     '%s: the wait gives way to a message naming the address; Back keeps it',
     async (_case, directions) => {
       answer(directions, () => jsonResponse(INFO));
-      renderMapScreen();
+      await renderMapScreen();
       await screen.findByText('Calculating, Please wait!');
       await act(async () => jest.advanceTimersByTime(30_000));
       expect(
@@ -290,7 +234,7 @@ describe('MapScreen: distance and price', () => {
         () => (++tries === 1 ? failing() : jsonResponse(ROUTE)),
         () => jsonResponse(INFO),
       );
-      renderMapScreen();
+      await renderMapScreen();
       await screen.findByText('Calculating, Please wait!');
       await act(async () => jest.advanceTimersByTime(30_000));
       expect(await screen.findByText(message)).toBeTruthy();
@@ -309,7 +253,7 @@ describe('MapScreen: distance and price', () => {
     );
     params.address = '';
     try {
-      renderMapScreen();
+      await renderMapScreen();
       await screen.findByText('No job-site address was given, so no road to it could be found.');
     } finally {
       params.address = '12 Oak St #4 & Rear';
@@ -362,7 +306,7 @@ describe('MapScreen: distance and price', () => {
         () => jsonResponse(ROUTE),
         () => (++previews === 1 ? refusal() : jsonResponse(INFO)),
       );
-      renderMapScreen();
+      await renderMapScreen();
       await screen.findByText('No price for this appointment yet.');
       await waitFor(() => expect(screen.queryByText('Please Wait...')).toBeNull());
       for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
@@ -387,7 +331,7 @@ describe('MapScreen: distance and price', () => {
       () => jsonResponse(ROUTE),
       () => new Promise<Response>((resolve) => (release = resolve)),
     );
-    renderMapScreen();
+    await renderMapScreen();
     await screen.findByText('Please Wait...');
     expect(screen.getByRole('button', { name: 'Confirm Appointment' })).toBeDisabled();
     await act(async () => release(jsonResponse(INFO)));
@@ -401,13 +345,9 @@ describe('MapScreen: distance and price', () => {
       () => jsonResponse(ROUTE),
       () => jsonResponse({ message: 'Unauthenticated.' }, 401),
     );
-    renderMapScreen();
-    await waitFor(() => expect(lastAlert()?.[0]).toBe('Booking needs an account'));
-    expect((lastAlert()[2] as { text: string }[]).map((b) => b.text)).toEqual([
-      'Log in',
-      'Sign up',
-      'Not now',
-    ]);
+    await renderMapScreen();
+    await waitFor(() => expect(lastAlert()?.title).toBe('Booking needs an account'));
+    expect(lastAlert()?.buttons.map((b) => b.text)).toEqual(['Log in', 'Sign up', 'Not now']);
     pressAlertButton('Not now');
     expect(screen.queryByText('Please Wait...')).toBeNull();
     expect(screen.getByText('Booking needs an account.')).toBeTruthy();
@@ -416,7 +356,7 @@ describe('MapScreen: distance and price', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
     pressAlertButton('Log in');
-    await screen.findByText('login screen');
+    await screen.findByText('here you Logging.');
     expect(nav.getCurrentRoute()?.params).toEqual({ comeBack: true });
     // beneath the login screen the booking stack is back at the form
     act(() => nav.goBack());
@@ -429,7 +369,7 @@ describe('MapScreen: distance and price', () => {
       () => new Promise<Response>((resolve) => (release = resolve)),
       () => jsonResponse(INFO),
     );
-    renderMapScreen();
+    await renderMapScreen();
     await screen.findByText('Calculating, Please wait!');
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await screen.findByText('the form');
@@ -452,9 +392,9 @@ describe('MapScreen: confirmation', () => {
     );
     await openDetails();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Appointment' }));
-    await waitFor(() => expect(lastAlert()?.[0]).toBe(title));
-    expect(lastAlert()[1]).toBe(message);
-    expect((lastAlert()[2] as { text: string }[]).map((b) => b.text)).toEqual(
+    await waitFor(() => expect(lastAlert()?.title).toBe(title));
+    expect(lastAlert()?.message).toBe(message);
+    expect(lastAlert()?.buttons.map((b) => b.text)).toEqual(
       status === 200 ? ['Pay later', 'Pay Now'] : ['OK'],
     );
     expect(screen.getByText('Please Wait...')).toBeTruthy();
@@ -495,13 +435,10 @@ describe('MapScreen: confirmation', () => {
       );
       await openDetails();
       fireEvent.press(screen.getByRole('button', { name: 'Confirm Appointment' }));
-      await waitFor(() => expect(lastAlert()?.[1]).toBe(message));
-      expect((lastAlert()[2] as { text: string }[]).map((b) => b.text)).toEqual([
-        'Not now',
-        'Try again',
-      ]);
+      await waitFor(() => expect(lastAlert()?.message).toBe(message));
+      expect(lastAlert()?.buttons.map((b) => b.text)).toEqual(['Not now', 'Try again']);
       pressAlertButton('Try again');
-      await waitFor(() => expect(lastAlert()?.[0]).toBe('Successful'));
+      await waitFor(() => expect(lastAlert()?.title).toBe('Successful'));
       expect(saves).toBe(2);
       expect(current()).toBe('MapScreen');
       expect(screen.getByText('Total Costing : $325.5 (status : Cash on Service)')).toBeTruthy();
@@ -515,7 +452,7 @@ describe('MapScreen: confirmation', () => {
     );
     await openDetails();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Appointment' }));
-    await waitFor(() => expect(lastAlert()?.[0]).toBe('The office is busy'));
+    await waitFor(() => expect(lastAlert()?.title).toBe('The office is busy'));
     pressAlertButton('Not now');
     expect(current()).toBe('MapScreen');
     expect(screen.queryByText('Please Wait...')).toBeNull();
@@ -533,7 +470,7 @@ describe('MapScreen: confirmation', () => {
     );
     await openDetails();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Appointment' }));
-    await waitFor(() => expect(lastAlert()?.[0]).toBe('Successful'));
+    await waitFor(() => expect(lastAlert()?.title).toBe('Successful'));
     pressAlertButton('Pay later');
     expect(current()).toBe('Home');
     act(() => nav.navigate('BookService' as never));
@@ -567,7 +504,7 @@ describe('MapScreen: payment', () => {
     'a page titled %j: one alert, whose "OK" alone closes the view and goes home',
     async (title, alertTitle, message) => {
       await payNow();
-      alert.mockClear();
+      clearAlerts();
       fireEvent.press(screen.getByRole('button', { name: 'page titled Pay for appointment 57' }));
       expect(alert).not.toHaveBeenCalled();
       expect(screen.queryByText('Please Wait...')).toBeNull();
@@ -599,7 +536,7 @@ describe('MapScreen: payment', () => {
 
   it('"success" in another case leaves the payment view open', async () => {
     await payNow();
-    alert.mockClear();
+    clearAlerts();
     fireEvent.press(screen.getByRole('button', { name: 'page titled success' }));
     act(() => jest.advanceTimersByTime(5000));
     expect(alert).not.toHaveBeenCalled();

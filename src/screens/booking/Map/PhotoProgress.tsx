@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { photoUploads, useUploads } from '@/state/photoUploads';
-import { homeHeaderColor } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor } from '@/theme/ThemeConstants';
 
 /**
  * How the booking's photos are getting on while the price shows: how many have gone, the one
@@ -47,8 +47,8 @@ export function PhotoProgress({ appointmentId }: { appointmentId: number }) {
 
 const styles = StyleSheet.create({
   box: { marginTop: 8 },
-  line: { color: '#27292b' },
+  line: { color: colors.text },
   problem: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
-  message: { flex: 1, color: '#b3261e' },
+  message: { flex: 1, color: colors.error },
   retry: { color: homeHeaderColor, fontWeight: 'bold' },
 });

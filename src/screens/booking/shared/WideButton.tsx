@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ionicon, Ionicons } from '@/components/icons';
-import { homeHeaderColor } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor } from '@/theme/ThemeConstants';
 import { MAX_FONT_SCALE, useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 /**
@@ -46,7 +46,7 @@ export function WideButton({
       <Ionicons
         name={ionicon(icon) as ComponentProps<typeof Ionicons>['name']}
         size={25}
-        color="#fff"
+        color={colors.onPrimary}
       />
       <Text
         maxFontSizeMultiplier={MAX_FONT_SCALE}
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   disabled: { opacity: 0.45 },
-  text: { color: '#fff', fontWeight: 'bold' },
+  text: { color: colors.onPrimary, fontWeight: 'bold' },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MainHeader } from '@/components/HeaderBar';
 import { useEndRoom } from '@/navigation/endRoom';
 import { openLink } from '@/platform/linkOpener';
-import { ice_blue } from '@/theme/ThemeConstants';
+import { colors, ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { ABOUT_PARAGRAPH } from '../shared/businessContent';
@@ -65,6 +65,6 @@ export default function AboutUsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ice_blue },
   content: { alignItems: 'center' },
-  paragraph: { color: '#27292b', textAlign: 'center', alignSelf: 'stretch' },
+  paragraph: { color: colors.text, textAlign: 'center', alignSelf: 'stretch' },
   footer: { alignItems: 'center' },
 });

@@ -5,7 +5,7 @@ import { MainHeader } from '@/components/HeaderBar';
 import { useEndRoom } from '@/navigation/endRoom';
 import { openLink } from '@/platform/linkOpener';
 import { BusinessInfo } from '@/settings';
-import { ice_blue } from '@/theme/ThemeConstants';
+import { colors, ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { CoverPicture } from '../shared/CoverPicture';
@@ -88,6 +88,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ice_blue },
   content: { alignItems: 'center' },
   section: { alignItems: 'center', paddingHorizontal: 16 },
-  heading: { fontWeight: 'bold', color: '#488FFF', marginBottom: 4 },
-  value: { fontWeight: 'bold', color: '#27292b', textAlign: 'center' },
+  heading: { fontWeight: 'bold', color: colors.contactHeading, marginBottom: 4 },
+  value: { fontWeight: 'bold', color: colors.text, textAlign: 'center' },
 });

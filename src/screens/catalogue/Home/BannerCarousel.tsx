@@ -11,7 +11,7 @@ import {
 
 import { Animated } from '@/platform/animated';
 import { Picture, PictureBackground } from '@/platform/picture';
-import { homeHeaderColor } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor } from '@/theme/ThemeConstants';
 
 import { BANNERS, type Banner } from './banners';
 import { ExpandingDots } from './ExpandingDots';
@@ -20,7 +20,7 @@ import { useAutoAdvance } from './useAutoAdvance';
 /** The banner pictures are drawn 1000 by 700. */
 const PICTURE_ASPECT = 1000 / 700;
 
-const glow = { textShadowColor: '#fff', textShadowOffset: { width: 0, height: 0 } };
+const glow = { textShadowColor: colors.glow, textShadowOffset: { width: 0, height: 0 } };
 
 type Sizes = ReturnType<typeof carouselSizes>;
 
@@ -163,7 +163,7 @@ export function carouselSizes(W: number, H: number) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderColor: homeHeaderColor,
     alignItems: 'center',
     overflow: 'hidden',
@@ -172,23 +172,23 @@ const styles = StyleSheet.create({
   // band of the card bare.
   backdrop: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   label: {
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: colors.bannerLabel,
     alignItems: 'center',
     paddingHorizontal: 12,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.2,
     shadowRadius: 4,
     elevation: 8,
   },
-  title1: { color: '#DD3444', fontWeight: 'bold', marginTop: 10, textShadowRadius: 10 },
+  title1: { color: colors.bannerTitle, fontWeight: 'bold', marginTop: 10, textShadowRadius: 10 },
   title2: { color: homeHeaderColor, fontWeight: 'bold', marginTop: 5, textShadowRadius: 10 },
   // A dark backing of our own under the yellow caption: the pictures behind it are pale.
   descBacking: {
     position: 'absolute',
-    backgroundColor: 'rgba(0, 0, 0, 0.62)',
+    backgroundColor: colors.bannerDescBackdrop,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  descText: { color: '#FBBE0D', fontWeight: 'bold', textShadowRadius: 10 },
+  descText: { color: colors.bannerDesc, fontWeight: 'bold', textShadowRadius: 10 },
 });

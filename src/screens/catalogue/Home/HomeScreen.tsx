@@ -5,7 +5,7 @@ import { MainHeader } from '@/components/HeaderBar';
 import { useEndRoom } from '@/navigation/endRoom';
 import { VoiceButton } from '@/platform/voice';
 import { VOICE_KEY } from '@/settings';
-import { ice_blue } from '@/theme/ThemeConstants';
+import { colors, ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { ABOUT_PARAGRAPH } from '../shared/businessContent';
@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: ice_blue },
   content: { alignItems: 'center' },
   bannerArea: { overflow: 'hidden', alignItems: 'flex-start' },
-  paragraph: { color: '#27292b', textAlign: 'center' },
+  paragraph: { color: colors.text, textAlign: 'center' },
   footer: { alignItems: 'center', justifyContent: 'center' },
 });

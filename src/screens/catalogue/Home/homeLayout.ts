@@ -1,7 +1,7 @@
 import type { DimensionValue } from 'react-native';
 
 import type { Responsive } from '@/theme/ResponsiveStyle';
-import { homeHeaderColor } from '@/theme/ThemeConstants';
+import { homeHeaderColor, PUREWHITE } from '@/theme/ThemeConstants';
 
 /**
  * The Home screen's sizes in the current orientation. A tablet in landscape gives the banner
@@ -35,7 +35,7 @@ export function homeLayout(r: Responsive) {
       : { height: 0, width: 0 },
   );
   return {
-    background: pick(homeHeaderColor, isTablet ? homeHeaderColor : '#fff'),
+    background: pick(homeHeaderColor, isTablet ? homeHeaderColor : PUREWHITE),
     contentHeight: `${contentShare}%` as DimensionValue,
     bannerArea,
     paragraphFont: isTablet ? longSide('2.8%') : isIOS ? longSide('2.5%') : longSide('3%'),

@@ -6,7 +6,7 @@ import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { FadeModal } from '@/components/FadeModal';
 import { Ionicons } from '@/components/icons';
 import { HtmlText } from '@/platform/htmlRenderer';
-import { homeHeaderColor } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 interface Props {
@@ -73,7 +73,7 @@ export function LocationDialog({ visible, record, onClose }: Props) {
                 <HtmlText
                   html={record.details}
                   contentWidth={width}
-                  baseStyle={{ fontSize: bodySize, color: '#27292b' }}
+                  baseStyle={{ fontSize: bodySize, color: colors.text }}
                   linkColor={homeHeaderColor}
                 />
               </ErrorBoundary>
@@ -140,17 +140,22 @@ function useMoreBelow() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(50,50,50,.6)',
+    backgroundColor: colors.dialogScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { backgroundColor: '#fff', borderRadius: 16, alignItems: 'center', overflow: 'hidden' },
-  title: { fontWeight: 'bold', color: '#1c2b36', textAlign: 'center', marginBottom: 6 },
+  box: {
+    backgroundColor: colors.surface,
+    borderRadius: 16,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  title: { fontWeight: 'bold', color: colors.textStrong, textAlign: 'center', marginBottom: 6 },
   detailsFrame: { flex: 1, alignSelf: 'stretch' },
   details: { flex: 1, paddingHorizontal: 16 },
   moreBelow: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  fade: { alignSelf: 'stretch', height: 8, backgroundColor: '#fff' },
-  moreSign: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: '#fff' },
+  fade: { alignSelf: 'stretch', height: 8, backgroundColor: colors.surface },
+  moreSign: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: colors.surface },
   close: {
     marginTop: 8,
     borderRadius: 100,
@@ -158,9 +163,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeLabel: { color: '#fff', fontWeight: 'bold' },
+  closeLabel: { color: colors.onPrimary, fontWeight: 'bold' },
   failed: { alignItems: 'center', paddingVertical: 16, gap: 12 },
-  failedText: { color: '#27292b', textAlign: 'center' },
+  failedText: { color: colors.text, textAlign: 'center' },
   retry: { paddingVertical: 6, paddingHorizontal: 16 },
   retryLabel: { color: homeHeaderColor, fontWeight: 'bold' },
 });

@@ -5,7 +5,7 @@ import type { CountryLink } from '@/backend/locations';
 import { MainHeader } from '@/components/HeaderBar';
 import { LoadingModal } from '@/components/LoadingOverlay';
 import { StaleNote } from '@/components/StaleNote';
-import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { LocationDialog } from './LocationDialog';
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   list: { alignItems: 'center' },
   problem: { alignSelf: 'center' },
   row: {
-    backgroundColor: '#F3F7F2',
+    backgroundColor: colors.surfaceAlt,
     borderWidth: 1,
     borderColor: homeHeaderColor,
     paddingHorizontal: 12,
@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     elevation: 3,
   },
-  rowTitle: { fontWeight: 'bold', color: '#1c2b36', textAlign: 'center' },
+  rowTitle: { fontWeight: 'bold', color: colors.textStrong, textAlign: 'center' },
 });

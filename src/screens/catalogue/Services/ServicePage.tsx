@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '@/components/HeaderBar';
 import { useEndRoom } from '@/navigation/endRoom';
 import type { ServicePageRoute } from '@/navigation/routes';
-import { ice_blue } from '@/theme/ThemeConstants';
+import { colors, ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { CoverPicture } from '../shared/CoverPicture';
@@ -55,6 +55,6 @@ export default function ServicePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ice_blue },
   content: { alignItems: 'center' },
-  description: { color: '#27292b', textAlign: 'left', alignSelf: 'stretch' },
+  description: { color: colors.text, textAlign: 'left', alignSelf: 'stretch' },
   footer: { alignItems: 'center' },
 });

@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { MainHeader } from '@/components/HeaderBar';
 import { MaterialIcons } from '@/components/icons';
-import { homeHeaderColor, ice_blue, WHITE_THREE } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor, ice_blue, WHITE_THREE } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { SERVICE_AREA } from '../shared/businessContent';
@@ -78,18 +78,18 @@ export default function ServiceScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ice_blue },
   listArea: { flex: 1, backgroundColor: WHITE_THREE },
-  heading: { fontWeight: 'bold', color: '#1c2b36', textAlign: 'center' },
-  subtitle: { color: '#4a5a66', textAlign: 'center', marginTop: 4, marginBottom: 8 },
+  heading: { fontWeight: 'bold', color: colors.textStrong, textAlign: 'center' },
+  subtitle: { color: colors.subtitle, textAlign: 'center', marginTop: 4, marginBottom: 8 },
   list: { alignItems: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     shadowColor: homeHeaderColor,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.18,
     shadowRadius: 3,
     elevation: 2,
   },
-  rowTitle: { flex: 1, fontWeight: 'bold', color: '#1c2b36', marginHorizontal: 14 },
+  rowTitle: { flex: 1, fontWeight: 'bold', color: colors.textStrong, marginHorizontal: 14 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome5, MaterialIcons } from '@/components/icons';
 import { BusinessInfo } from '@/settings';
-import { homeHeaderColor } from '@/theme/ThemeConstants';
+import { colors, homeHeaderColor } from '@/theme/ThemeConstants';
 import { MAX_FONT_SCALE, useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import { footerSizes } from './footerSizes';
@@ -46,7 +46,7 @@ export function PillButton({ label, icon, onPress }: PillProps) {
 
 export function MaterialIcon({ name }: { name: MaterialName }) {
   const s = useFooterSizes();
-  return <MaterialIcons name={name} size={s.icon} color="#fff" />;
+  return <MaterialIcons name={name} size={s.icon} color={colors.onPrimary} />;
 }
 
 /** "Request An Appointment", with the helping-hands icon. */
@@ -55,7 +55,7 @@ export function RequestAppointmentButton({ onPress }: { onPress: () => void }) {
   return (
     <PillButton
       label="Request An Appointment"
-      icon={<FontAwesome5 name="hands-helping" size={s.icon} color="#fff" />}
+      icon={<FontAwesome5 name="hands-helping" size={s.icon} color={colors.onPrimary} />}
       onPress={onPress}
     />
   );
@@ -77,7 +77,7 @@ export function ContactPair({ onCall, onSms }: { onCall: () => void; onSms: () =
           : { borderTopRightRadius: s.buttonRadius, borderBottomRightRadius: s.buttonRadius },
       ]}
     >
-      <MaterialIcons name={icon} size={s.icon} color="#fff" />
+      <MaterialIcons name={icon} size={s.icon} color={colors.onPrimary} />
       <Text
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={[styles.label, { fontSize: s.labelFont }]}
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 6,
   },
-  label: { color: '#fff', fontWeight: '500', marginLeft: 10 },
+  label: { color: colors.onPrimary, fontWeight: '500', marginLeft: 10 },
   pair: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6 },
   half: {
     backgroundColor: homeHeaderColor,
@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   copyright: { alignItems: 'center', marginTop: 8 },
-  copyrightText: { color: '#3d4f5c', textAlign: 'center' },
+  copyrightText: { color: colors.copyright, textAlign: 'center' },
 });

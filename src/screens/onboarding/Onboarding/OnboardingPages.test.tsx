@@ -68,7 +68,7 @@ describe('the onboarding pages', () => {
     renderOnboarding();
     const { pages, titleStyles } = handed();
     expect(titleStyles).toEqual({ color: 'blue' });
-    expect(pages.map((p) => p.backgroundColor)).toEqual(['#194da0', '#1779b5', '#4d9aca']);
+    expect(pages.map((p) => p.backgroundColor)).toEqual(['#194da0', '#1779B5', '#4d9aca']);
     for (const title of ['Welcome to Sparvelind', 'Sparvelind Services', 'Sparvelind Contact Us'])
       expect(style(title)).toMatchObject({ fontWeight: '500', fontSize: 25.3 });
     expect(screen.getByText(/^For over twenty years .*\. Our experts live /)).toBeTruthy();

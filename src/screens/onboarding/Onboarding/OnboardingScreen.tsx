@@ -3,6 +3,7 @@ import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { OnboardingPager, type DoneControlProps, type PagerPage } from '@/platform/onboardingPager';
 import { Picture } from '@/platform/picture';
+import { colors } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
 import {
@@ -61,19 +62,19 @@ export default function OnboardingScreen() {
 
   const pages: PagerPage[] = [
     {
-      backgroundColor: '#194da0',
+      backgroundColor: colors.onboardingWelcome,
       image: picture(0),
       title: title(WELCOME_TITLE),
       subtitle: subtitle(WELCOME_PARAGRAPH),
     },
     {
-      backgroundColor: '#1779b5',
+      backgroundColor: colors.onboardingServices,
       image: picture(1),
       title: title(SERVICES_TITLE),
       subtitle: subtitle(SERVICE_LINES.join('\n')),
     },
     {
-      backgroundColor: '#4d9aca',
+      backgroundColor: colors.onboardingContact,
       image: picture(2),
       title: title(CONTACT_TITLE),
       subtitle: subtitle(contactLines().join('\n')),
@@ -84,10 +85,15 @@ export default function OnboardingScreen() {
 
   return (
     <View style={{ height: hp('100%'), width: wp('100%') }}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" animated />
+      <StatusBar
+        translucent
+        backgroundColor={colors.transparent}
+        barStyle="light-content"
+        animated
+      />
       <OnboardingPager
         pages={pages}
-        titleStyles={{ color: 'blue' }}
+        titleStyles={{ color: colors.onboardingTitle }}
         onSkip={toSignIn}
         onDone={toSignIn}
         DoneControl={DoneControl}
@@ -98,16 +104,16 @@ export default function OnboardingScreen() {
 
 const styles = StyleSheet.create({
   // The titles are styled text of their own, so the pager's title colour does not reach them.
-  title: { fontWeight: '500', color: '#fff', textAlign: 'center', marginBottom: 12 },
-  subtitle: { color: 'rgba(250,250,250, .8)', textAlign: 'center' },
+  title: { fontWeight: '500', color: colors.onPrimary, textAlign: 'center', marginBottom: 12 },
+  subtitle: { color: colors.onPrimaryFaint, textAlign: 'center' },
   // As high as a finger needs.
   doneControl: { minHeight: 44, justifyContent: 'center' },
   // The dark backing keeps the white text readable on the pager's bar over the palest page.
   done: {
     fontSize: 16,
     marginHorizontal: 22,
-    color: '#fff',
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    color: colors.onPrimary,
+    backgroundColor: colors.onboardingButton,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 14,
