@@ -24,7 +24,14 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 // modules only later screens share leave the chunk every page loads at start
 placeChunks('dist');
 // the first screens drawn into the page
-prerender('dist');
+const drawn = prerender('dist');
+console.log(
+  `First screens drawn into the page (${drawn.bytes} B): ` +
+    Object.entries(drawn.screens)
+      .map(([screen, boxes]) => `${screen} (${boxes.join(', ') || 'none'})`)
+      .join(', '),
+);
+for (const reason of drawn.skipped) console.log(`  not drawn: ${reason}`);
 // the first screen's files are fetched beside the app's scripts
 addFirstScreenPreload('dist');
 // the stand-in sends these copies to browsers that take brotli or gzip
