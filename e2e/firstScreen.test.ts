@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { checkPage } from './axe';
 import {
   PHONE_LANDSCAPE,
   PHONE_PORTRAIT,
@@ -79,6 +80,8 @@ describe('the first screen drawn into the page', () => {
       });
       const drawn = await layoutOf(page);
       await screenshot(page, `first-screen-${visitor.replace(' ', '-')}-drawn`);
+      // the drawn page as it is before any script of the app has run
+      assert.deepEqual(await checkPage(page, `${visitor}, drawn`), []);
 
       release();
       // the app's first move: the address of the screen it shows, or the tab bar's pressed tab
@@ -99,16 +102,19 @@ describe('the first screen drawn into the page', () => {
     });
   }
 
-  it('a tap as soon as Home shows is answered once the app has taken over', async () => {
+  it('a tap as soon as Home shows, before the app runs, is answered once it has', async () => {
     const account = await newCustomer(env.server, 'first-screen-tap');
     const { context, page } = await newPhone(env.browser, PHONE_PORTRAIT);
     await context.addInitScript((items) => {
       for (const [key, value] of items) localStorage.setItem(key, value);
     }, sessionItems(account));
     const errors = errorsOf(page);
+    const release = await holdScripts(page);
     await page.goto(env.server.url, { waitUntil: 'commit' });
     await page.getByRole('tab', { name: 'ABOUT' }).click();
+    release();
     await page.getByText('About Us').first().waitFor();
+    assert.equal(new URL(page.url()).pathname, '/about');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -487,6 +487,22 @@ export function applyScript(fallback, scripts = []) {
     if (first) first.drawn = false;
   }
   document.documentElement.classList.remove('first-screen-hold');
+  // A tap on the drawn screen before the app has taken it over goes to the app then (the app
+  // keeps the drawn elements): until then the page keeps it, the last one only.
+  if (first && first.drawn) {
+    var keep = function (event) {
+      first.tapped = event.target;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    };
+    root.addEventListener('click', keep, true);
+    first.takenOver = function () {
+      root.removeEventListener('click', keep, true);
+      var tapped = first.tapped;
+      first.tapped = undefined;
+      if (tapped && tapped.isConnected) tapped.click();
+    };
+  }
   // The app's scripts, fetched from the start (the page preloads them), run once the drawn
   // screen has been painted: run at once, they would hold its first paint back.
   var started = false;

@@ -145,6 +145,7 @@ describe("the page's choice of markup", () => {
     rounding = true,
   }) {
     const root = {
+      addEventListener: () => undefined,
       children: ['drawn onboarding'],
       replaceChildren: (...nodes: string[]) => (root.children = nodes),
     };

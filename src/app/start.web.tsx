@@ -4,7 +4,7 @@
 // instead of drawing it again: no second paint, nothing moves. Without a drawn screen (a deep
 // link, a window the build drew nothing for, no storage) the app renders as it always did.
 import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { REFETCH_MS } from '@/platform/lazyCode';
 
@@ -14,6 +14,8 @@ import type { Renderer } from './prerender';
 interface FirstScreen {
   /** The first screen stands drawn in the page's root. */
   drawn?: boolean;
+  /** Called once the app has taken the drawn page over: gives it a tap kept until then. */
+  takenOver?: () => void;
 }
 
 /** Set only by the build's pre-render, which takes the renderer from here. */
@@ -46,11 +48,17 @@ export function startApp(App: ComponentType, firstScreenReady: () => Promise<voi
   // A fetch of the first screen's code that fails (the network is gone for a moment) is tried
   // again, as the app's parts are: the drawn page stays meanwhile rather than the app starting on
   // an empty page, which would show nothing until the code came either.
+  // Once the app's first render is in place (its effects have run), the page gives it what was
+  // tapped on the drawn screen before.
+  function TakenOver() {
+    useEffect(() => globalThis.__firstScreen?.takenOver?.(), []);
+    return <App />;
+  }
   const takeOver = () => {
     firstScreenReady().then(
       () => {
         globalThis.__EXPO_ROUTER_HYDRATE__ = true;
-        registerRootComponent(App);
+        registerRootComponent(TakenOver);
       },
       () => setTimeout(takeOver, REFETCH_MS),
     );
