@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
-/** A picture of the app's own, drawn whole ("contain") or filling its box ("cover"). */
+/**
+ * A picture of the app's own, drawn whole ("contain"), filling its box ("cover") or stretched to
+ * it ("stretch").
+ */
 export interface PictureProps {
   source: ImageSourcePropType;
-  resizeMode?: 'contain' | 'cover';
+  resizeMode?: 'contain' | 'cover' | 'stretch';
   /** Blurs the picture by this many units. */
   blurRadius?: number;
   /** Kept from screen readers: a picture that only decorates. */
@@ -17,7 +20,7 @@ export interface PictureProps {
 /** A box with a picture behind its content. */
 export interface PictureBackgroundProps {
   source: ImageSourcePropType;
-  resizeMode?: 'contain' | 'cover';
+  resizeMode?: 'contain' | 'cover' | 'stretch';
   style?: StyleProp<ViewStyle>;
   imageStyle?: StyleProp<ImageStyle>;
   children?: ReactNode;

@@ -24,6 +24,7 @@ export function Picture({
   if (tintColor) {
     // The picture's shape in the colour: the colour shows through the picture as a mask.
     const mask = `url("${addressOf(source)}")`;
+    const maskSize = resizeMode === 'stretch' ? '100% 100%' : resizeMode;
     return createElement('div', {
       'aria-hidden': true,
       style: [
@@ -32,8 +33,8 @@ export function Picture({
           backgroundColor: tintColor,
           maskImage: mask,
           WebkitMaskImage: mask,
-          maskSize: resizeMode,
-          WebkitMaskSize: resizeMode,
+          maskSize,
+          WebkitMaskSize: maskSize,
           maskRepeat: 'no-repeat',
           WebkitMaskRepeat: 'no-repeat',
           maskPosition: 'center',
@@ -50,7 +51,7 @@ export function Picture({
     'aria-hidden': decorative || undefined,
     style: [
       styles.picture,
-      { objectFit: resizeMode },
+      { objectFit: resizeMode === 'stretch' ? 'fill' : resizeMode },
       blurRadius ? { filter: `blur(${blurRadius}px)` } : null,
       style,
     ],
