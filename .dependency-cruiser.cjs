@@ -19,6 +19,14 @@ module.exports = {
       to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
     },
     {
+      name: 'components-without-screens',
+      severity: 'error',
+      comment:
+        'Components are parts that screens compose; they never import a screen (what a component shares with screens lives in navigation, state or backend).',
+      from: { path: '^src/components/' },
+      to: { path: '^src/screens/' },
+    },
+    {
       name: 'backend-stays-below',
       severity: 'error',
       comment: 'The backend layer builds and reads requests; it never navigates or renders.',

@@ -3,28 +3,21 @@ import { memo, useCallback, useRef } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import type { DrawerContentProps } from '@/navigation/drawer/DrawerNavigator';
-import type { RouteName } from '@/navigation/routes';
-import { useSignOut } from '@/screens/accounts/shared/useSignOut';
+import { ROUTES, type MenuEntry, type RouteEntry, type RouteName } from '@/navigation/registry';
+import { useSignOut } from '@/navigation/useSignOut';
 import { homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
-import { DrawerEntry, LogoutButton, UserCard, type EntryIcon } from './drawer/DrawerParts';
+import { DrawerEntry, LogoutButton, UserCard } from './drawer/DrawerParts';
 import { drawerSizes } from './drawer/drawerSizes';
 import { useDrawerUser } from './drawer/useDrawerUser';
 
-/** The menu's entries, top to bottom. "Home" is the tab area, "Payment" the booking form. */
-export const DRAWER_ENTRIES: readonly { icon: EntryIcon; label: string; route: RouteName }[] = [
-  { icon: { font: 'line', name: 'home' }, label: 'Home', route: 'TabStack' },
-  { icon: { font: 'pictograms', name: 'info' }, label: 'About Us', route: 'AboutUs' },
-  {
-    icon: { font: 'pictograms', name: 'location' },
-    label: 'Location of Service',
-    route: 'LocationService',
-  },
-  { icon: { font: 'pictograms', name: 'paypal' }, label: 'Payment', route: 'BookService' },
-  { icon: { font: 'classic', name: 'vcard' }, label: 'Contact Us', route: 'ContactUs' },
-  { icon: { font: 'classic', name: 'user' }, label: 'Profile', route: 'ProfileScreen' },
-];
+/** The menu's entries, top to bottom (see the route registry). */
+export const DRAWER_ENTRIES: readonly (MenuEntry & { route: RouteName })[] = (
+  ROUTES as readonly RouteEntry[]
+)
+  .flatMap((route) => (route.menu ? [{ ...route.menu, route: route.name as RouteName }] : []))
+  .sort((a, b) => a.position - b.position);
 
 function DrawerMenu({ navigation }: DrawerContentProps) {
   const r = useResponsiveStyle();

@@ -5,7 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { SERVICE_PAGE_ROUTES, type ServicePageRoute } from './routes';
+import { ROUTES, routesIn, type RouteEntry } from './registry';
 
 // The browser's addresses of the screens. Every screen has its own, so that the browser's back
 // and forward buttons move inside the app, a reload stays where it was, and a link opens the
@@ -22,78 +22,43 @@ interface AnyRoute {
   state?: AnyState;
 }
 
-/** "ShowerPanScreen" is "shower-pan". */
-const slugOf = (route: ServicePageRoute) =>
-  route
-    .replace(/Screen$/, '')
-    .replace(/([a-z])([A-Z])/g, '$1-$2')
-    .toLowerCase();
-
 const toId = (text: string) => (/^\d+$/.test(text) ? Number(text) : NaN);
 
-const ROUTE_ADDRESSES = {
-  Onboarding: 'welcome',
-  LoginStack: {
-    path: '',
-    screens: {
-      Login: 'login',
-      SignUpScreen: 'sign-up',
-      DrawerStack: {
-        path: '',
-        screens: {
-          TestStack: {
-            path: '',
-            screens: {
-              TabStack: {
-                path: '',
-                screens: {
-                  Home: '',
-                  Services: {
-                    path: 'services',
-                    initialRouteName: 'ServiceScreen',
-                    screens: {
-                      ServiceScreen: '',
-                      ...Object.fromEntries(SERVICE_PAGE_ROUTES.map((r) => [r, slugOf(r)])),
-                    },
-                  },
-                  BookService: {
-                    path: 'book',
-                    initialRouteName: 'BookAppointment',
-                    screens: { BookAppointment: '', MapScreen: 'route', PayAndConfirm: 'pay' },
-                  },
-                  AboutUs: 'about',
-                  ContactUs: 'contact',
-                },
-              },
-            },
-          },
-          LocationService: 'locations',
-          ProfileScreen: 'profile',
-          AppointmentScreen: {
-            path: 'appointments',
-            initialRouteName: 'AppointmentList',
-            screens: {
-              AppointmentList: '',
-              AppointmentDetails: { path: ':id', parse: { id: toId } },
-              AppointmentReceipt: { path: ':id/receipt', parse: { id: toId } },
-            },
-          },
-        },
-      },
-    },
-  },
-};
+type Addresses = Record<string, string | object>;
+
+/**
+ * The address of every route in `navigator`, as the navigation kit's linking reads them. A
+ * navigator with an address of its own opens at its first screen, beneath the one asked for; an
+ * appointment's number is read as one.
+ */
+function addressesIn(navigator: string): Addresses {
+  return Object.fromEntries(
+    routesIn(navigator).map((route: RouteEntry) => {
+      if (route.navigator) {
+        const screens = addressesIn(route.name);
+        const first = routesIn(route.name)[0];
+        const initial = route.address && first ? { initialRouteName: first.name } : {};
+        return [route.name, { path: route.address, ...initial, screens }];
+      }
+      if (route.address.includes(':id')) {
+        return [route.name, { path: route.address, parse: { id: toId } }];
+      }
+      return [route.name, route.address];
+    }),
+  );
+}
+
+const ROUTE_ADDRESSES = addressesIn('FirstLaunch');
 
 /** Screens for a signed-in customer only; reached by address, they ask a visitor to log in. */
-const CUSTOMER_ROUTES = new Set([
-  'ProfileScreen',
-  'AppointmentList',
-  'AppointmentDetails',
-  'AppointmentReceipt',
-]);
+const CUSTOMER_ROUTES = new Set<string>(
+  ROUTES.filter((route: RouteEntry) => route.customer).map((route) => route.name),
+);
 
 /** Screens whose parameters come only from the screen before: they are not opened by address. */
-const UNADDRESSED_ROUTES = new Set(['MapScreen', 'PayAndConfirm']);
+const UNADDRESSED_ROUTES = new Set<string>(
+  ROUTES.filter((route: RouteEntry) => route.notByAddress).map((route) => route.name),
+);
 
 /** Who opens the address: at the first launch, and with a stored customer record or not. */
 export interface Visitor {

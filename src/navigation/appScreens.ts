@@ -8,7 +8,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
 
+import { defaultOf } from './chunks/defaultOf';
+import { laterModule } from './chunks/later';
 import type { DrawerContentProps } from './drawer/DrawerNavigator';
+import { routeNamed, type LaterRoute } from './registry';
+import { registryStack } from './registryStack';
 
 let markRun = () => {};
 const firstRun = new Promise<void>((resolve) => (markRun = resolve));
@@ -19,68 +23,28 @@ function ran<T>(screen: T): T {
   return screen;
 }
 
+const built = new Map<string, ComponentType<object>>();
+
+/** The screen of the later route `name`, or the stack it is; its code runs the first time. */
+function screenOf(name: string): ComponentType<object> {
+  let screen = built.get(name);
+  if (screen) return screen;
+  const route = routeNamed(name);
+  if (route?.navigator === 'stack') screen = registryStack(name, screenOf);
+  else if (route?.module) screen = laterModule(route.module);
+  if (!screen) throw new Error(`${name} is not a screen of the later chunk`);
+  built.set(name, screen);
+  return screen;
+}
+
 export const appScreens = {
-  get LoginScreen(): ComponentType<object> {
-    return ran(
-      (
-        require('@/screens/accounts/Login/LoginScreen') as typeof import('@/screens/accounts/Login/LoginScreen')
-      ).default,
-    );
-  },
-  get SignUpScreen(): ComponentType<object> {
-    return ran(
-      (
-        require('@/screens/accounts/SignUp/SignUpScreen') as typeof import('@/screens/accounts/SignUp/SignUpScreen')
-      ).default,
-    );
+  /** The screen of a later route (see the route registry). */
+  route(name: LaterRoute): ComponentType<object> {
+    return ran(screenOf(name));
   },
   get DrawerMenu(): ComponentType<DrawerContentProps> {
     return ran(
-      (require('@/components/DrawerMenu') as typeof import('@/components/DrawerMenu')).default,
-    );
-  },
-  get ProfileScreen(): ComponentType<object> {
-    return ran(
-      (
-        require('@/screens/accounts/Profile/ProfileScreen') as typeof import('@/screens/accounts/Profile/ProfileScreen')
-      ).default,
-    );
-  },
-  get AboutUsScreen(): ComponentType<object> {
-    return ran(
-      (
-        require('@/screens/catalogue/About/AboutUsScreen') as typeof import('@/screens/catalogue/About/AboutUsScreen')
-      ).default,
-    );
-  },
-  get ContactUsScreen(): ComponentType<object> {
-    return ran(
-      (
-        require('@/screens/catalogue/Contact/ContactUsScreen') as typeof import('@/screens/catalogue/Contact/ContactUsScreen')
-      ).default,
-    );
-  },
-  get LocationServiceScreen(): ComponentType<object> {
-    return ran(
-      (
-        require('@/screens/catalogue/Location/LocationServiceScreen') as typeof import('@/screens/catalogue/Location/LocationServiceScreen')
-      ).default,
-    );
-  },
-  get ServicesStack(): ComponentType<object> {
-    return ran(
-      (require('./stacks/servicesStack') as typeof import('./stacks/servicesStack')).ServicesStack,
-    );
-  },
-  get BookingStack(): ComponentType<object> {
-    return ran(
-      (require('./stacks/bookingStack') as typeof import('./stacks/bookingStack')).BookingStack,
-    );
-  },
-  get AppointmentsStack(): ComponentType<object> {
-    return ran(
-      (require('./stacks/appointmentsStack') as typeof import('./stacks/appointmentsStack'))
-        .AppointmentsStack,
+      defaultOf(require('@/components/DrawerMenu') as typeof import('@/components/DrawerMenu')),
     );
   },
   /** The app's list of undelivered logouts. */

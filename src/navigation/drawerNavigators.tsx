@@ -1,20 +1,11 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ComponentType, type ReactNode } from 'react';
 
-import HomeScreen from '@/screens/catalogue/Home/HomeScreen';
-
+import { drawerModule } from './chunks/drawer';
 import { createDrawerNavigator } from './drawer/DrawerNavigator';
-import {
-  AboutUsScreen,
-  AppointmentsStack,
-  BookingStack,
-  ContactUsScreen,
-  DrawerMenu,
-  LocationServiceScreen,
-  ProfileScreen,
-  ServicesStack,
-} from './drawerScreens';
+import { DrawerMenu, laterRoute } from './drawerScreens';
 import { InTabs } from './endRoom';
 import { FloatingTabBar } from './FloatingTabBar';
+import { routesIn, type LaterRoute, type RouteEntry } from './registry';
 import { useReminderTaps } from './reminderTaps';
 import { createStackNavigator } from './stack';
 import { createTabNavigator } from './tabs';
@@ -24,21 +15,20 @@ export { fetchLaterScreens } from './drawerScreens';
 
 const noHeader = { headerShown: false } as const;
 
+/** The screen of a route under the drawer: a navigator of this file, Home, or a later screen. */
+function screenOf(route: RouteEntry): ComponentType<object> {
+  if (route.chunk === 'later') return laterRoute(route.name as LaterRoute);
+  const screen = route.module ? drawerModule(route.module) : NAVIGATORS[route.name];
+  if (!screen) throw new Error(`${route.name} has no screen in the drawer's chunk`);
+  return screen;
+}
+
 // A change of one navigator's state renders every screen it holds again. The screens are kept as
 // they are unless their own route changes, so a tap on a tab renders the tab it leaves and the
 // one it opens, not the whole app.
-const screens = {
-  AppointmentsStack: memo(AppointmentsStack),
-  ProfileScreen: memo(ProfileScreen),
-  AboutUsScreen: memo(AboutUsScreen),
-  ContactUsScreen: memo(ContactUsScreen),
-  HomeScreen: memo(HomeScreen),
-  LocationServiceScreen: memo(LocationServiceScreen),
-  ServicesStack: memo(ServicesStack),
-  BookingStack: memo(BookingStack),
-  TabStack: memo(TabStack),
-  TestStack: memo(TestStack),
-};
+function screensIn<N extends string>(navigator: N) {
+  return routesIn(navigator).map((route) => ({ route, component: memo(screenOf(route)) }));
+}
 
 /** Each tab's screen ends above the tab bar, and knows it. */
 const inTabs = ({ children }: { children: ReactNode }) => (
@@ -49,16 +39,14 @@ const Tabs = createTabNavigator<TabParamList>();
 export function TabStack() {
   return (
     <Tabs.Navigator
-      initialRouteName="Home"
+      initialRouteName={SCREENS.TabStack[0].route.name}
       screenLayout={inTabs}
       tabBar={(props) => <FloatingTabBar {...props} />}
       screenOptions={{ headerShown: false, tabBarShowLabel: false }}
     >
-      <Tabs.Screen name="Home" component={screens.HomeScreen} />
-      <Tabs.Screen name="Services" component={screens.ServicesStack} />
-      <Tabs.Screen name="BookService" component={screens.BookingStack} />
-      <Tabs.Screen name="AboutUs" component={screens.AboutUsScreen} />
-      <Tabs.Screen name="ContactUs" component={screens.ContactUsScreen} />
+      {SCREENS.TabStack.map(({ route, component }) => (
+        <Tabs.Screen key={route.name} name={route.name} component={component} />
+      ))}
     </Tabs.Navigator>
   );
 }
@@ -66,8 +54,10 @@ export function TabStack() {
 const Test = createStackNavigator<TestStackParamList>();
 export function TestStack() {
   return (
-    <Test.Navigator initialRouteName="TabStack" screenOptions={noHeader}>
-      <Test.Screen name="TabStack" component={screens.TabStack} />
+    <Test.Navigator initialRouteName={SCREENS.TestStack[0].route.name} screenOptions={noHeader}>
+      {SCREENS.TestStack.map(({ route, component }) => (
+        <Test.Screen key={route.name} name={route.name} component={component} />
+      ))}
     </Test.Navigator>
   );
 }
@@ -77,15 +67,23 @@ export function DrawerStack() {
   useReminderTaps();
   return (
     <Drawer.Navigator
-      initialRouteName="TestStack"
+      initialRouteName={SCREENS.DrawerStack[0].route.name}
       drawerContent={(props) => <DrawerMenu {...props} />}
       drawerWidth="70%"
       screenOptions={noHeader}
     >
-      <Drawer.Screen name="TestStack" component={screens.TestStack} />
-      <Drawer.Screen name="LocationService" component={screens.LocationServiceScreen} />
-      <Drawer.Screen name="ProfileScreen" component={screens.ProfileScreen} />
-      <Drawer.Screen name="AppointmentScreen" component={screens.AppointmentsStack} />
+      {SCREENS.DrawerStack.map(({ route, component }) => (
+        <Drawer.Screen key={route.name} name={route.name} component={component} />
+      ))}
     </Drawer.Navigator>
   );
 }
+
+/** The navigators of the drawer's chunk that sit in another, by route name. */
+const NAVIGATORS: Record<string, ComponentType<object>> = { TabStack, TestStack };
+
+const SCREENS = {
+  TabStack: screensIn('TabStack'),
+  TestStack: screensIn('TestStack'),
+  DrawerStack: screensIn('DrawerStack'),
+};

@@ -4,16 +4,11 @@
 // here, once the drawer's chunk is there: the web build (scripts/place-chunks.mjs) then keeps the
 // modules Home shares with the rest in the drawer's chunk instead of the start, and the onboarding
 // does without them.
-import { laterPart, laterScreen } from './laterScreens';
+import { laterMenu, laterScreen } from './laterScreens';
 
 export { fetchLaterScreens } from './laterScreens';
 
-export const ServicesStack = laterScreen('ServicesStack');
-export const BookingStack = laterScreen('BookingStack');
-export const AppointmentsStack = laterScreen('AppointmentsStack');
-export const AboutUsScreen = laterScreen('AboutUsScreen');
-export const ContactUsScreen = laterScreen('ContactUsScreen');
-export const LocationServiceScreen = laterScreen('LocationServiceScreen');
-export const ProfileScreen = laterScreen('ProfileScreen');
+/** The screen of a later route, run the first time it is shown. */
+export const laterRoute = laterScreen;
 // The menu slides out at once the first time; its entries come once their code has run.
-export const DrawerMenu = laterPart('DrawerMenu');
+export const DrawerMenu = laterMenu();

@@ -8,6 +8,7 @@ import { lazyComponent, type FetchedAhead, type LazyComponent } from '@/platform
 
 import type { AppScreens } from './appScreens';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
+import type { LaterRoute } from './registry';
 
 let fetched: AppScreens | undefined;
 
@@ -15,38 +16,41 @@ let fetched: AppScreens | undefined;
 export const fetchLaterScreens = (): Promise<AppScreens> =>
   import('./appScreens').then((m) => (fetched = m.appScreens));
 
-type ScreenName = Exclude<keyof AppScreens, 'pendingLogouts' | 'firstRun'>;
-type PropsOf<K extends ScreenName> =
-  AppScreens[K] extends ComponentType<infer P extends object> ? P : never;
-
-/** The component `name` of the later chunk: fetched with it, run the first time it is shown. */
-function later<K extends ScreenName>(
-  name: K,
+/** A part of the later chunk: fetched with it, run the first time it is shown. */
+function later<P extends object>(
+  run: (screens: AppScreens) => ComponentType<P>,
   lazy: (
-    ahead: FetchedAhead<PropsOf<K>>,
-    load: () => Promise<{ default: ComponentType<PropsOf<K>> }>,
-  ) => LazyComponent<PropsOf<K>>,
+    ahead: FetchedAhead<P>,
+    load: () => Promise<{ default: ComponentType<P> }>,
+  ) => LazyComponent<P>,
 ) {
-  type Part = ComponentType<PropsOf<K>>;
-  const run = (screens: AppScreens) => screens[name] as Part;
   return lazy({ fetched: () => (fetched ? run(fetched) : undefined) }, () =>
     fetchLaterScreens().then((screens) => ({ default: run(screens) })),
   );
 }
 
 /**
- * A screen of the later chunk. The first time it is shown it answers with a frame of plain page,
- * and its code runs once that frame is painted.
+ * The screen of the later route `name`. The first time it is shown it answers with a frame of
+ * plain page, and its code runs once that frame is painted.
  */
-export function laterScreen<K extends ScreenName>(name: K): LazyScreen<PropsOf<K>> {
-  return later(name, (ahead, load) => lazyScreen(load, ahead));
+export function laterScreen(name: LaterRoute): LazyScreen<object> {
+  return later(
+    (screens) => screens.route(name),
+    (ahead, load) => lazyScreen(load, ahead),
+  );
 }
 
 function Nothing() {
   return null;
 }
 
-/** A part of the later chunk that shows nothing until its code has run, such as a menu. */
-export function laterPart<K extends ScreenName>(name: K): LazyComponent<PropsOf<K>> {
-  return later(name, (ahead, load) => lazyComponent(load, Nothing, ahead));
+type DrawerMenuProps =
+  AppScreens['DrawerMenu'] extends ComponentType<infer P extends object> ? P : never;
+
+/** The drawer's menu, which shows nothing until its code has run. */
+export function laterMenu(): LazyComponent<DrawerMenuProps> {
+  return later(
+    (screens) => screens.DrawerMenu,
+    (ahead, load) => lazyComponent(load, Nothing, ahead),
+  );
 }

@@ -1,5 +1,8 @@
+import type { ComponentType } from 'react';
+
+import { routesIn } from './registry';
 import { createStackNavigator } from './stack';
-import { DrawerStack, LoginScreen, OnboardingScreen, SignUpScreen } from './rootScreens';
+import { DrawerStack, OnboardingScreen, signInScreens } from './rootScreens';
 import { LOGIN_STACK_ID, type FirstLaunchParamList, type LoginStackParamList } from './routes';
 
 export {
@@ -13,6 +16,12 @@ export {
 
 const noHeader = { headerShown: false } as const;
 
+/** The sign-in stack's screens: those that come with the later screens, and the drawer. */
+const loginScreens = routesIn('LoginStack').map((route) => ({
+  name: route.name,
+  component: signInScreens.get(route.name) ?? (DrawerStack as ComponentType<object>),
+}));
+
 const LoginStackNav = createStackNavigator<LoginStackParamList>();
 /** The sign-in stack, opened at the drawer or at the login screen. */
 export function LoginStackNavigator({ signedIn }: { signedIn: boolean }) {
@@ -22,19 +31,22 @@ export function LoginStackNavigator({ signedIn }: { signedIn: boolean }) {
       initialRouteName={signedIn ? 'DrawerStack' : 'Login'}
       screenOptions={noHeader}
     >
-      <LoginStackNav.Screen name="Login" component={LoginScreen} />
-      <LoginStackNav.Screen name="SignUpScreen" component={SignUpScreen} />
-      <LoginStackNav.Screen name="DrawerStack" component={DrawerStack} />
+      {loginScreens.map(({ name, component }) => (
+        <LoginStackNav.Screen key={name} name={name} component={component} />
+      ))}
     </LoginStackNav.Navigator>
   );
 }
 
 const FirstLaunch = createStackNavigator<FirstLaunchParamList>();
 export function FirstLaunchStack({ loginGate }: { loginGate: React.ComponentType }) {
+  // The onboarding, then the login gate the app root gives.
+  const screens = { Onboarding: OnboardingScreen, LoginStack: loginGate };
   return (
     <FirstLaunch.Navigator initialRouteName="Onboarding" screenOptions={noHeader}>
-      <FirstLaunch.Screen name="Onboarding" component={OnboardingScreen} />
-      <FirstLaunch.Screen name="LoginStack" component={loginGate} />
+      {routesIn('FirstLaunch').map((route) => (
+        <FirstLaunch.Screen key={route.name} name={route.name} component={screens[route.name]} />
+      ))}
     </FirstLaunch.Navigator>
   );
 }

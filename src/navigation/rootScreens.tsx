@@ -1,16 +1,25 @@
 // The screens of the two outer stacks. On a phone they are all in the one bundle; the web build
 // fetches them apart from the start (rootScreens.web.tsx).
+import type { ComponentType } from 'react';
+
 import { pendingLogouts } from '@/backend/pendingLogouts';
 
+import { appScreens } from './appScreens';
 import type { ScreenCode } from './lazyScreen';
+import { routesIn, type LaterRoute } from './registry';
 
 export { default as OnboardingScreen } from '@/screens/onboarding/Onboarding/OnboardingScreen';
 
-export { default as LoginScreen } from '@/screens/accounts/Login/LoginScreen';
-export { default as SignUpScreen } from '@/screens/accounts/SignUp/SignUpScreen';
 export { DrawerStack } from './drawerNavigators';
 
 export type { ScreenCode } from './lazyScreen';
+
+/** The screens of the sign-in stack that come with the later screens, by route name. */
+export const signInScreens = new Map<string, ComponentType<object>>(
+  routesIn('LoginStack')
+    .filter((route) => route.chunk === 'later')
+    .map((route) => [route.name, appScreens.route(route.name as LaterRoute)]),
+);
 
 /** On a phone every part of the app is in the one bundle. */
 const inBundle: ScreenCode = { load: () => Promise.resolve(), isLoaded: () => true };

@@ -9,6 +9,7 @@ import { logoutsKept } from '@/backend/keptLogouts';
 
 import type { AppScreens } from './appScreens';
 import { lazyScreen, type ScreenCode } from './lazyScreen';
+import { routesIn, type LaterRoute } from './registry';
 
 export type { ScreenCode } from './lazyScreen';
 
@@ -21,16 +22,20 @@ const fetchLater = () =>
     .then((screens) => (later = screens));
 
 /** A sign-in screen: fetched with the later screens, run the first time it is shown. */
-const signInScreen = (name: 'LoginScreen' | 'SignUpScreen') =>
-  lazyScreen<object>(() => fetchLater().then((screens) => ({ default: screens[name] })), {
-    fetched: () => later?.[name],
+const signInScreen = (name: LaterRoute) =>
+  lazyScreen<object>(() => fetchLater().then((screens) => ({ default: screens.route(name) })), {
+    fetched: () => later?.route(name),
   });
 
 export const OnboardingScreen = lazyScreen(
   () => import('@/screens/onboarding/Onboarding/OnboardingScreen'),
 );
-export const LoginScreen = signInScreen('LoginScreen');
-export const SignUpScreen = signInScreen('SignUpScreen');
+/** The screens of the sign-in stack that come with the later screens, by route name. */
+export const signInScreens = new Map(
+  routesIn('LoginStack')
+    .filter((route) => route.chunk === 'later')
+    .map((route) => [route.name as string, signInScreen(route.name as LaterRoute)]),
+);
 export const DrawerStack = lazyScreen<object>(() =>
   drawer().then((m) => ({ default: m.DrawerStack })),
 );
@@ -39,8 +44,8 @@ export const DrawerStack = lazyScreen<object>(() =>
 export const onboardingCode: ScreenCode = OnboardingScreen;
 /** The code of the sign-in screens, fetched before a signed-out visitor's stack shows. */
 export const signInCode: ScreenCode = {
-  load: () => Promise.all([LoginScreen.load(), SignUpScreen.load()]).then(() => undefined),
-  isLoaded: () => LoginScreen.isLoaded() && SignUpScreen.isLoaded(),
+  load: () => Promise.all([...signInScreens.values()].map((s) => s.load())).then(() => undefined),
+  isLoaded: () => [...signInScreens.values()].every((s) => s.isLoaded()),
 };
 /** The code of the drawer with the tabs and Home, fetched before a signed-in stack shows. */
 export const drawerCode: ScreenCode = DrawerStack;

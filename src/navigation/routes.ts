@@ -4,27 +4,12 @@ import type { Appointment } from '@/backend/appointments';
 import type { MapScreenParams } from '@/backend/booking';
 import type { PlacedAppointment } from '@/backend/placedAppointments';
 
-export const SERVICE_PAGE_ROUTES = [
-  'ShowerPanScreen',
-  'BalconiesScreen',
-  'CommercialScreen',
-  'DeckScreen',
-  'PlanterBoxScreen',
-  'ResidentialScreen',
-  'StaircaseScreen',
-  'WaterProofingScreen',
-] as const;
-export type ServicePageRoute = (typeof SERVICE_PAGE_ROUTES)[number];
+import { ROUTES, type RouteIn, type RouteName } from './registry';
 
-export type ServicesStackParamList = { ServiceScreen: undefined } & {
-  [K in ServicePageRoute]: undefined;
-};
+export type { RouteName } from './registry';
 
-export type BookingStackParamList = {
-  BookAppointment: undefined;
-  MapScreen: MapScreenParams;
-  PayAndConfirm: undefined;
-};
+/** A service's own page, one route each, all drawn by the same screen. */
+export type ServicePageRoute = Exclude<RouteIn<'Services'>['name'], 'ServiceScreen'>;
 
 /** An appointment's details: its number, and what the list already knew of it. */
 export interface AppointmentDetailsParams {
@@ -34,35 +19,6 @@ export interface AppointmentDetailsParams {
   placed?: PlacedAppointment;
 }
 
-export type AppointmentsStackParamList = {
-  AppointmentList: undefined;
-  AppointmentDetails: AppointmentDetailsParams;
-  /**
-   * The receipt is drawn from the backend's record of a paid appointment: the one the details
-   * hand on, or, opened by its address, the one loaded again by its number.
-   */
-  AppointmentReceipt: { id: number; appointment?: Appointment };
-};
-
-export type TabParamList = {
-  Home: undefined;
-  Services: NavigatorScreenParams<ServicesStackParamList> | undefined;
-  BookService: NavigatorScreenParams<BookingStackParamList> | undefined;
-  AboutUs: undefined;
-  ContactUs: undefined;
-};
-
-export type TestStackParamList = {
-  TabStack: NavigatorScreenParams<TabParamList> | undefined;
-};
-
-export type DrawerParamList = {
-  TestStack: NavigatorScreenParams<TestStackParamList> | undefined;
-  LocationService: undefined;
-  ProfileScreen: undefined;
-  AppointmentScreen: NavigatorScreenParams<AppointmentsStackParamList> | undefined;
-};
-
 /**
  * `comeBack`: opened above the drawer by a screen inside it; on success the customer returns to
  * that drawer, whose screens keep what they hold, instead of a new drawer taking this place.
@@ -71,47 +27,41 @@ export type DrawerParamList = {
 export type AccountScreenParams =
   { comeBack?: boolean; then?: NavigatorScreenParams<DrawerParamList> } | undefined;
 
-export type LoginStackParamList = {
+/** The parameters of the screens that take any; every other screen takes none. */
+interface ScreenParams {
   Login: AccountScreenParams;
   SignUpScreen: AccountScreenParams;
-  DrawerStack: NavigatorScreenParams<DrawerParamList> | undefined;
+  MapScreen: MapScreenParams;
+  AppointmentDetails: AppointmentDetailsParams;
+  /**
+   * The receipt is drawn from the backend's record of a paid appointment: the one the details
+   * hand on, or, opened by its address, the one loaded again by its number.
+   */
+  AppointmentReceipt: { id: number; appointment?: Appointment };
+}
+
+/** The routes of the navigator `N` with their parameters; a navigator's point into its own. */
+export type ParamListOf<N extends string> = {
+  [R in RouteIn<N> as R['name']]: R extends { navigator: string }
+    ? NavigatorScreenParams<ParamListOf<R['name']>> | undefined
+    : R['name'] extends keyof ScreenParams
+      ? ScreenParams[R['name']]
+      : undefined;
 };
 
-export type FirstLaunchParamList = {
-  Onboarding: undefined;
-  LoginStack: undefined;
-};
+export type FirstLaunchParamList = ParamListOf<'FirstLaunch'>;
+export type LoginStackParamList = ParamListOf<'LoginStack'>;
+export type DrawerParamList = ParamListOf<'DrawerStack'>;
+export type TestStackParamList = ParamListOf<'TestStack'>;
+export type TabParamList = ParamListOf<'TabStack'>;
+export type ServicesStackParamList = ParamListOf<'Services'>;
+export type BookingStackParamList = ParamListOf<'BookService'>;
+export type AppointmentsStackParamList = ParamListOf<'AppointmentScreen'>;
 
-/** Every route name of the tree, each once. */
-export const ALL_ROUTES = [
-  'Onboarding',
-  'LoginStack',
-  'Login',
-  'SignUpScreen',
-  'DrawerStack',
-  'TestStack',
-  'TabStack',
-  'Home',
-  'Services',
-  'BookService',
-  'AboutUs',
-  'ContactUs',
-  'LocationService',
-  'ProfileScreen',
-  'AppointmentScreen',
-  'AppointmentList',
-  'AppointmentDetails',
-  'AppointmentReceipt',
-  'ServiceScreen',
-  ...SERVICE_PAGE_ROUTES,
-  'BookAppointment',
-  'MapScreen',
-  'PayAndConfirm',
-] as const;
-export type RouteName = (typeof ALL_ROUTES)[number];
+const ALL_ROUTES: readonly string[] = ROUTES.map((route) => route.name);
 
 export function isRouteName(name: string): name is RouteName {
-  return (ALL_ROUTES as readonly string[]).includes(name);
+  return ALL_ROUTES.includes(name);
 }
 
 /** Navigator ids, for reaching a navigator above the caller by name. */

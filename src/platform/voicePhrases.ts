@@ -1,31 +1,16 @@
+import { ROUTES, type RouteEntry } from '@/navigation/registry';
+
 import type { VoiceCommand } from './voiceEvents';
 
 /**
  * What the app's own recognition understands: the everyday words for each place a command can
- * name (a route name, "back" or "drawer"). A vendor's voice project does this on its side and
- * sends the command itself.
+ * name (a route of the registry, "back" or "drawer"). A vendor's voice project does this on its
+ * side and sends the command itself.
  */
 const PHRASES: readonly (readonly [screen: string, phrases: readonly string[]])[] = [
-  ['Home', ['home', 'home page']],
-  ['Services', ['services', 'our services', 'all services', 'service list']],
-  ['ShowerPanScreen', ['shower pan', 'shower pans', 'hot mop shower pan']],
-  ['BalconiesScreen', ['balconies', 'balcony']],
-  ['CommercialScreen', ['commercial']],
-  ['DeckScreen', ['deck', 'decks']],
-  ['PlanterBoxScreen', ['planter box', 'planter boxes']],
-  ['ResidentialScreen', ['residential']],
-  ['StaircaseScreen', ['staircase', 'staircases', 'stairs']],
-  ['WaterProofingScreen', ['waterproofing', 'water proofing']],
-  ['AboutUs', ['about us', 'about']],
-  ['ContactUs', ['contact', 'contact us']],
-  ['LocationService', ['location of service', 'service locations', 'locations']],
-  [
-    'BookService',
-    ['book an appointment', 'request an appointment', 'book a service', 'booking', 'book'],
-  ],
-  ['ProfileScreen', ['profile', 'my profile']],
-  ['AppointmentScreen', ['my appointments', 'appointments']],
-  ['Login', ['log in', 'login', 'sign in']],
+  ...(ROUTES as readonly RouteEntry[]).flatMap((route) =>
+    route.voice ? [[route.name, route.voice] as const] : [],
+  ),
   ['back', ['back', 'go back', 'previous']],
   ['drawer', ['menu', 'open the menu', 'drawer']],
 ];

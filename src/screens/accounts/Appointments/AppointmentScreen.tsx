@@ -16,7 +16,7 @@ import { LOGIN_STACK_ID } from '@/navigation/routes';
 import { colors, homeHeaderColor, ice_blue } from '@/theme/ThemeConstants';
 
 import { SignedOutView } from '../Profile/ProfileParts';
-import { useSignOut } from '../shared/useSignOut';
+import { useSignOut } from '@/navigation/useSignOut';
 import { ActionButton, Card, MessageView, StatusBadge, usePageWidth } from './AppointmentParts';
 import { dayText, priceText, STATUS_BADGES, type ListedAppointment } from './appointmentRules';
 import { useAppointmentList } from './useAppointmentList';

@@ -8,7 +8,7 @@ import { LOGIN_STACK_ID } from '@/navigation/routes';
 import { colors, ice_blue } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
-import { useSignOut } from '../shared/useSignOut';
+import { useSignOut } from '@/navigation/useSignOut';
 import { FieldEditDialog } from './FieldEditDialog';
 import { PasswordDialog } from './PasswordDialog';
 import { FIELD_OF_LABEL } from './profileChecks';

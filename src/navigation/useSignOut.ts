@@ -3,9 +3,10 @@ import { useCallback } from 'react';
 
 import { signOut } from '@/backend/signOut';
 import type { StoredUser } from '@/backend/StoredUser';
-import { LOGIN_STACK_ID } from '@/navigation/routes';
 import { photoUploads } from '@/state/photoUploads';
 import { forgetServerState } from '@/state/queryClient';
+
+import { LOGIN_STACK_ID } from './routes';
 
 interface Dispatcher {
   dispatch(action: NavigationAction): void;
