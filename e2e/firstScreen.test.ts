@@ -119,6 +119,22 @@ describe('the first screen drawn into the page', () => {
     await context.close();
   });
 
+  it('what is typed on the drawn login screen before the app runs is what it sends', async () => {
+    const { context, page } = await newPhone(env.browser, PHONE_PORTRAIT);
+    await context.addInitScript(() => localStorage.setItem('alreadyLaunched', 'true'));
+    const release = await holdScripts(page);
+    await page.goto(env.server.url, { waitUntil: 'commit' });
+    await page.getByPlaceholder('Enter user email').fill('ann@example.com');
+    await page.getByPlaceholder('Enter Password').fill('secret-pass-1');
+    release();
+    await page.waitForFunction(() => history.state !== null);
+    const sent = page.waitForRequest((request) => request.url().endsWith('/api/client/login'));
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    const body = JSON.parse((await sent).postData() ?? '{}') as Record<string, string>;
+    assert.deepEqual([body.email, body.password], ['ann@example.com', 'secret-pass-1']);
+    await context.close();
+  });
+
   it('a page whose scripts do not run still shows the onboarding', async () => {
     const context = await env.browser.newContext({
       viewport: PHONE_PORTRAIT,

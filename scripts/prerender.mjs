@@ -488,7 +488,8 @@ export function applyScript(fallback, scripts = []) {
   }
   document.documentElement.classList.remove('first-screen-hold');
   // A tap on the drawn screen before the app has taken it over goes to the app then (the app
-  // keeps the drawn elements): until then the page keeps it, the last one only.
+  // keeps the drawn elements): until then the page keeps it, the last one only. So does what was
+  // typed into its fields.
   if (first && first.drawn) {
     var keep = function (event) {
       first.tapped = event.target;
@@ -498,6 +499,19 @@ export function applyScript(fallback, scripts = []) {
     root.addEventListener('click', keep, true);
     first.takenOver = function () {
       root.removeEventListener('click', keep, true);
+      // What was typed into the drawn fields stays in them; the app, which read them as drawn,
+      // is told it as an input of its own: the field is set back to its drawn text through the
+      // app's setter, then to the typed text past it, and an input event says so.
+      var fields = root.querySelectorAll('input, textarea');
+      for (var i = 0; i < fields.length; i++) {
+        var field = fields[i];
+        if (field.value === field.defaultValue) continue;
+        var typed = field.value;
+        var own = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(field), 'value');
+        field.value = field.defaultValue;
+        own.set.call(field, typed);
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+      }
       var tapped = first.tapped;
       first.tapped = undefined;
       if (tapped && tapped.isConnected) tapped.click();
