@@ -9,10 +9,17 @@ import vm from 'node:vm';
 
 const ROOT = path.resolve(__dirname, '..');
 
-/** Calls an export of scripts/prerender.mjs (an ES module) in a Node process of its own. */
+/**
+ * Calls an export of scripts/prerender.mjs (an ES module) in a Node process of its own, or gives
+ * it when it is no function.
+ */
 function call(name: string, ...args: unknown[]): unknown {
   const script = `import(${JSON.stringify(path.join(ROOT, 'scripts/prerender.mjs'))})
-    .then((m) => process.stdout.write(JSON.stringify(m[${JSON.stringify(name)}](...JSON.parse(process.argv[1])) ?? null)))`;
+    .then((m) => {
+      const it = m[${JSON.stringify(name)}];
+      const out = typeof it === 'function' ? it(...JSON.parse(process.argv[1])) : it;
+      process.stdout.write(JSON.stringify(out ?? null));
+    })`;
   const out = execFileSync(
     process.execPath,
     ['--input-type=module', '-e', script, JSON.stringify(args)],
@@ -106,22 +113,10 @@ describe("react-native-web's style sheets, joined", () => {
 });
 
 describe("the page's choice of markup", () => {
-  const phone = {
-    key: 'phone',
-    minWidth: 320,
-    maxWidth: 599,
-    minRatio: 0.42,
-    maxRatio: 0.5,
-    minHeight: 0,
-  };
-  const wide = {
-    key: 'wide',
-    minWidth: 900,
-    maxWidth: 3840,
-    minRatio: 1.2,
-    maxRatio: 2.4,
-    minHeight: 600,
-  };
+  // the build's own boxes of window sizes, as the page's script gets them
+  const [phone, wide] = (call('BOXES') as { samples: unknown; minHeight?: number }[]).map(
+    ({ samples: _samples, ...bounds }) => ({ minHeight: 0, ...bounds }),
+  );
   const screens = {
     onboarding: {
       paths: ['/', '/welcome'],
