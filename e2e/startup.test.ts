@@ -45,6 +45,8 @@ describe('start-up', () => {
     });
     await page.goto(env.server.url);
     await page.getByText('Hey! Good to see you').waitFor({ timeout: 15_000 });
+    // the page shows the login screen drawn ahead until the app, with its code, takes it over
+    await page.waitForFunction(() => history.state !== null, null, { timeout: 15_000 });
     assert.equal(refused, 2);
     await context.close();
   });

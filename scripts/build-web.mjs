@@ -5,6 +5,7 @@ import { localSettings } from './local-settings.mjs';
 import { addFirstScreenPreload } from './first-screen-preload.mjs';
 import { placeChunks } from './place-chunks.mjs';
 import { precompress } from './precompress.mjs';
+import { prerender } from './prerender.mjs';
 
 const { mapsKey } = localSettings();
 // Settings are inlined when a module is transformed; metro.config.js keeps one cache per set of
@@ -22,6 +23,15 @@ const result = spawnSync('npx', args, {
 if (result.status !== 0) process.exit(result.status ?? 1);
 // modules only later screens share leave the chunk every page loads at start
 placeChunks('dist');
+// the first screens drawn into the page
+const drawn = prerender('dist');
+console.log(
+  `First screens drawn into the page (${drawn.bytes} B): ` +
+    Object.entries(drawn.screens)
+      .map(([screen, boxes]) => `${screen} (${boxes.join(', ') || 'none'})`)
+      .join(', '),
+);
+for (const reason of drawn.skipped) console.log(`  not drawn: ${reason}`);
 // the first screen's files are fetched beside the app's scripts
 addFirstScreenPreload('dist');
 // the stand-in sends these copies to browsers that take brotli or gzip

@@ -76,20 +76,29 @@ function parseChunk(file) {
   return { code, prelude: code.slice(0, starts[0]), modules, trailer: code.slice(end) };
 }
 
+/** The build's shape is not what this step works on: it stops the build rather than pass. */
+function nothingToDo(dir, why) {
+  return new Error(`place-chunks: nothing to place in ${dir}: ${why}`);
+}
+
 /**
  * Places the modules of `__common` in the web build in `dir` (see above); gives the moves as
- * { module id: chunk name }, or null when there is nothing to place.
+ * { module id: chunk name }. Fails when there is nothing to place (no `__common` loaded at the
+ * start, no module to move), as after a change of the app's chunks or of Metro's output: the
+ * onboarding would then quietly load the later screens' modules again.
  */
 export function placeChunks(dir) {
   const jsDir = path.join(dir, JS_DIR);
   const htmlFile = path.join(dir, 'index.html');
-  if (!fs.existsSync(jsDir) || !fs.existsSync(htmlFile)) return null;
+  if (!fs.existsSync(jsDir) || !fs.existsSync(htmlFile)) {
+    throw nothingToDo(dir, `no index.html or ${JS_DIR}`);
+  }
   const names = fs.readdirSync(jsDir).filter((f) => HASHED.test(f));
   const commonName = names.find((f) => f.startsWith('__common-'));
-  if (!commonName) return null;
+  if (!commonName) throw nothingToDo(dir, 'no __common chunk');
   const html = fs.readFileSync(htmlFile, 'utf8');
   const atStart = new Set(names.filter((f) => html.includes(`/${JS_DIR}/${f}"`)));
-  if (!atStart.has(commonName)) return null;
+  if (!atStart.has(commonName)) throw nothingToDo(dir, 'the page does not load __common');
 
   const chunks = new Map(names.map((f) => [f, parseChunk(path.join(jsDir, f))]));
   const home = new Map(); // module id -> chunk file
@@ -166,7 +175,7 @@ export function placeChunks(dir) {
     candidates.sort((a, b) => before.get(b).size - before.get(a).size);
     moves.set(module.id, candidates[0]);
   }
-  if (moves.size === 0) return null;
+  if (moves.size === 0) throw nothingToDo(dir, 'no module of __common to move');
   for (const [id, target] of moves) home.set(id, target);
 
   // every chunk finds what it needs where it is loaded by then

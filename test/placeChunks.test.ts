@@ -110,12 +110,13 @@ describe("the chunks' placement, on Metro's output", () => {
     expect(await runPage(dir)).toEqual(ran);
   });
 
-  it('leaves a build with nothing to move as it is', () => {
+  it('fails on a build with nothing to move, leaving it as it is', () => {
     const dir = copyOfFixture();
     placeChunks(dir);
     const placed = fs.readdirSync(path.join(dir, JS)).sort();
-    expect(placeChunks(dir)).toBeNull();
+    expect(() => placeChunks(dir)).toThrow(/nothing to place .*no module of __common to move/);
     expect(fs.readdirSync(path.join(dir, JS)).sort()).toEqual(placed);
+    expect(() => placeChunks(tempDir())).toThrow(/nothing to place .*no index.html/);
   });
 
   it('has a fixture that is what the installed Expo exports', () => {

@@ -1,9 +1,15 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+// One text, and one press that shows another: the bench times a first tap on it beside ours.
 export default function App() {
+  const [tapped, setTapped] = useState(false);
   return (
     <View style={styles.container}>
-      <Text>Blank</Text>
+      <Text accessibilityRole="button" onPress={() => setTapped(true)}>
+        Blank
+      </Text>
+      {tapped ? <Text>Tapped</Text> : null}
     </View>
   );
 }

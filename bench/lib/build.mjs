@@ -8,6 +8,7 @@ import { localSettings } from '../../scripts/local-settings.mjs';
 import { addFirstScreenPreload } from '../../scripts/first-screen-preload.mjs';
 import { placeChunks } from '../../scripts/place-chunks.mjs';
 import { precompress } from '../../scripts/precompress.mjs';
+import { prerender } from '../../scripts/prerender.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -16,6 +17,8 @@ export const OUT = path.join(ROOT, 'bench/out');
 export const BASELINE = path.join(ROOT, 'bench/baseline');
 export const OURS_BUILD = path.join(OUT, 'ours');
 export const BASELINE_BUILD = path.join(OUT, 'baseline');
+/** The static pages of our first screens (bench/lib/static-page.mjs), made at each run. */
+export const STATIC_BUILD = path.join(OUT, 'static');
 
 const expoCli = require.resolve('expo/bin/cli', { paths: [ROOT] });
 
@@ -45,11 +48,14 @@ export function exportApp(
       `expo export failed in ${path.relative(ROOT, projectDir) || '.'}:\n${output.join('\n')}`,
     );
   }
-  // as scripts/build-web.mjs does: the chunks' placement, the first screen's preloads, the
-  // compressed copies
+  // as scripts/build-web.mjs does: the chunks' placement, the first screens drawn into the page
+  // and their preloads (ours only: they fail on a build without our chunks), the compressed copies
   if (platforms.includes('web')) {
-    placeChunks(outDir);
-    addFirstScreenPreload(outDir);
+    if (projectDir === ROOT) {
+      placeChunks(outDir);
+      prerender(outDir);
+      addFirstScreenPreload(outDir);
+    }
     precompress(outDir);
   }
   return (Date.now() - started) / 1000;

@@ -36,3 +36,41 @@ export function budgetLine({ name, figure, limit, unit, pass, note }) {
   const bound = unit === 'x' ? limit.toFixed(1) : limit;
   return `${verdict.padEnd(4)}  ${name}: ${shown} (budget ≤ ${bound}${unit})${note ? ` ${note}` : ''}`;
 }
+
+/**
+ * The ratios of paired runs, `a` over `b` pair by pair, with their median, quartiles and range.
+ * Both runs of a pair ran one right after the other, so a load on the machine that slows one
+ * slows the other as well, and the ratio of the pair keeps what the two differ by. A pair with a
+ * missing or non-positive side counts as missing. Gives null when no pair has both sides.
+ */
+export function pairedRatio(pairs, a, b) {
+  const ratios = pairs
+    .filter((pair) => pair[a] > 0 && pair[b] > 0)
+    .map((pair) => pair[a] / pair[b])
+    .sort((x, y) => x - y);
+  if (ratios.length === 0) return null;
+  const quartile = (q) => {
+    // linear between the closest ranks, as most statistics packages take it
+    const at = (ratios.length - 1) * q;
+    const low = Math.floor(at);
+    return ratios[low] + (ratios[Math.ceil(at)] - ratios[low]) * (at - low);
+  };
+  return {
+    median: quartile(0.5),
+    q1: quartile(0.25),
+    q3: quartile(0.75),
+    min: ratios[0],
+    max: ratios[ratios.length - 1],
+    n: ratios.length,
+  };
+}
+
+/** A paired ratio as the table shows it: the median and the middle half of the pairs. */
+export const pairedTimes = (paired) =>
+  paired ? `${paired.median.toFixed(2)}x (${paired.q1.toFixed(2)}–${paired.q3.toFixed(2)})` : 'n/a';
+
+/** A paired ratio's spread as a budget line notes it. */
+export const pairedSpread = (paired) =>
+  paired
+    ? `(${paired.n} pairs; middle half ${paired.q1.toFixed(2)}–${paired.q3.toFixed(2)}x, all ${paired.min.toFixed(2)}–${paired.max.toFixed(2)}x)`
+    : '(no pairs)';

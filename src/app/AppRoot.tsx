@@ -48,6 +48,13 @@ if (launched !== undefined && isLogin !== undefined) {
   fetchFirstScreen(launched === null, isLogin !== null);
 }
 
+/**
+ * Resolves once the code of the first screen is there, where the start knows that screen (a
+ * browser): the app's first render then draws it whole.
+ */
+export const firstScreenReady = (): Promise<void> =>
+  knownFirstScreen ? knownFirstScreen.load() : Promise.resolve();
+
 const empty = <View style={{ flex: 1 }} />;
 
 // In a browser the page keeps its own title, the app's name, rather than the kit setting it to

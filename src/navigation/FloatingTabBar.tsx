@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   colors,
@@ -11,6 +11,7 @@ import {
   tab_UnFocused,
 } from '@/theme/ThemeConstants';
 import { MAX_FONT_SCALE, useResponsiveStyle } from '@/theme/ResponsiveStyle';
+import { Picture } from '@/platform/picture';
 
 import { tabBarRoom, tabBarSizes, type TabBarSizes } from './tabBarSizes';
 
@@ -56,10 +57,11 @@ export function CentreTabButton({
           { width: sizes.circle, height: sizes.circle, borderRadius: sizes.circleRadius },
         ]}
       >
-        <Image
+        <Picture
           source={plusIcon}
           resizeMode="contain"
-          style={{ width: sizes.plus, height: sizes.plus, tintColor: colors.onPrimary }}
+          tintColor={colors.onPrimary}
+          style={{ width: sizes.plus, height: sizes.plus }}
         />
       </View>
     </Pressable>
@@ -106,10 +108,11 @@ const TabButton = memo(
             { transform: [{ translateY: sizes.groupOffset }], width: sizes.groupWidth },
           ]}
         >
-          <Image
+          <Picture
             source={tab.icon}
             resizeMode="contain"
-            style={{ width: icon.width, height: icon.height, tintColor: tint }}
+            tintColor={tint}
+            style={{ width: icon.width, height: icon.height }}
           />
           <Text
             numberOfLines={1}

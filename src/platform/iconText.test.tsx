@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { act } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { iconSetOn } from './iconText';
 
@@ -20,16 +21,22 @@ function fonts() {
 }
 
 describe('an icon set', () => {
-  it('draws nothing until its font is there, then the glyph in that font', async () => {
+  it('keeps its place blank until its font is there, then draws the glyph in that font', async () => {
     const { loader, pending } = fonts();
     const Icon = iconSetOn(loader)({ home: 0xf015 }, 'FontAwesome', 42);
-    render(<Icon name="home" size={20} color="red" />);
+    const view = render(<Icon name="home" size={20} color="red" style={{ marginTop: 4 }} />);
     expect(loader.load).toHaveBeenCalledWith('FontAwesome', 42);
     expect(screen.queryByText('\uf015')).toBeNull();
+    // a button around the icon has its size, and so can be pressed, before the font comes
+    expect(StyleSheet.flatten(view.root.props.style)).toEqual({
+      marginTop: 4,
+      width: 20,
+      height: 20,
+    });
     await act(async () => pending[0].resolve());
     expect(screen.getByText('\uf015').props.style).toEqual([
       { fontSize: 20, color: 'red' },
-      undefined,
+      { marginTop: 4 },
       { fontFamily: 'FontAwesome', fontWeight: 'normal', fontStyle: 'normal' },
     ]);
   });

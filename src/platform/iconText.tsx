@@ -18,8 +18,9 @@ interface IconProps extends TextProps {
 
 /**
  * `createIconSet` over the fonts `fonts` loads: an icon component for the glyphs of `glyphMap` in
- * the font `family` from `source`. Until the font is there it draws an empty text, then the glyph
- * at `size` in `color`.
+ * the font `family` from `source`. Until the font is there it draws an empty text as wide and high
+ * as the glyph will be (the fonts' glyphs are about one em wide), so that nothing beside it moves
+ * when the glyph comes; then the glyph at `size` in `color`.
  */
 export function iconSetOn(fonts: FontLoader) {
   return (glyphMap: Record<string, number>, family: string, source: unknown) =>
@@ -55,8 +56,10 @@ function iconComponent(
     }
 
     render() {
-      if (!this.state.fontIsLoaded) return <Text />;
       const { name, size, color, style, children, ...props } = this.props;
+      // Until the font is there the icon keeps its place: nothing beside it moves when the glyph
+      // comes, and a button drawn around it can already be pressed where it will show.
+      if (!this.state.fontIsLoaded) return <Text style={[style, { width: size, height: size }]} />;
       const code = name ? glyphMap[name] : undefined;
       const glyph = name ? (code ? String.fromCodePoint(code) : '?') : '';
       const own = { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' } as const;

@@ -19,3 +19,9 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/nodes/Animate
   const value: unknown;
   export default value;
 }
+// react-native-web's element of the page, styled as its views are (react-native resolves to
+// react-native-web in the web build).
+declare module 'react-native-web' {
+  import type { ReactElement } from 'react';
+  export function unstable_createElement(type: string, props: object): ReactElement;
+}

@@ -1,3 +1,4 @@
+import { Dimensions } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 const EDGES = ['top', 'right', 'bottom', 'left'] as const;
@@ -9,7 +10,16 @@ const EDGES = ['top', 'right', 'bottom', 'left'] as const;
  * render, and the provider keeps following them afterwards.
  */
 export function initialSafeArea(): Metrics | undefined {
-  if (typeof document === 'undefined' || !document.body) return undefined;
+  // Drawn ahead at build time (scripts/prerender.mjs): a page without insets, as a browser's is
+  // unless the page asks to be drawn under the notch.
+  if (typeof document === 'undefined') {
+    const { width, height } = Dimensions.get('window');
+    return {
+      insets: { top: 0, right: 0, bottom: 0, left: 0 },
+      frame: { x: 0, y: 0, width, height },
+    };
+  }
+  if (!document.body) return undefined;
   const supported = typeof CSS !== 'undefined' && CSS.supports('top: env(safe-area-inset-top)');
   const probe = document.createElement('div');
   probe.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden';

@@ -43,7 +43,7 @@ export function VoiceButton({ projectKey }: { projectKey: string }) {
 
 /** The app's own button in a header bar, while a screen shows it. */
 export function VoiceHeaderButton({ size, color }: { size: number; color: string }) {
-  const shown = useSyncExternalStore(subscribePlacements, currentPlacements);
+  const shown = useSyncExternalStore(subscribePlacements, currentPlacements, currentPlacements);
   if (shown === 0) return null;
   return <ListeningButton recognizer={speechRecognizer} color={color} size={size} />;
 }

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -41,6 +42,34 @@ describe('web build', () => {
       expect(answer.json()).toEqual({ message: 'Not Found' });
     },
   );
+
+  it("lets the page's own inline scripts run, and only them, also after a rebuild", async () => {
+    const sha = (code: string) =>
+      `'sha256-${crypto.createHash('sha256').update(code).digest('base64')}'`;
+    const scriptSrc = async (url: string) => {
+      const answer = await server.call({ method: 'GET', url });
+      return /script-src ([^;]*)/.exec(String(answer.headers['content-security-policy']))?.[1];
+    };
+    expect(await scriptSrc('/')).toBe("'self'");
+    const page = path.join(root, 'index.html');
+    const before = fs.readFileSync(page, 'utf8');
+    try {
+      fs.writeFileSync(
+        page,
+        '<!DOCTYPE html><script>pick(1)</script><script src="/x.js"></script><body><script>go()</script>',
+      );
+      for (const url of ['/', '/some/route']) {
+        expect(await scriptSrc(url)).toBe(`'self' ${sha('pick(1)')} ${sha('go()')}`);
+      }
+      fs.writeFileSync(page, '<!DOCTYPE html><script>pick(22)</script>');
+      expect(await scriptSrc('/')).toBe(`'self' ${sha('pick(22)')}`);
+      // a script is never allowed on anything but the page
+      const script = await server.call({ method: 'GET', url: '/_expo/index-1.js' });
+      expect(script.headers['content-security-policy']).not.toContain('sha256');
+    } finally {
+      fs.writeFileSync(page, before);
+    }
+  });
 
   it('serves a file written after the start, as after a rebuild', async () => {
     fs.writeFileSync(path.join(root, '_expo', 'index-3.js'), 'console.log(3)');

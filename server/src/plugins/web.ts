@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -27,6 +28,25 @@ function setCaching(res: { setHeader: (name: string, value: string) => unknown }
   res.setHeader('vary', 'accept-encoding');
 }
 
+/** The sha256 sources of the inline scripts of a page, as a content security policy names them. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    if (/\ssrc\s*=/i.test(match[1])) continue;
+    hashes.push(`'sha256-${crypto.createHash('sha256').update(match[2]).digest('base64')}'`);
+  }
+  return hashes;
+}
+
+/** `policy` with `sources` added to its script-src. */
+function allowScripts(policy: string, sources: string[]): string {
+  if (sources.length === 0) return policy;
+  return policy.replace(
+    /(^|;)(\s*script-src\b[^;]*)/,
+    (_m, start: string, directive: string) => `${start}${directive.trimEnd()} ${sources.join(' ')}`,
+  );
+}
+
 /**
  * Serves the exported web build from disk as it is now (a rebuild needs no restart); other
  * paths of the app get its page, and a missing file is a plain 404. The build writes a brotli and
@@ -39,6 +59,26 @@ export async function webPlugin(app: FastifyInstance, opts: { root: string }) {
     app.log.warn(`no web build in ${root}; run "npm run build:web"`);
     return;
   }
+  // The page's own inline scripts (the build writes the start-up script into it) may run, and
+  // only they: their hashes join the policy's script-src. Read again when the page changes.
+  const page = path.join(root, 'index.html');
+  let known = { stamp: '', hashes: [] as string[] };
+  const pageHashes = () => {
+    const stat = fs.statSync(page, { throwIfNoEntry: false });
+    const stamp = stat ? `${stat.mtimeMs}:${stat.size}` : '';
+    if (stamp !== known.stamp) {
+      known = { stamp, hashes: stat ? inlineScriptHashes(fs.readFileSync(page, 'utf8')) : [] };
+    }
+    return known.hashes;
+  };
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = reply.getHeader('content-type');
+    const policy = reply.getHeader('content-security-policy');
+    if (typeof type === 'string' && type.startsWith('text/html') && typeof policy === 'string') {
+      reply.header('content-security-policy', allowScripts(policy, pageHashes()));
+    }
+    return payload;
+  });
   // The compressed copies are sent in place of their originals, never as files of their own.
   app.addHook('onRequest', async (request, reply) => {
     if (COMPRESSED.test(request.url.split('?')[0])) {

@@ -1,6 +1,5 @@
 import { useId, type ReactNode } from 'react';
 import {
-  ImageBackground,
   Pressable,
   StatusBar,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { DismissKeyboard, KeyboardScrollView } from '@/platform/keyboard';
+import { PictureBackground } from '@/platform/picture';
 import { LoadingModal } from '@/components/LoadingOverlay';
 import { BusinessInfo } from '@/settings';
 import {
@@ -50,7 +50,7 @@ export function AccountFrame({
   onGuest: () => void;
 }) {
   return (
-    <ImageBackground
+    <PictureBackground
       source={background}
       resizeMode="stretch"
       style={styles.fill}
@@ -81,7 +81,7 @@ export function AccountFrame({
         </DismissKeyboard>
       </KeyboardScrollView>
       <LoadingModal visible={loading} />
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

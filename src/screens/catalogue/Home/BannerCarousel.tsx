@@ -1,7 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Image,
-  ImageBackground,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -12,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Animated } from '@/platform/animated';
+import { Picture, PictureBackground } from '@/platform/picture';
 import { colors, homeHeaderColor } from '@/theme/ThemeConstants';
 
 import { BANNERS, type Banner } from './banners';
@@ -31,18 +30,17 @@ function BannerCard({ banner, sizes }: { banner: Banner; sizes: Sizes }) {
       {sizes.backdrop && (
         // Where the card is shaped unlike the picture, a blurred copy of the picture fills the
         // rest of the card; the picture itself stays whole.
-        <Image
+        <Picture
           source={banner.img}
           resizeMode="cover"
           blurRadius={12}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
+          decorative
           style={styles.backdrop}
         />
       )}
       {/* The captions are drawn on the picture at sizes of the picture: they do not grow with the
           system's font size, which would push them out of their label. */}
-      <ImageBackground
+      <PictureBackground
         source={banner.img}
         resizeMode="contain"
         style={sizes.picture}
@@ -61,7 +59,7 @@ function BannerCard({ banner, sizes }: { banner: Banner; sizes: Sizes }) {
             {banner.desc}
           </Text>
         </View>
-      </ImageBackground>
+      </PictureBackground>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { OnboardingPager, type DoneControlProps, type PagerPage } from '@/platform/onboardingPager';
+import { Picture } from '@/platform/picture';
 import { colors } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
@@ -40,10 +41,9 @@ export default function OnboardingScreen() {
   const { widthPercent: wp, heightPercent: hp, pickByOrientation: pick } = useResponsiveStyle();
 
   const picture = (index: number) => (
-    <Image
+    <Picture
       source={pictures[index]}
       resizeMode="contain"
-      accessibilityIgnoresInvertColors
       style={{ height: hp('50%'), width: pick(wp('100%'), wp('60%')) }}
     />
   );
