@@ -2,18 +2,13 @@
 // `prepare` script (scripts/install-hooks.mjs), run as git and npm run them.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
+
+import { tempDirs } from './tempDirs';
 
 const ROOT = path.resolve(__dirname, '..');
 
-const temporary: string[] = [];
-afterAll(() => temporary.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
-function tempDir() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'commit-msg-'));
-  temporary.push(dir);
-  return dir;
-}
+const tempDir = tempDirs('commit-msg-');
 
 /** The hook's verdict on `message`: its exit status and what it said. */
 function hook(message: string) {

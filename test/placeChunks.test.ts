@@ -6,22 +6,17 @@
 // `UPDATE_CHUNKS_FIXTURE=1 npx jest test/placeChunks.test.ts` writes the fixture anew.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
+
+import { tempDirs } from './tempDirs';
 
 const ROOT = path.resolve(__dirname, '..');
 const APP = path.join(__dirname, 'fixtures/chunks/app');
 const FIXTURE = path.join(__dirname, 'fixtures/chunks/export');
 const JS = '_expo/static/js/web';
 
-const temporary: string[] = [];
-afterAll(() => temporary.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
-function tempDir() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sparvelind-chunks-'));
-  temporary.push(dir);
-  return dir;
-}
+const tempDir = tempDirs('sparvelind-chunks-');
 
 /** Runs scripts/place-chunks.mjs on the build in `dir`, as the web build does. */
 function placeChunks(dir: string): Record<string, string> | null {
