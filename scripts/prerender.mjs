@@ -328,11 +328,16 @@ async function run(dir) {
   for (const visitor of VISITORS) {
     // each drawing in a page of its own, as a visit starts: nothing of one drawing reaches the
     // next (react-native-web numbers some of what it draws, and the app keeps state in modules)
+    // (the front address at the first sample size is drawn once, for both of its uses below)
+    const drawn = new Map();
     const at = async (width, height, where = '/') => {
+      const key = `${width}x${height} ${where}`;
+      if (drawn.has(key)) return drawn.get(key);
       const render = await rendererFor(dir, scripts, visitor.stored);
       const out = render({ width, height, path: where });
       sheets.push(out.css);
-      return withoutPreloads(out.html);
+      drawn.set(key, withoutPreloads(out.html));
+      return drawn.get(key);
     };
     // the addresses that open the same first screen as the front address
     const [w0, h0] = BOXES[0].samples[0];
