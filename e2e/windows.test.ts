@@ -49,8 +49,10 @@ describe('arrival windows', () => {
 
   it('gives the last place of a window to one of two customers pressing at once; the other books another', async () => {
     const days = await calendarDays();
-    const day = days.find((d) => d.windows.filter((w) => w.left > 0).length >= 2);
-    assert.ok(day, 'a day with two free windows');
+    // Three windows of the day are used, so the day must still offer three; the first day does
+    // not when the lead time has cut its earliest off.
+    const day = days.find((d) => d.windows.length >= 3 && d.windows.every((w) => w.left > 0));
+    assert.ok(day, 'a day with three free windows');
     const [first, second] = day.windows;
     const [ann, bob] = await Promise.all([
       newCustomer(env.server, 'windows'),
