@@ -6,6 +6,7 @@ import {
   PHONE_PORTRAIT,
   newPhone,
   screenshot,
+  seedSessionOnce,
   standInAndBrowser,
 } from './harness';
 
@@ -48,6 +49,32 @@ describe('start-up', () => {
     // the page shows the login screen drawn ahead until the app, with its code, takes it over
     await page.waitForFunction(() => history.state !== null, null, { timeout: 15_000 });
     assert.equal(refused, 2);
+    await context.close();
+  });
+  it("a returning visitor's Home fetches the later screens once the visitor is about to leave it", async () => {
+    const { context, page } = await newPhone(env.browser, PHONE_PORTRAIT);
+    await seedSessionOnce(context, null);
+    let asked = 0;
+    await page.route(/\/appScreens-[^/]*\.js$/, async (route) => {
+      asked += 1;
+      // the first fetch fails: the next sign tries again
+      if (asked === 1) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await page.goto(env.server.url);
+    await page.getByText('Total Quality Service & Works').first().waitFor();
+    await page.waitForFunction(() => history.state !== null, null, { timeout: 15_000 });
+    await page.waitForTimeout(2500);
+    assert.equal(asked, 0, 'a visit that stays on Home fetches none of the later screens');
+
+    const services = page.getByRole('tab', { name: 'SERVICES', exact: true });
+    const failed = page.waitForEvent('requestfailed');
+    await services.hover();
+    await failed;
+    assert.equal(asked, 1, 'the pointer on a tab fetches them');
+    await services.click();
+    await page.getByText('Hot Mop & Shower Pan Services').first().waitFor();
+    assert.equal(asked, 2);
     await context.close();
   });
 });

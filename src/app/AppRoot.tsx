@@ -5,8 +5,8 @@ import { View } from 'react-native';
 
 import {
   drawerCode,
+  fetchLaterCodeOnIntent,
   FirstLaunchStack,
-  loadLaterCode,
   loadPendingLogouts,
   LoginStackNavigator,
   onboardingCode,
@@ -84,9 +84,10 @@ function useCode(code: ScreenCode, wanted: boolean): boolean {
 }
 
 /**
- * Once the sign-in stack's first screen is up: the rest of the app's code is fetched, so that
- * the screens it leads to open at once, and logouts that did not reach the backend before are
- * sent again, now and whenever it answers. Neither delays that screen.
+ * Once the sign-in stack's first screen is up: the rest of the app's code is fetched as soon as
+ * the customer is about to leave it, so that the screens it leads to open at once, and logouts
+ * that did not reach the backend before are sent again, now and whenever it answers. Neither
+ * delays that screen.
  */
 function useAfterFirstScreen(shown: boolean) {
   useEffect(() => {
@@ -104,12 +105,11 @@ function useAfterFirstScreen(shown: boolean) {
         },
       );
     };
-    const cancel = whenIdle(() => {
-      loadLaterCode().catch(() => undefined);
-      startLogouts();
-    });
+    const stopFetching = fetchLaterCodeOnIntent();
+    const cancel = whenIdle(startLogouts);
     return () => {
       live = false;
+      stopFetching();
       cancel();
       clearTimeout(timer);
       stop?.();

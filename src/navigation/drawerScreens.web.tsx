@@ -1,12 +1,12 @@
 // In a browser the drawer's frame, the tabs and Home come first; the drawer's menu and its other
-// screens are in the chunk of the later screens (laterScreens.ts), fetched once the first screen
-// is up and run screen by screen as each is first shown. That chunk is only ever fetched through
-// here, once the drawer's chunk is there: the web build (scripts/place-chunks.mjs) then keeps the
+// screens are in the chunk of the later screens (laterScreens.ts), fetched once the customer is
+// about to leave the first screen and run screen by screen as each is first shown. That chunk is
+// only ever fetched through here, once the drawer's chunk is there: the web build (scripts/place-chunks.mjs) then keeps the
 // modules Home shares with the rest in the drawer's chunk instead of the start, and the onboarding
 // does without them.
 import { laterMenu, laterScreen } from './laterScreens';
 
-export { fetchLaterScreens } from './laterScreens';
+export { fetchLaterScreens, laterScreensFetched } from './laterScreens';
 
 /** The screen of a later route, run the first time it is shown. */
 export const laterRoute = laterScreen;

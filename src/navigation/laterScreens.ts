@@ -11,10 +11,19 @@ import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { LaterRoute } from './registry';
 
 let fetched: AppScreens | undefined;
+let markFetched: (screens: AppScreens) => void = () => {};
+const whenFetched = new Promise<AppScreens>((resolve) => (markFetched = resolve));
 
 /** Fetches the chunk of the later screens, running none of them. */
 export const fetchLaterScreens = (): Promise<AppScreens> =>
-  import('./appScreens').then((m) => (fetched = m.appScreens));
+  import('./appScreens').then((m) => {
+    fetched = m.appScreens;
+    markFetched(fetched);
+    return fetched;
+  });
+
+/** Resolves once the chunk of the later screens is there, fetched for any reason; fetches nothing. */
+export const laterScreensFetched = (): Promise<AppScreens> => whenFetched;
 
 /** A part of the later chunk: fetched with it, run the first time it is shown. */
 function later<P extends object>(

@@ -26,7 +26,7 @@ const inBundle: ScreenCode = { load: () => Promise.resolve(), isLoaded: () => tr
 export const onboardingCode: ScreenCode = inBundle;
 export const signInCode: ScreenCode = inBundle;
 export const drawerCode: ScreenCode = inBundle;
-export const loadLaterCode = (): Promise<void> => Promise.resolve();
+export const fetchLaterCodeOnIntent = () => () => {};
 
 /** The app's list of undelivered logouts. */
 export const loadPendingLogouts = () => Promise.resolve(pendingLogouts);

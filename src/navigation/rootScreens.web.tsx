@@ -1,11 +1,12 @@
 // In a browser the first screen loads with the least code. The onboarding (seen once) is a chunk
 // of its own; so is the drawer's frame with the tabs and Home, what a returning customer sees
 // first; and the rest of the app, the sign-in screens, the drawer's menu and its other screens,
-// is the chunk of the later screens (laterScreens.ts): fetched once the first screen is up, and
-// run screen by screen as each is first shown. It is fetched through the drawer's chunk (see
+// is the chunk of the later screens (laterScreens.ts): fetched at the first sign that the
+// customer is about to leave the first screen, and run screen by screen as each is first shown. It is fetched through the drawer's chunk (see
 // drawerScreens.web.tsx), so that the modules Home shares with it are in the drawer's chunk, not
 // at the start of the onboarding.
 import { logoutsKept } from '@/backend/keptLogouts';
+import { onIntent } from '@/platform/intent';
 
 import type { AppScreens } from './appScreens';
 import { lazyScreen, type ScreenCode } from './lazyScreen';
@@ -51,19 +52,38 @@ export const signInCode: ScreenCode = {
 export const drawerCode: ScreenCode = DrawerStack;
 
 /**
- * All the code past the onboarding, fetched ahead once the first screen is up: the drawer's
- * frame, and the later screens, which run only when they are first shown.
+ * All the code past the onboarding: the drawer's frame, and the later screens, which run only
+ * when they are first shown. A visit that stays on its first screen fetches none of the later
+ * screens: they are fetched at the first sign that the customer is about to leave it (a press, a
+ * key, the pointer or the focus on a control), so that they are there by the time the tap that
+ * opens one lands. A fetch that fails waits for the next sign. Gives the undo.
  */
-export const loadLaterCode = (): Promise<void> =>
-  Promise.all([drawerCode.load(), fetchLater()]).then(() => undefined);
+export function fetchLaterCodeOnIntent(): () => void {
+  let live = true;
+  let stop = () => {};
+  const arm = () => {
+    stop = onIntent(() => {
+      Promise.all([drawerCode.load(), fetchLater()]).catch(() => {
+        if (live) arm();
+      });
+    });
+  };
+  arm();
+  return () => {
+    live = false;
+    stop();
+  };
+}
 
 /**
  * The app's list of undelivered logouts, which comes with the later screens and the request
- * client. Only those screens reach the backend, so while the store keeps no logout the list is
- * taken when the first of them runs, not before.
+ * client. Only those screens reach the backend: while the store keeps no logout the list is
+ * taken when the first of them runs, and waits for their code to come for a reason of its own;
+ * with logouts kept, it is fetched at once to send them again.
  */
 export const loadPendingLogouts = async () => {
-  const screens = await fetchLater();
-  if (!(await logoutsKept())) await screens.firstRun();
+  if (await logoutsKept()) return (await fetchLater()).pendingLogouts;
+  const screens = await (await drawer()).laterScreensFetched();
+  await screens.firstRun();
   return screens.pendingLogouts;
 };
