@@ -1,9 +1,9 @@
-// What the phone bundles' stand-ins for parts of packages left out (metro/substitutions.js) do when
-// something comes to use them after all: say so at once, instead of doing nothing.
+// What the stand-ins for parts of packages left out of the bundles (metro/substitutions.js) do
+// when something comes to use them after all: say so at once, instead of doing nothing.
 
 function refuse(what) {
   throw new Error(
-    `${what} is left out of the phone bundles (metro/substitutions.js); take it out of there before using it`,
+    `${what} is left out of the bundles (metro/substitutions.js); take it out of there before using it`,
   );
 }
 

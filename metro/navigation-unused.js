@@ -1,10 +1,10 @@
-// Stands in, in the phone bundles, for the parts of React Navigation the phones never run (see
-// metro/substitutions.js): screen addresses (a phone's screens have none: the navigation
-// container gets no `linking`), navigators built from a static configuration (every navigator
-// is made with `createXNavigator()` and screens as elements), and the header the bottom tabs
-// would draw (every navigator sets `headerShown: false`; the app draws its own HeaderBar). The
-// kit imports each of them whether it is used or not. Should anything come to call one, it says
-// so at once (left-out.js).
+// Stands in for the parts of React Navigation the app never runs (see metro/substitutions.js):
+// in the phone bundles screen addresses (a phone's screens have none: the navigation container
+// gets no `linking`) and the header the bottom tabs would draw (every navigator sets
+// `headerShown: false`; the app draws its own HeaderBar), and in every bundle navigators built
+// from a static configuration (every navigator is made with `createXNavigator()` and screens as
+// elements). The kit imports each of them whether it is used or not. Should anything come to
+// call one, it says so at once (left-out.js).
 
 import { leftOut } from './left-out';
 

@@ -47,13 +47,21 @@ const SUBSTITUTIONS = [
     replacement: require.resolve('./netinfo.js'),
   },
   {
-    // On phones, React Navigation's screen addresses, navigators from a static configuration and
-    // the bottom tabs' own header, which the app never uses but the kit imports all the same
-    // (navigation-unused.js). The web build keeps them: its screens have addresses.
+    // On phones, React Navigation's screen addresses and the bottom tabs' own header, which the
+    // app never uses but the kit imports all the same (navigation-unused.js). The web build keeps
+    // them: its screens have addresses.
     pattern:
-      /[\\/]node_modules[\\/]@react-navigation[\\/](core[\\/]lib[\\/]module[\\/](getStateFromPath|getPathFromState|getActionFromState|validatePathConfig|StaticNavigation)|elements[\\/]lib[\\/]module[\\/]Header[\\/]Header)\.js$/,
+      /[\\/]node_modules[\\/]@react-navigation[\\/](core[\\/]lib[\\/]module[\\/](getStateFromPath|getPathFromState|getActionFromState|validatePathConfig)|elements[\\/]lib[\\/]module[\\/]Header[\\/]Header)\.js$/,
     replacement: require.resolve('./navigation-unused.js'),
     platforms: ['android', 'ios'],
+  },
+  {
+    // On every platform, React Navigation's navigators from a static configuration: every
+    // navigator of the app is made with `createXNavigator()` and its screens as elements, but the
+    // kit's navigator factory imports them all the same (navigation-unused.js).
+    pattern:
+      /[\\/]node_modules[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/]StaticNavigation\.js$/,
+    replacement: require.resolve('./navigation-unused.js'),
   },
   {
     // On phones, the bottom-tab navigator's own tab bar, which the app does not draw: it gives

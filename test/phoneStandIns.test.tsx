@@ -46,13 +46,16 @@ const SWAPPED = [
   ['@react-navigation/core/lib/module/getPathFromState.js', NAVIGATION],
   ['@react-navigation/core/lib/module/getActionFromState.js', NAVIGATION],
   ['@react-navigation/core/lib/module/validatePathConfig.js', NAVIGATION],
-  ['@react-navigation/core/lib/module/StaticNavigation.js', NAVIGATION],
   ['@react-navigation/elements/lib/module/Header/Header.js', NAVIGATION],
   ['react-native-screens/src/components/tabs/index.ts', SCREENS],
   ['react-native-screens/src/components/SearchBar.tsx', SCREENS],
   ['expo-file-system/src/NetworkTasks.ts', FILE_SYSTEM],
   ['expo-file-system/src/internal/FileSystemWatcher.ts', FILE_SYSTEM],
   ['expo-file-system/src/internal/streams.ts', FILE_SYSTEM],
+] as const;
+// the same, in the web bundle too
+const SWAPPED_EVERYWHERE = [
+  ['@react-navigation/core/lib/module/StaticNavigation.js', NAVIGATION],
 ] as const;
 
 // the phone bundles' swap, by the paths the kit's own imports resolve to (built here, so that
@@ -134,7 +137,7 @@ jest.mock('@/platform/animation', () => ({ LoopingAnimation: () => null }));
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('the parts of packages left out of the phone bundles', () => {
-  it('are swapped on phones only, in files the installed packages still have', () => {
+  it('are swapped where they are left out, in files the installed packages still have', () => {
     for (const [file, standInFile] of SWAPPED) {
       const standIn = require.resolve(standInFile);
       const full = path.join(MODULES, file);
@@ -143,10 +146,20 @@ describe('the parts of packages left out of the phone bundles', () => {
       expect(substituteFor(full, 'ios')).toBe(standIn);
       expect(substituteFor(full, 'web')).toBeNull();
     }
+    for (const [file, standInFile] of SWAPPED_EVERYWHERE) {
+      const full = path.join(MODULES, file);
+      expect(fs.existsSync(full)).toBe(true);
+      for (const platform of ['android', 'ios', 'web']) {
+        expect([platform, substituteFor(full, platform)]).toEqual([
+          platform,
+          require.resolve(standInFile),
+        ]);
+      }
+    }
   });
 
   it('stand in for every export of the files they replace', () => {
-    for (const [file, standInFile] of SWAPPED) {
+    for (const [file, standInFile] of [...SWAPPED, ...SWAPPED_EVERYWHERE]) {
       const standIn = jest.requireActual(standInFile);
       const text = fs.readFileSync(path.join(MODULES, file), 'utf8');
       const names = [...text.matchAll(/^export (?:function|const|let|class) (\w+)/gm)].map(
