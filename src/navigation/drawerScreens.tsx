@@ -9,4 +9,4 @@ export const DrawerMenu = appScreens.DrawerMenu;
 
 /** The rest of the app's code, in the one bundle. */
 export const fetchLaterScreens = () => Promise.resolve(appScreens);
-export const laterScreensFetched = fetchLaterScreens;
+export const laterScreensFetched = () => Promise.resolve(appScreens);
