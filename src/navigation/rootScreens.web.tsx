@@ -55,24 +55,20 @@ export const drawerCode: ScreenCode = DrawerStack;
  * All the code past the onboarding: the drawer's frame, and the later screens, which run only
  * when they are first shown. A visit that stays on its first screen fetches none of the later
  * screens: they are fetched at the first sign that the customer is about to leave it (a press, a
- * key, the pointer or the focus on a control; at once on a page pressed before the app took it
- * over), so that they are there by the time the tap that opens one lands. A fetch that fails
- * waits for the next sign. Gives the undo.
+ * key, the pointer or the focus on a control), so that they are there by the time the tap that
+ * opens one lands. A fetch that fails waits for the next sign. Gives the undo.
  */
 export function fetchLaterCodeOnIntent(): () => void {
   let live = true;
   let stop = () => {};
-  const arm = (newSignOnly: boolean) => {
-    stop = onIntent(
-      () => {
-        Promise.all([drawerCode.load(), fetchLater()]).catch(() => {
-          if (live) arm(true);
-        });
-      },
-      { newSignOnly },
-    );
+  const arm = () => {
+    stop = onIntent(() => {
+      Promise.all([drawerCode.load(), fetchLater()]).catch(() => {
+        if (live) arm();
+      });
+    });
   };
-  arm(false);
+  arm();
   return () => {
     live = false;
     stop();

@@ -23,7 +23,7 @@ describe('the first sign that the customer is about to act', () => {
   ])('%s', (_what, role, type, counts) => {
     const page = element(role);
     const task = jest.fn();
-    const stop = onIntent(task, { page, activation: { hasBeenActive: false } });
+    const stop = onIntent(task, page);
     fire(page, type);
     expect(task).toHaveBeenCalledTimes(counts ? 1 : 0);
     stop();
@@ -32,33 +32,15 @@ describe('the first sign that the customer is about to act', () => {
   it('runs the task once, however many signs follow, and not at all once undone', () => {
     const page = element('button');
     const task = jest.fn();
-    onIntent(task, { page });
+    onIntent(task, page);
     fire(page, 'pointerdown');
     fire(page, 'focusin');
     fire(page, 'keydown');
     expect(task).toHaveBeenCalledTimes(1);
 
     const undone = jest.fn();
-    onIntent(undone, { page })();
+    onIntent(undone, page)();
     fire(page, 'pointerdown');
     expect(undone).not.toHaveBeenCalled();
-  });
-
-  it('is there already on a page pressed before it asks, and not on one never touched', () => {
-    const pressed = jest.fn();
-    onIntent(pressed, { page: element(), activation: { hasBeenActive: true } });
-    expect(pressed).toHaveBeenCalledTimes(1);
-
-    const untouched = jest.fn();
-    onIntent(untouched, { page: element(), activation: { hasBeenActive: false } });
-    expect(untouched).not.toHaveBeenCalled();
-
-    // after a fetch at the last sign failed, only the next one counts
-    const page = element();
-    const again = jest.fn();
-    onIntent(again, { page, activation: { hasBeenActive: true }, newSignOnly: true });
-    expect(again).not.toHaveBeenCalled();
-    fire(page, 'keydown');
-    expect(again).toHaveBeenCalledTimes(1);
   });
 });
