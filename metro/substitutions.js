@@ -64,6 +64,14 @@ const SUBSTITUTIONS = [
     replacement: require.resolve('./navigation-unused.js'),
   },
   {
+    // In a browser, react-native-web's helper of the native animation driver, which a browser
+    // does not have: every animation there runs in JavaScript (animated-native-unused.js).
+    pattern:
+      /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]NativeAnimatedHelper\.js$/,
+    replacement: require.resolve('./animated-native-unused.js'),
+    platforms: ['web'],
+  },
+  {
     // On phones, the bottom-tab navigator's own tab bar, which the app does not draw: it gives
     // the navigator a tab bar of its own (tab-bar-unused.js).
     pattern:

@@ -70,3 +70,74 @@ describe("the web's animations, from react-native-web's parts", () => {
     expect(listener).toHaveBeenCalledWith(event);
   });
 });
+
+// In the web bundle react-native-web's helper of the native driver is swapped for a stand-in
+// (metro/animated-native-unused.js): the animations must run with it as they run with the helper.
+describe("the web's animations, without the native driver's helper", () => {
+  const helperFile = require.resolve(`${vendor}/NativeAnimatedHelper`);
+  const standInFile = require.resolve('../../metro/animated-native-unused.js');
+  const { substituteFor } = require('../../metro/substitutions') as {
+    substituteFor: (file: string, platform: string) => string | null;
+  };
+
+  it('is swapped in the web bundle only, and stands in for every name the helper exports', () => {
+    expect(['web', 'android', 'ios'].map((p) => substituteFor(helperFile, p))).toEqual([
+      standInFile,
+      null,
+      null,
+    ]);
+    const text = require('node:fs').readFileSync(helperFile, 'utf8') as string;
+    const named = /^export \{([^}]*)\}/m
+      .exec(text)![1]
+      .split(',')
+      .map((n) => n.trim());
+    const standIn = jest.requireActual(standInFile);
+    expect(named.filter((name) => !(name in standIn))).toEqual([]);
+    const real = jest.requireActual(helperFile).default;
+    expect(Object.keys(real).filter((name) => !(name in standIn.default))).toEqual([]);
+    expect(Object.keys(real.API).filter((name) => !(name in standIn.API))).toEqual([]);
+  });
+
+  /** A timed animation, its interpolation and a scroll event, with `Kit`'s parts. */
+  const run = (kit: typeof Animated) => {
+    jest.useFakeTimers();
+    const value = new kit.Value(0) as Value;
+    const shifted = value.interpolate({ inputRange: [0, 1], outputRange: [-100, 0] }) as never as {
+      __getValue(): number;
+    };
+    const done = jest.fn();
+    kit.timing(value, { toValue: 1, duration: 200, useNativeDriver: false }).start(done);
+    const steps: number[][] = [];
+    for (let i = 0; i < 4; i++) {
+      jest.advanceTimersByTime(60);
+      steps.push([value.__getValue(), shifted.__getValue()]);
+    }
+    const scrollX = new kit.Value(0) as Value;
+    const handler = kit.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+      useNativeDriver: false,
+    }) as unknown as (event: object) => void;
+    handler({ nativeEvent: { contentOffset: { x: 42 } } });
+    jest.useRealTimers();
+    return { steps, done: done.mock.calls, scrolled: scrollX.__getValue() };
+  };
+
+  it('run timed animations, interpolations and scroll events as with the helper', () => {
+    let withStandIn: ReturnType<typeof run> | undefined;
+    jest.isolateModules(() => {
+      jest.doMock(helperFile, () => jest.requireActual(standInFile));
+      withStandIn = run(require('./animated.web').Animated);
+    });
+    const withHelper = run(Animated);
+    expect(withStandIn).toEqual(withHelper);
+    expect(withHelper.steps[3]).toEqual([1, 0]);
+    expect(withHelper.scrolled).toBe(42);
+  });
+
+  it('refuse, saying why, what only the native driver does', () => {
+    const standIn = jest.requireActual(standInFile);
+    expect(standIn.shouldUseNativeDriver({ useNativeDriver: true })).toBe(false);
+    expect(() => standIn.API.startAnimatingNode(1, 1, {}, () => {})).toThrow(
+      /native animation driver/,
+    );
+  });
+});
