@@ -3,7 +3,8 @@
 // gets no `linking`) and the header the bottom tabs would draw (every navigator sets
 // `headerShown: false`; the app draws its own HeaderBar), and in every bundle navigators built
 // from a static configuration (every navigator is made with `createXNavigator()` and screens as
-// elements). The kit imports each of them whether it is used or not. Should anything come to
+// elements) and the check of a linking configuration (run in development builds only, or for a
+// container given a configuration, which the app's is not). The kit imports each of them whether it is used or not. Should anything come to
 // call one, it says so at once (left-out.js).
 
 import { leftOut } from './left-out';

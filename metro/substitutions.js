@@ -51,16 +51,19 @@ const SUBSTITUTIONS = [
     // app never uses but the kit imports all the same (navigation-unused.js). The web build keeps
     // them: its screens have addresses.
     pattern:
-      /[\\/]node_modules[\\/]@react-navigation[\\/](core[\\/]lib[\\/]module[\\/](getStateFromPath|getPathFromState|getActionFromState|validatePathConfig)|elements[\\/]lib[\\/]module[\\/]Header[\\/]Header)\.js$/,
+      /[\\/]node_modules[\\/]@react-navigation[\\/](core[\\/]lib[\\/]module[\\/](getStateFromPath|getPathFromState|getActionFromState)|elements[\\/]lib[\\/]module[\\/]Header[\\/]Header)\.js$/,
     replacement: require.resolve('./navigation-unused.js'),
     platforms: ['android', 'ios'],
   },
   {
-    // On every platform, React Navigation's navigators from a static configuration: every
-    // navigator of the app is made with `createXNavigator()` and its screens as elements, but the
-    // kit's navigator factory imports them all the same (navigation-unused.js).
+    // On every platform, React Navigation's navigators from a static configuration and the check
+    // of a linking configuration: every navigator of the app is made with `createXNavigator()`
+    // and its screens as elements, the browser's addresses are read and written by the app's own
+    // functions (src/navigation/addresses.ts), and the kit checks a configuration only in
+    // development builds or when the container is given one, which it is not. The kit imports
+    // them all the same (navigation-unused.js).
     pattern:
-      /[\\/]node_modules[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/]StaticNavigation\.js$/,
+      /[\\/]node_modules[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/](StaticNavigation|validatePathConfig)\.js$/,
     replacement: require.resolve('./navigation-unused.js'),
   },
   {

@@ -45,7 +45,6 @@ const SWAPPED = [
   ['@react-navigation/core/lib/module/getStateFromPath.js', NAVIGATION],
   ['@react-navigation/core/lib/module/getPathFromState.js', NAVIGATION],
   ['@react-navigation/core/lib/module/getActionFromState.js', NAVIGATION],
-  ['@react-navigation/core/lib/module/validatePathConfig.js', NAVIGATION],
   ['@react-navigation/elements/lib/module/Header/Header.js', NAVIGATION],
   ['react-native-screens/src/components/tabs/index.ts', SCREENS],
   ['react-native-screens/src/components/SearchBar.tsx', SCREENS],
@@ -56,6 +55,7 @@ const SWAPPED = [
 // the same, in the web bundle too
 const SWAPPED_EVERYWHERE = [
   ['@react-navigation/core/lib/module/StaticNavigation.js', NAVIGATION],
+  ['@react-navigation/core/lib/module/validatePathConfig.js', NAVIGATION],
 ] as const;
 
 // the phone bundles' swap, by the paths the kit's own imports resolve to (built here, so that
