@@ -1,10 +1,11 @@
 // Stands in for the parts of React Navigation the app never runs (see metro/substitutions.js):
-// in the phone bundles screen addresses (a phone's screens have none: the navigation container
-// gets no `linking`) and the header the bottom tabs would draw (every navigator sets
-// `headerShown: false`; the app draws its own HeaderBar), and in every bundle navigators built
-// from a static configuration (every navigator is made with `createXNavigator()` and screens as
-// elements) and the check of a linking configuration (run in development builds only, or for a
-// container given a configuration, which the app's is not). The kit imports each of them whether it is used or not. Should anything come to
+// in the phone bundles the moves a changed address makes (a phone's screens have no address: the
+// navigation container gets no `linking`) and the header the bottom tabs would draw (every
+// navigator sets `headerShown: false`; the app draws its own HeaderBar), and in every bundle
+// navigators built from a static configuration (every navigator is made with `createXNavigator()`
+// and screens as elements) and the reading, writing and checking of addresses from a linking
+// configuration (the browser's addresses are the app's own, src/navigation/addresses.ts; the
+// check runs in development builds only, or for a container given a configuration). The kit imports each of them whether it is used or not. Should anything come to
 // call one, it says so at once (left-out.js).
 
 import { leftOut } from './left-out';

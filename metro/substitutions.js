@@ -47,23 +47,24 @@ const SUBSTITUTIONS = [
     replacement: require.resolve('./netinfo.js'),
   },
   {
-    // On phones, React Navigation's screen addresses and the bottom tabs' own header, which the
-    // app never uses but the kit imports all the same (navigation-unused.js). The web build keeps
-    // them: its screens have addresses.
+    // On phones, React Navigation's screen addresses (the moves a changed address makes) and the
+    // bottom tabs' own header, which the app never uses but the kit imports all the same
+    // (navigation-unused.js). The web build keeps the first: its screens have addresses.
     pattern:
-      /[\\/]node_modules[\\/]@react-navigation[\\/](core[\\/]lib[\\/]module[\\/](getStateFromPath|getPathFromState|getActionFromState)|elements[\\/]lib[\\/]module[\\/]Header[\\/]Header)\.js$/,
+      /[\\/]node_modules[\\/]@react-navigation[\\/](core[\\/]lib[\\/]module[\\/]getActionFromState|elements[\\/]lib[\\/]module[\\/]Header[\\/]Header)\.js$/,
     replacement: require.resolve('./navigation-unused.js'),
     platforms: ['android', 'ios'],
   },
   {
-    // On every platform, React Navigation's navigators from a static configuration and the check
-    // of a linking configuration: every navigator of the app is made with `createXNavigator()`
-    // and its screens as elements, the browser's addresses are read and written by the app's own
-    // functions (src/navigation/addresses.ts), and the kit checks a configuration only in
+    // On every platform, React Navigation's navigators from a static configuration, and its
+    // reading, writing and checking of addresses from a linking configuration: every navigator of
+    // the app is made with `createXNavigator()` and its screens as elements, the browser's
+    // addresses are read and written by the app's own functions (src/navigation/addresses.ts,
+    // which the container's `linking` gives), and the kit checks a configuration only in
     // development builds or when the container is given one, which it is not. The kit imports
     // them all the same (navigation-unused.js).
     pattern:
-      /[\\/]node_modules[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/](StaticNavigation|validatePathConfig)\.js$/,
+      /[\\/]node_modules[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/](StaticNavigation|validatePathConfig|getStateFromPath|getPathFromState)\.js$/,
     replacement: require.resolve('./navigation-unused.js'),
   },
   {

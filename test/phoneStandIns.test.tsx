@@ -42,8 +42,6 @@ const SWAPPED = [
   ['@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js', STACK_HEADER],
   ['react-native-screens/src/components/helpers/prepareHeaderBarButtonItems.ts', SCREENS],
   ['@react-navigation/bottom-tabs/lib/module/views/BottomTabBar.js', TAB_BAR],
-  ['@react-navigation/core/lib/module/getStateFromPath.js', NAVIGATION],
-  ['@react-navigation/core/lib/module/getPathFromState.js', NAVIGATION],
   ['@react-navigation/core/lib/module/getActionFromState.js', NAVIGATION],
   ['@react-navigation/elements/lib/module/Header/Header.js', NAVIGATION],
   ['react-native-screens/src/components/tabs/index.ts', SCREENS],
@@ -56,6 +54,8 @@ const SWAPPED = [
 const SWAPPED_EVERYWHERE = [
   ['@react-navigation/core/lib/module/StaticNavigation.js', NAVIGATION],
   ['@react-navigation/core/lib/module/validatePathConfig.js', NAVIGATION],
+  ['@react-navigation/core/lib/module/getStateFromPath.js', NAVIGATION],
+  ['@react-navigation/core/lib/module/getPathFromState.js', NAVIGATION],
 ] as const;
 
 // the phone bundles' swap, by the paths the kit's own imports resolve to (built here, so that

@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { addressOfState, stateFromAddress } from './addresses';
+import { addressOfState, pathOfState, stateFromAddress, stateOfPath } from './addresses';
+import { routesIn, type RouteEntry } from './registry';
 
 type Loose = { index?: number; routes: { name: string; params?: object; state?: Loose }[] };
 
@@ -156,5 +157,123 @@ describe('the address of a state', () => {
 
   it('follows a screen named in the parameters of a navigator not yet shown', () => {
     expect(at(tabs({ name: 'Services', params: { screen: 'DeckScreen' } }))).toBe('/services/deck');
+  });
+});
+
+// The addresses are read and written from the route registry alone; the navigation kit's linking,
+// given the same table as its configuration, is the measure of both.
+describe("addresses as the navigation kit's linking reads and writes them", () => {
+  const kit = jest.requireActual('@react-navigation/native') as {
+    getStateFromPath: (path: string, options: object) => Loose | undefined;
+    getPathFromState: (state: object, options: object) => string;
+  };
+  const toId = (text: string) => (/^\d+$/.test(text) ? Number(text) : NaN);
+  const configOf = (navigator: string): Record<string, string | object> =>
+    Object.fromEntries(
+      routesIn(navigator).map((route: RouteEntry) => {
+        if (route.navigator) {
+          const first = routesIn(route.name)[0];
+          const initial = route.address && first ? { initialRouteName: first.name } : {};
+          return [route.name, { path: route.address, ...initial, screens: configOf(route.name) }];
+        }
+        if (route.address.includes(':id'))
+          return [route.name, { path: route.address, parse: { id: toId } }];
+        return [route.name, route.address];
+      }),
+    );
+  const config = { screens: configOf('FirstLaunch') };
+
+  /** Every screen's address, with a number where it takes one. */
+  const addresses = (navigator: string, above: string[]): string[] =>
+    routesIn(navigator).flatMap((route: RouteEntry) => {
+      const here = [...above, route.address.replace(':id', '12')].filter(Boolean);
+      return route.navigator ? addresses(route.name, here) : [`/${here.join('/')}`];
+    });
+  const every = addresses('FirstLaunch', []);
+
+  it.each([
+    ...every,
+    '/services/',
+    '//services//deck',
+    'services/deck',
+    '/appointments/abc',
+    '/appointments/0012/receipt',
+    '/appointments/1%32',
+    '/services/nothing',
+    '/nothing',
+    '/Services',
+    '/services/deck/more',
+    '/appointments/%E0%A4%A',
+  ])('%s reads as the kit reads it', (path) => {
+    expect(stateOfPath(path)).toEqual(kit.getStateFromPath(path, config));
+  });
+
+  it.each([
+    ['/services?x=1', undefined],
+    ['/appointments/12?id=3&a=1&a=2', { id: 12 }],
+  ])('%s reads as the kit reads it, the query left out of the parameters', (path, params) => {
+    const front = (state: Loose) => {
+      let route = state.routes[state.index ?? state.routes.length - 1];
+      while (route.state)
+        route = route.state.routes[route.state.index ?? route.state.routes.length - 1];
+      return route;
+    };
+    const expected = kit.getStateFromPath(path, config)!;
+    if (params) front(expected).params = params;
+    else delete front(expected).params;
+    expect(stateOfPath(path)).toEqual(expected);
+  });
+
+  it("writes every screen's state, and the states with screens beneath, as the kit writes them", () => {
+    expect(every.length).toBeGreaterThan(20);
+    for (const path of every) {
+      const state = kit.getStateFromPath(path, config)!;
+      expect([path, pathOfState(state)]).toEqual([path, kit.getPathFromState(state, config)]);
+    }
+    // a stack whose first screen is in front, with another above it
+    const tabs = (index: number): Loose => ({
+      routes: [
+        {
+          name: 'LoginStack',
+          state: {
+            routes: [
+              {
+                name: 'DrawerStack',
+                state: {
+                  routes: [
+                    {
+                      name: 'TestStack',
+                      state: {
+                        routes: [
+                          {
+                            name: 'TabStack',
+                            state: {
+                              index: 1,
+                              routes: [
+                                { name: 'Home' },
+                                {
+                                  name: 'Services',
+                                  state: {
+                                    index,
+                                    routes: [{ name: 'ServiceScreen' }, { name: 'DeckScreen' }],
+                                  },
+                                },
+                              ],
+                            },
+                          },
+                        ],
+                      },
+                    },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    });
+    for (const state of [tabs(0), tabs(1)]) {
+      expect(pathOfState(state)).toBe(kit.getPathFromState(state, config));
+    }
   });
 });

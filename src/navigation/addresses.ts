@@ -1,15 +1,14 @@
-import {
-  getPathFromState,
-  getStateFromPath,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { ROUTES, routesIn, type RouteEntry } from './registry';
+import { ROUTES, routeNamed, routesIn, type RouteEntry } from './registry';
 
 // The browser's addresses of the screens. Every screen has its own, so that the browser's back
 // and forward buttons move inside the app, a reload stays where it was, and a link opens the
-// screen it names.
+// screen it names. An address is the pieces of the routes from the top down to its screen; a
+// navigator with an address of its own opens at its first screen, beneath the one asked for, and
+// an appointment's number (`:id`) is read as one. These read and write them from the route
+// registry alone, as the navigation kit's linking would from the same table, without its
+// general parser of configurations.
 
 /** A navigation state, whole or partial, as far as its addresses go. */
 interface AnyState {
@@ -24,31 +23,104 @@ interface AnyRoute {
 
 const toId = (text: string) => (/^\d+$/.test(text) ? Number(text) : NaN);
 
-type Addresses = Record<string, string | object>;
+/** A route's own pieces of the address. */
+const piecesOf = (route: RouteEntry) => route.address.split('/').filter(Boolean);
 
-/**
- * The address of every route in `navigator`, as the navigation kit's linking reads them. A
- * navigator with an address of its own opens at its first screen, beneath the one asked for; an
- * appointment's number is read as one.
- */
-function addressesIn(navigator: string): Addresses {
-  return Object.fromEntries(
-    routesIn(navigator).map((route: RouteEntry) => {
-      if (route.navigator) {
-        const screens = addressesIn(route.name);
-        const first = routesIn(route.name)[0];
-        const initial = route.address && first ? { initialRouteName: first.name } : {};
-        return [route.name, { path: route.address, ...initial, screens }];
-      }
-      if (route.address.includes(':id')) {
-        return [route.name, { path: route.address, parse: { id: toId } }];
-      }
-      return [route.name, route.address];
-    }),
-  );
+/** The routes from the top down to `route`. */
+function chainOf(route: RouteEntry): RouteEntry[] {
+  const parent = routeNamed(route.in);
+  return parent ? [...chainOf(parent), route] : [route];
 }
 
-const ROUTE_ADDRESSES = addressesIn('FirstLaunch');
+/** Every screen with the routes down to it and its whole address, the fewest numbers first. */
+const PLACES = ROUTES.filter((route: RouteEntry) => !route.navigator)
+  .map((route: RouteEntry) => {
+    const chain = chainOf(route);
+    return { chain, pieces: chain.flatMap(piecesOf) };
+  })
+  .sort(
+    (a, b) =>
+      a.pieces.filter((p) => p.startsWith(':')).length -
+      b.pieces.filter((p) => p.startsWith(':')).length,
+  );
+
+const decode = (text: string) => {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * The state `path` names, as the kit's linking reads it; undefined for no screen's address. The
+ * screens take no parameter from a query (`?...`): it is left out of their parameters.
+ */
+export function stateOfPath(path: string): AnyState | undefined {
+  const given = path.split('?')[0].split('/').filter(Boolean).map(decode);
+  if (given.includes(null)) return undefined;
+  const place = PLACES.find(
+    ({ pieces }) =>
+      pieces.length === given.length &&
+      pieces.every((piece, i) => piece.startsWith(':') || piece === given[i]),
+  );
+  if (!place) return undefined;
+  let at = 0;
+  let state: AnyState | undefined;
+  const routes = place.chain.map((route) => {
+    const own = piecesOf(route);
+    const id = own.findIndex((piece) => piece === ':id');
+    const value = id >= 0 ? (given[at + id] ?? undefined) : undefined;
+    at += own.length;
+    return { route, params: value === undefined ? undefined : { id: toId(value) } };
+  });
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const { route, params } = routes[i];
+    // the screen keeps the address it was opened at, which the kit's linking keeps in the
+    // browser while that screen stays in front
+    const entry: AnyRoute & { path?: string } = { name: route.name };
+    if (params) entry.params = params;
+    if (i === routes.length - 1) entry.path = path.replace(/\/$/, '');
+    if (state) entry.state = state;
+    const parent = routeNamed(route.in);
+    const first = parent?.address ? routesIn(parent.name)[0] : undefined;
+    state =
+      first && first.name !== route.name
+        ? { index: 1, routes: [{ name: first.name }, entry] }
+        : { routes: [entry] };
+  }
+  return state;
+}
+
+/** A piece of an address as the kit's linking writes it. */
+const encodePiece = (text: string) =>
+  Array.from(text)
+    .map((char) => (/[^A-Za-z0-9\-._~!$&'()*+,;=:@]/.test(char) ? encodeURIComponent(char) : char))
+    .join('');
+
+/** The address of the screen in front in `state`, as the kit's linking writes it. */
+export function pathOfState(state: AnyState): string {
+  const pieces: string[] = [];
+  for (let current: AnyState | undefined = state; current;) {
+    const route: AnyRoute = current.routes[current.index ?? current.routes.length - 1];
+    const entry = routeNamed(route.name);
+    if (!entry) {
+      pieces.push(encodeURIComponent(route.name));
+      break;
+    }
+    for (const piece of piecesOf(entry)) {
+      pieces.push(
+        piece.startsWith(':')
+          ? encodePiece(
+              String((route.params as Record<string, unknown> | undefined)?.[piece.slice(1)]),
+            )
+          : encodeURIComponent(piece),
+      );
+    }
+    current = route.state;
+  }
+  return `/${pieces.join('/')}`;
+}
 
 /** Screens for a signed-in customer only; reached by address, they ask a visitor to log in. */
 const CUSTOMER_ROUTES = new Set<string>(
@@ -117,7 +189,7 @@ export function stateFromAddress(
 
 function openedState(path: string, visitor: Visitor): AnyState | undefined {
   if (path.split(/[?#]/)[0].replace(/\//g, '') === '') return undefined;
-  const found = getStateFromPath(path, { screens: ROUTE_ADDRESSES }) as AnyState | undefined;
+  const found = stateOfPath(path);
   const first = found?.routes[0];
   if (!found || !first) return undefined;
   if (first.name === 'Onboarding') return visitor.firstLaunch ? found : undefined;
@@ -167,7 +239,5 @@ export function addressOfState(state: NavigationState | PartialState<NavigationS
   const rooted = ['Onboarding', 'LoginStack'].includes(whole.routes[0]?.name)
     ? whole
     : { routes: [{ name: 'LoginStack', state: whole }] };
-  return getPathFromState(addressableState(rooted) as unknown as NavigationState, {
-    screens: ROUTE_ADDRESSES,
-  });
+  return pathOfState(addressableState(rooted));
 }
