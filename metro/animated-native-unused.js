@@ -10,35 +10,31 @@ import { leftOut } from './left-out';
 const native = (name) => leftOut(`the native animation driver (${name})`);
 const nothing = () => {};
 
-const NATIVE_CALLS = [
-  'getValue',
-  'unsetWaitingForIdentifier',
-  'disableQueue',
-  'queueOperation',
-  'createAnimatedNode',
-  'updateAnimatedNodeConfig',
-  'startListeningToAnimatedNodeValue',
-  'stopListeningToAnimatedNodeValue',
-  'connectAnimatedNodes',
-  'disconnectAnimatedNodes',
-  'startAnimatingNode',
-  'stopAnimation',
-  'setAnimatedNodeValue',
-  'setAnimatedNodeOffset',
-  'flattenAnimatedNodeOffset',
-  'extractAnimatedNodeOffset',
-  'connectAnimatedNodeToView',
-  'disconnectAnimatedNodeFromView',
-  'restoreDefaultValues',
-  'dropAnimatedNode',
-  'addAnimatedEventToView',
-  'removeAnimatedEventFromView',
-];
-
 export const API = {
-  ...Object.fromEntries(NATIVE_CALLS.map((name) => [name, native(name)])),
   setWaitingForIdentifier: nothing,
   flushQueue: nothing,
+  getValue: native('getValue'),
+  unsetWaitingForIdentifier: native('unsetWaitingForIdentifier'),
+  disableQueue: native('disableQueue'),
+  queueOperation: native('queueOperation'),
+  createAnimatedNode: native('createAnimatedNode'),
+  updateAnimatedNodeConfig: native('updateAnimatedNodeConfig'),
+  startListeningToAnimatedNodeValue: native('startListeningToAnimatedNodeValue'),
+  stopListeningToAnimatedNodeValue: native('stopListeningToAnimatedNodeValue'),
+  connectAnimatedNodes: native('connectAnimatedNodes'),
+  disconnectAnimatedNodes: native('disconnectAnimatedNodes'),
+  startAnimatingNode: native('startAnimatingNode'),
+  stopAnimation: native('stopAnimation'),
+  setAnimatedNodeValue: native('setAnimatedNodeValue'),
+  setAnimatedNodeOffset: native('setAnimatedNodeOffset'),
+  flattenAnimatedNodeOffset: native('flattenAnimatedNodeOffset'),
+  extractAnimatedNodeOffset: native('extractAnimatedNodeOffset'),
+  connectAnimatedNodeToView: native('connectAnimatedNodeToView'),
+  disconnectAnimatedNodeFromView: native('disconnectAnimatedNodeFromView'),
+  restoreDefaultValues: native('restoreDefaultValues'),
+  dropAnimatedNode: native('dropAnimatedNode'),
+  addAnimatedEventToView: native('addAnimatedEventToView'),
+  removeAnimatedEventFromView: native('removeAnimatedEventFromView'),
 };
 
 export const shouldUseNativeDriver = () => false;
