@@ -102,19 +102,110 @@ describe('the first screen drawn into the page', () => {
     });
   }
 
-  it('a tap as soon as Home shows, before the app runs, is answered once it has', async () => {
-    const account = await newCustomer(env.server, 'first-screen-tap');
-    const { context, page } = await newPhone(env.browser, PHONE_PORTRAIT);
-    await context.addInitScript((items) => {
-      for (const [key, value] of items) localStorage.setItem(key, value);
-    }, sessionItems(account));
+  /** A page with `items` stored and the app's scripts held; gives the release and its errors. */
+  async function heldPage(
+    items: readonly (readonly [string, string])[],
+    viewport = PHONE_PORTRAIT,
+  ) {
+    const { context, page } = await newPhone(env.browser, viewport);
+    await context.addInitScript(
+      (stored) => {
+        for (const [key, value] of stored) localStorage.setItem(key, value);
+      },
+      items as [string, string][],
+    );
     const errors = errorsOf(page);
     const release = await holdScripts(page);
     await page.goto(env.server.url, { waitUntil: 'commit' });
-    await page.getByRole('tab', { name: 'ABOUT' }).click();
+    return { context, page, errors, release };
+  }
+  const keepRoot = (page: Page) =>
+    page.evaluate(() => {
+      (window as { drawn?: Element }).drawn = document.querySelector('#root > *') ?? undefined;
+    });
+  const rootKept = (page: Page) =>
+    page.evaluate(
+      () => document.getElementById('root')?.firstChild === (window as { drawn?: Element }).drawn,
+    );
+  const takenOver = (page: Page) => page.waitForFunction(() => history.state !== null);
+  const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+  for (const [who, viewport] of [
+    ['a guest on a phone', PHONE_PORTRAIT],
+    ['a guest on a tablet held sideways', TABLET_LANDSCAPE],
+  ] as const) {
+    it(`${who}: Home's tabs and menu answer before the app runs, and the app goes on from there`, async () => {
+      const { context, page, errors, release } = await heldPage(sessionItems(null), viewport);
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await page.getByText('Location of Service', { exact: true }).waitFor();
+      // the overlay beside the menu closes it
+      const box = viewport;
+      await page.mouse.click(box.width - 10, box.height / 2);
+      await page.getByRole('tab', { name: 'SERVICES' }).click();
+      await page.getByRole('heading', { name: 'Hot Mop & Shower Pan Services' }).waitFor();
+      assert.equal(pathOf(page), '/services');
+      await page.getByRole('tab', { name: 'ABOUT' }).click();
+      await page.getByText('About Us', { exact: true }).first().waitFor();
+      assert.equal(pathOf(page), '/about');
+      await screenshot(page, `first-screen-answered-${viewport.width}`);
+      await keepRoot(page);
+
+      release();
+      await takenOver(page);
+      assert.equal(await rootKept(page), true, 'the drawing was taken over, not drawn again');
+      assert.equal(pathOf(page), '/about');
+      // the app's own from here: a tab, and the browser's back to where the drawing had gone
+      await page.getByRole('tab', { name: 'CONTACT' }).click();
+      await page.getByText('Contact Us', { exact: true }).first().waitFor();
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/about');
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/services');
+      await page.getByRole('heading', { name: 'Hot Mop & Shower Pan Services' }).waitFor();
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  it("a customer's menu slid out before the app runs becomes the app's, with the customer's entries", async () => {
+    const account = await newCustomer(env.server, 'first-screen-menu');
+    const { context, page, errors, release } = await heldPage(sessionItems(account));
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByText('Location of Service', { exact: true }).waitFor();
     release();
-    await page.getByText('About Us').first().waitFor();
-    assert.equal(new URL(page.url()).pathname, '/about');
+    await takenOver(page);
+    await page.getByRole('button', { name: 'LOGOUT' }).waitFor();
+    // the app's menu now: Escape closes it
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'hidden' });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a tap the drawing cannot answer is kept for the app, and answered once it has run', async () => {
+    const account = await newCustomer(env.server, 'first-screen-tap');
+    const { context, page, errors, release } = await heldPage(sessionItems(account));
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Location of Service' }).click();
+    release();
+    await page.waitForURL((url) => url.pathname === '/locations');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("the onboarding's pages turn before the app runs, and the app goes on from the page shown", async () => {
+    const { context, page, errors, release } = await heldPage([]);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('Sparvelind Services', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('Sparvelind Contact Us', { exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Next' }).count(), 0);
+    await keepRoot(page);
+    release();
+    await takenOver(page);
+    assert.equal(await rootKept(page), true, 'the drawing was taken over, not drawn again');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByPlaceholder('Enter user email').waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -27,11 +27,73 @@ import vm from 'node:vm';
 const JS_DIR = '_expo/static/js/web';
 const PRERENDER_CHUNK = /^prerender-[0-9a-f]{32}\.js$/;
 
-/** The first screens: the start-up keys that lead to each, and the addresses it is drawn for. */
+const HOME_TABS = [
+  ['HOME', 'first'],
+  ['SERVICES', 'services'],
+  ['ABOUT', 'about'],
+  ['CONTACT', 'contact'],
+];
+const TAB_STATES = HOME_TABS.map(([, state]) => state);
+
+/**
+ * The first screens: the start-up keys that lead to each, and the addresses it is drawn for.
+ * Each is also drawn where its first taps lead (`states`), so that the drawn page answers those
+ * taps itself, at once, while the app's code is still on its way (`moves`: from which drawings a
+ * control with that role and label leads to which). A state has the address it stands at, what
+ * the app's first render reads of it (src/platform/drawnScreen.ts), a text its drawing must show,
+ * and a scroller put at a page of its width. Any other tap is kept for the app.
+ */
 export const VISITORS = [
-  { key: 'onboarding', stored: {}, paths: ['/', '/welcome'] },
+  {
+    key: 'onboarding',
+    stored: {},
+    paths: ['/', '/welcome'],
+    states: [
+      {
+        key: 'page-2',
+        state: { page: 1 },
+        shows: 'Sparvelind Services',
+        scroll: { label: 'Onboarding pages', pages: 1 },
+      },
+      {
+        key: 'page-3',
+        state: { page: 2 },
+        shows: 'Sparvelind Contact Us',
+        scroll: { label: 'Onboarding pages', pages: 2 },
+      },
+    ],
+    moves: [
+      { from: ['first'], role: 'button', label: 'Next', to: 'page-2' },
+      { from: ['page-2'], role: 'button', label: 'Next', to: 'page-3' },
+    ],
+  },
   { key: 'login', stored: { alreadyLaunched: 'true' }, paths: ['/', '/login'] },
-  { key: 'home', stored: { alreadyLaunched: 'true', isLogin: 'true' }, paths: ['/'] },
+  {
+    key: 'home',
+    stored: { alreadyLaunched: 'true', isLogin: 'true' },
+    paths: ['/'],
+    states: [
+      {
+        key: 'services',
+        path: '/services',
+        state: { routes: ['Services'] },
+        shows: 'Hot Mop & Shower Pan Services',
+      },
+      { key: 'about', path: '/about', state: { routes: ['AboutUs'] }, shows: 'About Us' },
+      { key: 'contact', path: '/contact', state: { routes: ['ContactUs'] }, shows: 'Contact Us' },
+      { key: 'menu', state: { menu: true }, shows: 'Location of Service' },
+    ],
+    moves: [
+      ...HOME_TABS.map(([label, to]) => ({
+        from: TAB_STATES.filter((state) => state !== to),
+        role: 'tab',
+        label,
+        to,
+      })),
+      { from: ['first'], role: 'button', label: 'Open menu', to: 'menu' },
+      { from: ['menu'], role: 'button', label: 'Close menu', to: 'first' },
+    ],
+  },
 ];
 
 /**
@@ -106,8 +168,11 @@ function storageOf(stored) {
   };
 }
 
-/** Runs the page's scripts as a first visit with `stored` would, up to the app's renderer. */
-async function rendererFor(dir, scripts, stored) {
+/**
+ * Runs the page's scripts as a first visit with `stored` would, up to the app's renderer; the
+ * app reads `state` as a page drawn ahead tells it where it stands.
+ */
+async function rendererFor(dir, scripts, stored, state) {
   let ready;
   let failed;
   const handed = new Promise((resolve, reject) => {
@@ -131,6 +196,7 @@ async function rendererFor(dir, scripts, stored) {
     performance,
     localStorage: storageOf(stored),
     __prerender: { ready, failed },
+    __firstScreen: state ? { state } : undefined,
   });
   context.globalThis = context;
   const load = (url) => {
@@ -322,18 +388,24 @@ async function run(dir) {
   if (chunks.length !== 1) throw new Error(`prerender: ${dir} has no single prerender chunk`);
 
   const templates = new Map(); // markup -> id
-  const screens = {}; // visitor -> { paths, boxes: [{ box, template }] }
+  const early = new Set(); // the ids of first screens, which the page needs before its first paint
+  const screens = {}; // visitor -> { paths, boxes: [{ ...bounds, template, states }] }
+  const answers = {}; // visitor -> { states: { key: { path, state, scroll } }, moves }
   const skipped = [];
   const sheets = [];
+  const templateOf = (html) => {
+    if (!templates.has(html)) templates.set(html, `first-${templates.size}`);
+    return templates.get(html);
+  };
   for (const visitor of VISITORS) {
     // each drawing in a page of its own, as a visit starts: nothing of one drawing reaches the
     // next (react-native-web numbers some of what it draws, and the app keeps state in modules)
     // (the front address at the first sample size is drawn once, for both of its uses below)
     const drawn = new Map();
-    const at = async (width, height, where = '/') => {
-      const key = `${width}x${height} ${where}`;
+    const at = async (width, height, where = '/', state = undefined) => {
+      const key = `${width}x${height} ${where} ${JSON.stringify(state ?? null)}`;
       if (drawn.has(key)) return drawn.get(key);
-      const render = await rendererFor(dir, scripts, visitor.stored);
+      const render = await rendererFor(dir, scripts, visitor.stored, state);
       const out = render({ width, height, path: where });
       sheets.push(out.css);
       drawn.set(key, withoutPreloads(out.html));
@@ -346,19 +418,48 @@ async function run(dir) {
     for (const where of visitor.paths) {
       if (where === '/' || (await at(w0, h0, where)) === front) paths.push(where);
     }
+    const states = visitor.states ?? [];
     const boxes = [];
     for (const box of BOXES) {
-      const renders = [];
-      for (const [w, h] of box.samples) renders.push(await at(w, h));
-      const result = markupForBox(renders, box.samples);
+      const drawing = async (where, state) => {
+        const renders = [];
+        for (const [w, h] of box.samples) renders.push(await at(w, h, where, state));
+        return markupForBox(renders, box.samples);
+      };
+      const result = await drawing('/');
       if (!result.html) {
         skipped.push(`${visitor.key} (${box.key}): ${result.reason}`);
         continue;
       }
-      if (!templates.has(result.html)) templates.set(result.html, `first-${templates.size}`);
-      boxes.push({ ...boundsOf(box), template: templates.get(result.html) });
+      const template = templateOf(result.html);
+      early.add(template);
+      const drawnStates = {};
+      for (const state of states) {
+        const answer = await drawing(state.path ?? '/', state.state);
+        if (!answer.html) {
+          skipped.push(`${visitor.key} ${state.key} (${box.key}): ${answer.reason}`);
+          continue;
+        }
+        if (!answer.html.includes(escapeHtml(state.shows))) {
+          throw new Error(
+            `prerender: ${visitor.key} ${state.key} (${box.key}) does not show "${state.shows}"`,
+          );
+        }
+        drawnStates[state.key] = templateOf(answer.html);
+      }
+      boxes.push({ ...boundsOf(box), template, states: drawnStates });
     }
     screens[visitor.key] = { paths, boxes };
+    const reached = new Set(boxes.flatMap((box) => Object.keys(box.states)));
+    answers[visitor.key] = {
+      states: Object.fromEntries([
+        ['first', { path: visitor.paths[0] }],
+        ...states
+          .filter((state) => reached.has(state.key))
+          .map(({ key, path: where, state, scroll }) => [key, { path: where, state, scroll }]),
+      ]),
+      moves: (visitor.moves ?? []).filter((move) => move.to === 'first' || reached.has(move.to)),
+    };
   }
   const drawnBoxes = Object.values(screens).flatMap((s) => s.boxes);
   if (drawnBoxes.length === 0) {
@@ -375,22 +476,22 @@ async function run(dir) {
   const markupOf = new Map([...templates].map(([html, id]) => [id, html]));
   const rules = mergeSheets(sheets);
   const decide = pickScript(screens, fallback);
-  const apply = applyScript(fallback, scripts);
+  const apply = applyScript(fallback, scripts, answers);
+  const templateTags = (ids) =>
+    ids.map((id) => `<template id="${id}">${markupOf.get(id)}</template>`).join('');
   const head =
     `<style id="react-native-stylesheet">${rules}</style>\n` +
     `    <style id="first-screen">:root{--w:100vw;--h:100vh}` +
     `html.first-screen-hold #root{visibility:hidden}</style>\n` +
     `    <script data-first-screen-pick>${decide}</script>\n`;
+  // The drawings of where the first taps lead come after the first screen's script: the first
+  // paint does not wait for them. The app's scripts are asked for once the drawn screen has been
+  // painted (see applyScript): the screen and its pictures wait for none of them.
   const body =
     `<div id="root">${markupOf.get(fallback)}</div>` +
-    [...markupOf]
-      .filter(([id]) => id !== fallback)
-      .map(([id, html]) => `<template id="${id}">${html}</template>`)
-      .join('') +
+    templateTags([...early].filter((id) => id !== fallback)) +
     `<script data-first-screen-apply>${apply}</script>` +
-    // The app's scripts are fetched once the drawn screen, and so its pictures, is in the page:
-    // the screen waits for none of them.
-    scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('');
+    templateTags([...markupOf.keys()].filter((id) => !early.has(id)));
   // the app's scripts start from the script after the root (see applyScript)
   let written = page;
   for (const src of scripts) {
@@ -418,6 +519,9 @@ async function run(dir) {
     bytes: fs.statSync(htmlFile).size,
   };
 }
+
+const escapeHtml = (text) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 function boundsOf(box) {
   const { key, minWidth, maxWidth, minRatio, maxRatio, minHeight = 0 } = box;
@@ -460,6 +564,8 @@ export function pickScript(screens, fallback) {
           w / h >= box.minRatio && w / h <= box.maxRatio
         ) {
           first.template = box.template;
+          first.visitor = visitor;
+          first.box = box;
           break;
         }
       }
@@ -472,8 +578,12 @@ export function pickScript(screens, fallback) {
 `;
 }
 
-/** The script after the root: puts the chosen markup in place, or empties the root. */
-export function applyScript(fallback, scripts = []) {
+/**
+ * The script after the root: puts the chosen markup in place, or empties the root; answers the
+ * first taps the drawings lead on from (`answers`, see VISITORS) and keeps any other for the app;
+ * and starts the app's scripts once the drawn screen is painted.
+ */
+export function applyScript(fallback, scripts = [], answers = {}) {
   return `
 (function () {
   var first = window.__firstScreen;
@@ -492,12 +602,45 @@ export function applyScript(fallback, scripts = []) {
     if (first) first.drawn = false;
   }
   document.documentElement.classList.remove('first-screen-hold');
-  // A tap on the drawn screen before the app has taken it over goes to the app then (the app
-  // keeps the drawn elements): until then the page keeps it, the last one only. So does what was
-  // typed into its fields.
   if (first && first.drawn) {
+    var answers = ${JSON.stringify(answers)}[first.visitor] || { states: {}, moves: [] };
+    first.at = 'first';
+    // A tap on a control that leads to another drawing puts that drawing in place, at its
+    // address, until the app starts taking the page over; the app's first render then starts
+    // where the drawing stands (first.state).
+    var answer = function (event) {
+      if (first.taking || !event.target.closest) return false;
+      var control = event.target.closest('[role]');
+      if (!control || !root.contains(control)) return false;
+      var role = control.getAttribute('role');
+      var label = control.getAttribute('aria-label') || control.textContent.trim();
+      for (var i = 0; i < answers.moves.length; i++) {
+        var move = answers.moves[i];
+        if (move.role !== role || move.label !== label || move.from.indexOf(first.at) < 0) {
+          continue;
+        }
+        var id = move.to === 'first' ? first.box.template : first.box.states[move.to];
+        var drawing = id && document.getElementById(id);
+        var to = answers.states[move.to];
+        if (!drawing || !to) return false;
+        root.replaceChildren(drawing.content.cloneNode(true));
+        first.template = id;
+        first.at = move.to;
+        first.state = to.state;
+        if (to.path && to.path !== location.pathname) history.pushState(null, '', to.path);
+        if (to.scroll) {
+          var scroller = root.querySelector('[aria-label="' + to.scroll.label + '"]');
+          if (scroller) scroller.scrollLeft = to.scroll.pages * scroller.clientWidth;
+        }
+        return true;
+      }
+      return false;
+    };
+    // Any other tap on the drawn screen before the app has taken it over goes to the app then
+    // (the app keeps the drawn elements): until then the page keeps it, the last one only. So
+    // does what was typed into its fields.
     var keep = function (event) {
-      first.tapped = event.target;
+      if (!answer(event)) first.tapped = event.target;
       event.preventDefault();
       event.stopImmediatePropagation();
     };
@@ -522,12 +665,15 @@ export function applyScript(fallback, scripts = []) {
       if (tapped && tapped.isConnected) tapped.click();
     };
   }
-  // The app's scripts, fetched from the start (the page preloads them), run once the drawn
-  // screen has been painted: run at once, they would hold its first paint back.
+  // The app's scripts, and the first screen's own code (first.preload, from the script that
+  // preloads it), are asked for once the drawn screen has been painted: asked for sooner, they
+  // would share the network with the screen's pictures, and run at once, they would hold its
+  // first paint back.
   var started = false;
   function start() {
     if (started) return;
     started = true;
+    if (first && first.preload) first.preload();
     var files = ${JSON.stringify(scripts)};
     for (var i = 0; i < files.length; i++) {
       var script = document.createElement('script');

@@ -29,15 +29,23 @@ function later<P extends object>(
   );
 }
 
+const screensByRoute = new Map<LaterRoute, LazyScreen<object>>();
+
 /**
- * The screen of the later route `name`. The first time it is shown it answers with a frame of
- * plain page, and its code runs once that frame is painted.
+ * The screen of the later route `name`, one for each route. The first time it is shown it
+ * answers with a frame of plain page, and its code runs once that frame is painted, unless its
+ * code was loaded (`load`) before.
  */
 export function laterScreen(name: LaterRoute): LazyScreen<object> {
-  return later(
-    (screens) => screens.route(name),
-    (ahead, load) => lazyScreen(load, ahead),
-  );
+  let screen = screensByRoute.get(name);
+  if (!screen) {
+    screen = later(
+      (screens) => screens.route(name),
+      (ahead, load) => lazyScreen(load, ahead),
+    );
+    screensByRoute.set(name, screen);
+  }
+  return screen;
 }
 
 function Nothing() {

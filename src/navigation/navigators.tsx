@@ -7,6 +7,7 @@ import { LOGIN_STACK_ID, type FirstLaunchParamList, type LoginStackParamList } f
 
 export {
   drawerCode,
+  loadDrawnCode,
   loadLaterCode,
   loadPendingLogouts,
   onboardingCode,
