@@ -184,6 +184,10 @@ describe("the page's choice of markup", () => {
     const context = window;
     vm.runInContext(pick, context);
     held.push(classes.has('first-screen-hold'));
+    // the first screen's preloads, left for the page to ask for when it is drawn (see
+    // scripts/first-screen-preload.mjs)
+    const first = window.__firstScreen as { template?: string; preload?: () => void };
+    if (first.template) first.preload = () => started.push(`preloads ${when}`);
     vm.runInContext(apply, context);
     held.push(classes.has('first-screen-hold'));
     when = 'after a frame';
@@ -225,7 +229,11 @@ describe("the page's choice of markup", () => {
     expect(opened.held).toEqual([root !== 'drawn onboarding', false]);
     // the app's scripts, in order, once a drawn screen is painted, else at once
     const when = drawnAhead ? 'after a frame' : 'at once';
-    expect(opened.started).toEqual([`/a.js ${when}`, `/b.js ${when}`]);
+    expect(opened.started).toEqual([
+      ...(drawnAhead ? [`preloads ${when}`] : []),
+      `/a.js ${when}`,
+      `/b.js ${when}`,
+    ]);
   });
 
   it("gives the markup the window's size", () => {
