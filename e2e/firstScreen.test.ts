@@ -148,6 +148,7 @@ describe('the first screen drawn into the page', () => {
       await page.getByText('About Us', { exact: true }).first().waitFor();
       assert.equal(pathOf(page), '/about');
       await screenshot(page, `first-screen-answered-${viewport.width}`);
+      assert.deepEqual(await checkPage(page, `${who}, a tab drawn ahead`), []);
       await keepRoot(page);
 
       release();
@@ -166,6 +167,32 @@ describe('the first screen drawn into the page', () => {
       await context.close();
     });
   }
+
+  it("a press on the drawn screen is answered before the app's scripts run", async () => {
+    const { context, page, errors, release } = await heldPage(sessionItems(null));
+    const scriptsIn = () =>
+      page.evaluate(() => document.querySelectorAll('script[src*="/index-"]').length);
+    const tab = await page.getByRole('tab', { name: 'SERVICES' }).boundingBox();
+    assert.ok(tab);
+    await page.mouse.move(tab.x + tab.width / 2, tab.y + tab.height / 2);
+    await page.mouse.down();
+    // the app's scripts come while the press lasts: fetched, not run
+    release();
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => entry.name.includes('/index-') && entry.responseEnd > 0),
+    );
+    await page.waitForTimeout(200);
+    assert.equal(await scriptsIn(), 0);
+    await page.mouse.up();
+    await page.getByRole('heading', { name: 'Hot Mop & Shower Pan Services' }).waitFor();
+    await takenOver(page);
+    assert.equal(await scriptsIn(), 1);
+    assert.equal(pathOf(page), '/services');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 
   it("a customer's menu slid out before the app runs becomes the app's, with the customer's entries", async () => {
     const account = await newCustomer(env.server, 'first-screen-menu');

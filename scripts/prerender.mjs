@@ -479,19 +479,29 @@ async function run(dir) {
   const apply = applyScript(fallback, scripts, answers);
   const templateTags = (ids) =>
     ids.map((id) => `<template id="${id}">${markupOf.get(id)}</template>`).join('');
+  // Where the first taps lead is kept as text, which the browser reads past without building it:
+  // only the one a tap asks for is built, then.
+  const drawingTags = (ids) =>
+    ids
+      .map((id) => {
+        const html = markupOf.get(id);
+        if (/<\/script/i.test(html)) throw new Error(`prerender: ${id} cannot stand in a script`);
+        return `<script type="text/x-drawing" id="${id}">${html}</script>`;
+      })
+      .join('');
   const head =
     `<style id="react-native-stylesheet">${rules}</style>\n` +
     `    <style id="first-screen">:root{--w:100vw;--h:100vh}` +
     `html.first-screen-hold #root{visibility:hidden}</style>\n` +
     `    <script data-first-screen-pick>${decide}</script>\n`;
   // The drawings of where the first taps lead come after the first screen's script: the first
-  // paint does not wait for them. The app's scripts are asked for once the drawn screen has been
+  // paint does not wait for them, and a tap builds the one it needs. The app's scripts are asked for once the drawn screen has been
   // painted (see applyScript): the screen and its pictures wait for none of them.
   const body =
     `<div id="root">${markupOf.get(fallback)}</div>` +
     templateTags([...early].filter((id) => id !== fallback)) +
     `<script data-first-screen-apply>${apply}</script>` +
-    templateTags([...markupOf.keys()].filter((id) => !early.has(id)));
+    drawingTags([...markupOf.keys()].filter((id) => !early.has(id)));
   // the app's scripts start from the script after the root (see applyScript)
   let written = page;
   for (const src of scripts) {
@@ -578,6 +588,9 @@ export function pickScript(screens, fallback) {
 `;
 }
 
+/** How long a press on the drawn screen may hold the app's scripts back. */
+const PRESS_HOLD_MS = 500;
+
 /**
  * The script after the root: puts the chosen markup in place, or empties the root; answers the
  * first taps the drawings lead on from (`answers`, see VISITORS) and keeps any other for the app;
@@ -607,35 +620,78 @@ export function applyScript(fallback, scripts = [], answers = {}) {
     first.at = 'first';
     // A tap on a control that leads to another drawing puts that drawing in place, at its
     // address, until the app starts taking the page over; the app's first render then starts
-    // where the drawing stands (first.state).
-    var answer = function (event) {
-      if (first.taking || !event.target.closest) return false;
+    // where the drawing stands (first.state). The drawing is built as the press begins, and put
+    // in place when it ends in a tap.
+    var moveFor = function (event) {
+      if (first.taking || !event.target.closest) return null;
       var control = event.target.closest('[role]');
-      if (!control || !root.contains(control)) return false;
+      if (!control || !root.contains(control)) return null;
       var role = control.getAttribute('role');
       var label = control.getAttribute('aria-label') || control.textContent.trim();
       for (var i = 0; i < answers.moves.length; i++) {
         var move = answers.moves[i];
-        if (move.role !== role || move.label !== label || move.from.indexOf(first.at) < 0) {
-          continue;
+        if (move.role === role && move.label === label && move.from.indexOf(first.at) >= 0) {
+          var id = move.to === 'first' ? first.box.template : first.box.states[move.to];
+          var to = answers.states[move.to];
+          return id && to ? { id: id, key: move.to, to: to } : null;
         }
-        var id = move.to === 'first' ? first.box.template : first.box.states[move.to];
-        var drawing = id && document.getElementById(id);
-        var to = answers.states[move.to];
-        if (!drawing || !to) return false;
-        root.replaceChildren(drawing.content.cloneNode(true));
-        first.template = id;
-        first.at = move.to;
-        first.state = to.state;
-        if (to.path && to.path !== location.pathname) history.pushState(null, '', to.path);
-        if (to.scroll) {
-          var scroller = root.querySelector('[aria-label="' + to.scroll.label + '"]');
-          if (scroller) scroller.scrollLeft = to.scroll.pages * scroller.clientWidth;
-        }
-        return true;
       }
-      return false;
+      return null;
     };
+    // Each drawing is read once; a copy of it stands ready for the next tap that leads there.
+    var read = {};
+    var ready = {};
+    var copy = function (id) {
+      if (!read[id]) {
+        var drawing = document.getElementById(id);
+        if (!drawing) return null;
+        var holder = drawing;
+        if (!drawing.content) {
+          holder = document.createElement('template');
+          holder.innerHTML = drawing.textContent;
+        }
+        read[id] = holder.content;
+      }
+      return read[id].cloneNode(true);
+    };
+    var prepare = function (id) {
+      if (!ready[id]) ready[id] = copy(id);
+    };
+    var take = function (id) {
+      var drawing = ready[id] || copy(id);
+      ready[id] = null;
+      return drawing;
+    };
+    // The drawing a press is on its way to is made ready as the press begins.
+    var pressedOn = function (event) {
+      var move = moveFor(event);
+      if (move) prepare(move.id);
+    };
+    // A press on a control that leads to another drawing leaves the focus where it is: the
+    // drawing it leads to takes the control's place, and a focus moved to it would only have
+    // the page drawn once more in between.
+    var stay = function (event) {
+      if (moveFor(event)) event.preventDefault();
+    };
+    root.addEventListener('mousedown', stay, true);
+    var answer = function (event) {
+      var move = moveFor(event);
+      if (!move) return false;
+      var drawing = take(move.id);
+      if (!drawing) return false;
+      root.replaceChildren(drawing);
+      first.template = move.id;
+      first.at = move.key;
+      first.state = move.to.state;
+      var to = move.to;
+      if (to.path && to.path !== location.pathname) history.pushState(null, '', to.path);
+      if (to.scroll) {
+        var scroller = root.querySelector('[aria-label="' + to.scroll.label + '"]');
+        if (scroller) scroller.scrollLeft = to.scroll.pages * scroller.clientWidth;
+      }
+      return true;
+    };
+    root.addEventListener('pointerdown', pressedOn, true);
     // Any other tap on the drawn screen before the app has taken it over goes to the app then
     // (the app keeps the drawn elements): until then the page keeps it, the last one only. So
     // does what was typed into its fields.
@@ -647,6 +703,8 @@ export function applyScript(fallback, scripts = [], answers = {}) {
     root.addEventListener('click', keep, true);
     first.takenOver = function () {
       root.removeEventListener('click', keep, true);
+      root.removeEventListener('pointerdown', pressedOn, true);
+      root.removeEventListener('mousedown', stay, true);
       // What was typed into the drawn fields stays in them; the app, which read them as drawn,
       // is told it as an input of its own: the field is set back to its drawn text through the
       // app's setter, then to the typed text past it, and an input event says so.
@@ -668,19 +726,67 @@ export function applyScript(fallback, scripts = [], answers = {}) {
   // The app's scripts, and the first screen's own code (first.preload, from the script that
   // preloads it), are asked for once the drawn screen has been painted: asked for sooner, they
   // would share the network with the screen's pictures, and run at once, they would hold its
-  // first paint back.
+  // first paint back. A press on the drawn screen goes first: the scripts, which keep the page
+  // busy for a while once they run, start running only once a press under way has been
+  // answered and painted.
+  var files = ${JSON.stringify(scripts)};
   var started = false;
+  var fetched = false;
   function start() {
     if (started) return;
     started = true;
     if (first && first.preload) first.preload();
-    var files = ${JSON.stringify(scripts)};
+    if (!first || !first.drawn) return run();
+    // fetched first, and run once all are there and no press is waiting for its answer
+    var waiting = files.length;
+    var arrived = function () {
+      waiting -= 1;
+      if (waiting > 0) return;
+      fetched = true;
+      if (!pressing) run();
+    };
+    for (var i = 0; i < files.length; i++) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = files[i];
+      link.onload = arrived;
+      link.onerror = arrived;
+      document.head.appendChild(link);
+    }
+  }
+  var ran = false;
+  function run() {
+    if (ran) return;
+    ran = true;
     for (var i = 0; i < files.length; i++) {
       var script = document.createElement('script');
       script.src = files[i];
       script.async = false;
       document.body.appendChild(script);
     }
+  }
+  var pressing = false;
+  if (first && first.drawn) {
+    var held;
+    var pressed = function () {
+      pressing = true;
+      clearTimeout(held);
+      // a press held on and on lets the app start all the same
+      held = setTimeout(released, ${PRESS_HOLD_MS});
+    };
+    var released = function () {
+      clearTimeout(held);
+      requestAnimationFrame(function () {
+        setTimeout(function () {
+          pressing = false;
+          if (fetched) run();
+        }, 0);
+      });
+    };
+    root.addEventListener('pointerdown', pressed, true);
+    root.addEventListener('pointerup', released, true);
+    root.addEventListener('pointercancel', released, true);
   }
   if (first && first.drawn && document.visibilityState === 'visible') {
     requestAnimationFrame(function () {

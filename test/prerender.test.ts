@@ -176,6 +176,13 @@ describe("the page's choice of markup", () => {
         visibilityState: 'visible',
         createElement: () => ({}),
         body: { appendChild: (script: { src: string }) => started.push(`${script.src} ${when}`) },
+        head: {
+          // a preload is there at once
+          appendChild: (link: { href: string; rel: string; onload?: () => void }) => {
+            started.push(`${link.rel} ${link.href} ${when}`);
+            link.onload?.();
+          },
+        },
         getElementById: (id: string) =>
           id === 'root' ? root : { content: { cloneNode: () => `drawn ${id}` } },
       },
@@ -230,7 +237,9 @@ describe("the page's choice of markup", () => {
     // the app's scripts, in order, once a drawn screen is painted, else at once
     const when = drawnAhead ? 'after a frame' : 'at once';
     expect(opened.started).toEqual([
-      ...(drawnAhead ? [`preloads ${when}`] : []),
+      ...(drawnAhead
+        ? [`preloads ${when}`, `preload /a.js ${when}`, `preload /b.js ${when}`]
+        : []),
       `/a.js ${when}`,
       `/b.js ${when}`,
     ]);
