@@ -181,7 +181,10 @@ describe('the first screen drawn into the page', () => {
     await page.waitForFunction(() =>
       performance
         .getEntriesByType('resource')
-        .some((entry) => entry.name.includes('/index-') && entry.responseEnd > 0),
+        .some(
+          (entry) =>
+            entry.name.includes('/index-') && (entry as PerformanceResourceTiming).responseEnd > 0,
+        ),
     );
     await page.waitForTimeout(200);
     assert.equal(await scriptsIn(), 0);

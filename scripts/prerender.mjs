@@ -767,6 +767,7 @@ export function applyScript(fallback, scripts = [], answers = {}) {
     }
   }
   var pressing = false;
+  var startWhenFree = false;
   if (first && first.drawn) {
     var held;
     var pressed = function () {
@@ -780,6 +781,7 @@ export function applyScript(fallback, scripts = [], answers = {}) {
       requestAnimationFrame(function () {
         setTimeout(function () {
           pressing = false;
+          if (startWhenFree) start();
           if (fetched) run();
         }, 0);
       });
@@ -788,9 +790,18 @@ export function applyScript(fallback, scripts = [], answers = {}) {
     root.addEventListener('pointerup', released, true);
     root.addEventListener('pointercancel', released, true);
   }
-  if (first && first.drawn && document.visibilityState === 'visible') {
+  // A frame after the drawn screen's first: by then a press that came on seeing it is under way.
+  var afterFrame = function (task) {
     requestAnimationFrame(function () {
-      setTimeout(start, 0);
+      setTimeout(task, 0);
+    });
+  };
+  if (first && first.drawn && document.visibilityState === 'visible') {
+    afterFrame(function () {
+      afterFrame(function () {
+        if (pressing) startWhenFree = true;
+        else start();
+      });
     });
   } else start();
 })();
