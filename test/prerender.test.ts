@@ -198,7 +198,11 @@ describe("the page's choice of markup", () => {
     vm.runInContext(apply, context);
     held.push(classes.has('first-screen-hold'));
     when = 'after a frame';
-    frame?.();
+    // the frames that follow, each asked for by the one before
+    for (let next = frame; next; next = frame) {
+      frame = undefined;
+      next();
+    }
     return {
       started,
       root: root.children.join(),
@@ -237,9 +241,7 @@ describe("the page's choice of markup", () => {
     // the app's scripts, in order, once a drawn screen is painted, else at once
     const when = drawnAhead ? 'after a frame' : 'at once';
     expect(opened.started).toEqual([
-      ...(drawnAhead
-        ? [`preloads ${when}`, `preload /a.js ${when}`, `preload /b.js ${when}`]
-        : []),
+      ...(drawnAhead ? [`preloads ${when}`, `preload /a.js ${when}`, `preload /b.js ${when}`] : []),
       `/a.js ${when}`,
       `/b.js ${when}`,
     ]);

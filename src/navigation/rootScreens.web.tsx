@@ -63,9 +63,7 @@ export const loadLaterCode = (): Promise<void> =>
  * tab), fetched before the app's first render takes the drawing over.
  */
 export const loadDrawnCode = (state: DrawnState): Promise<void> =>
-  state.menu || state.routes?.length
-    ? drawer().then((m) => m.loadDrawn(state))
-    : Promise.resolve();
+  state.menu || state.routes?.length ? drawer().then((m) => m.loadDrawn(state)) : Promise.resolve();
 
 /**
  * The app's list of undelivered logouts, which comes with the later screens and the request
