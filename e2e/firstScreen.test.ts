@@ -200,6 +200,10 @@ describe('the first screen drawn into the page', () => {
   it("a customer's menu slid out before the app runs becomes the app's, with the customer's entries", async () => {
     const account = await newCustomer(env.server, 'first-screen-menu');
     const { context, page, errors, release } = await heldPage(sessionItems(account));
+    const failed: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(new URL(response.url()).pathname);
+    });
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByText('Location of Service', { exact: true }).waitFor();
     release();
@@ -208,7 +212,15 @@ describe('the first screen drawn into the page', () => {
     // the app's menu now: Escape closes it
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'hidden' });
-    assert.deepEqual(errors, []);
+    // no answer that is no success but the photo this customer does not have
+    assert.deepEqual(
+      failed.filter((where) => where !== '/api/client/profile-photo'),
+      [],
+    );
+    assert.deepEqual(
+      errors.filter((error) => !error.startsWith('Failed to load resource')),
+      [],
+    );
     await context.close();
   });
 
@@ -240,21 +252,26 @@ describe('the first screen drawn into the page', () => {
     await context.close();
   });
 
-  it('what is typed on the drawn login screen before the app runs is what it sends', async () => {
-    const { context, page } = await newPhone(env.browser, PHONE_PORTRAIT);
-    await context.addInitScript(() => localStorage.setItem('alreadyLaunched', 'true'));
-    const release = await holdScripts(page);
-    await page.goto(env.server.url, { waitUntil: 'commit' });
-    await page.getByPlaceholder('Enter user email').fill('ann@example.com');
-    await page.getByPlaceholder('Enter Password').fill('secret-pass-1');
-    release();
-    await page.waitForFunction(() => history.state !== null);
-    const sent = page.waitForRequest((request) => request.url().endsWith('/api/client/login'));
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    const body = JSON.parse((await sent).postData() ?? '{}') as Record<string, string>;
-    assert.deepEqual([body.email, body.password], ['ann@example.com', 'secret-pass-1']);
-    await context.close();
-  });
+  for (const sentBy of ['its Login button, once the app runs', 'Enter, before the app runs']) {
+    it(`what is typed on the drawn login screen before the app runs is what it sends (${sentBy})`, async () => {
+      const { context, page } = await newPhone(env.browser, PHONE_PORTRAIT);
+      await context.addInitScript(() => localStorage.setItem('alreadyLaunched', 'true'));
+      const release = await holdScripts(page);
+      await page.goto(env.server.url, { waitUntil: 'commit' });
+      await page.getByPlaceholder('Enter user email').fill('ann@example.com');
+      await page.getByPlaceholder('Enter Password').fill('secret-pass-1');
+      const sent = page.waitForRequest((request) => request.url().endsWith('/api/client/login'));
+      if (sentBy.startsWith('Enter')) await page.getByPlaceholder('Enter Password').press('Enter');
+      release();
+      await page.waitForFunction(() => history.state !== null);
+      if (sentBy.startsWith('its')) {
+        await page.getByRole('button', { name: 'Login', exact: true }).click();
+      }
+      const body = JSON.parse((await sent).postData() ?? '{}') as Record<string, string>;
+      assert.deepEqual([body.email, body.password], ['ann@example.com', 'secret-pass-1']);
+      await context.close();
+    });
+  }
 
   it('a page whose scripts do not run still shows the onboarding', async () => {
     const context = await env.browser.newContext({

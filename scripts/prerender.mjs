@@ -696,13 +696,28 @@ export function applyScript(fallback, scripts = [], answers = {}) {
     // (the app keeps the drawn elements): until then the page keeps it, the last one only. So
     // does what was typed into its fields.
     var keep = function (event) {
-      if (!answer(event)) first.tapped = event.target;
+      // (a click of the keyboard's goes to the app, which moves the focus along with it)
+      if (event.detail === 0 || !answer(event)) first.tapped = event.target;
       event.preventDefault();
       event.stopImmediatePropagation();
     };
     root.addEventListener('click', keep, true);
+    // So is Enter pressed in the drawn screen's fields (a form sent from the keyboard), or
+    // Enter or Space on its controls that are no buttons of the browser's own (those click), the
+    // last one only; what is typed goes into the fields themselves.
+    var keepKey = function (event) {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      var target = event.target;
+      if (target === root || !root.contains(target) || target.tagName === 'BUTTON') return;
+      var field = target.tagName === 'INPUT' || target.tagName === 'TEXTAREA';
+      if (field ? event.key !== 'Enter' : target.getAttribute('role') !== 'button') return;
+      first.pressedKey = { target: target, key: event.key, code: event.code };
+      event.preventDefault();
+    };
+    root.addEventListener('keydown', keepKey, true);
     first.takenOver = function () {
       root.removeEventListener('click', keep, true);
+      root.removeEventListener('keydown', keepKey, true);
       root.removeEventListener('pointerdown', pressedOn, true);
       root.removeEventListener('mousedown', stay, true);
       // What was typed into the drawn fields stays in them; the app, which read them as drawn,
@@ -718,9 +733,19 @@ export function applyScript(fallback, scripts = [], answers = {}) {
         own.set.call(field, typed);
         field.dispatchEvent(new Event('input', { bubbles: true }));
       }
+      // The tap and the key come once the app has taken in what was typed.
       var tapped = first.tapped;
+      var pressedKey = first.pressedKey;
       first.tapped = undefined;
-      if (tapped && tapped.isConnected) tapped.click();
+      first.pressedKey = undefined;
+      setTimeout(function () {
+        if (tapped && tapped.isConnected) tapped.click();
+        if (pressedKey && pressedKey.target.isConnected) {
+          var options = { key: pressedKey.key, code: pressedKey.code, bubbles: true, cancelable: true };
+          pressedKey.target.dispatchEvent(new KeyboardEvent('keydown', options));
+          pressedKey.target.dispatchEvent(new KeyboardEvent('keyup', options));
+        }
+      }, 0);
     };
   }
   // The app's scripts, and the first screen's own code (first.preload, from the script that
