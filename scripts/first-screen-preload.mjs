@@ -75,13 +75,20 @@ export function addFirstScreenPreload(dir) {
     : signedIn
       ? ${JSON.stringify(drawerFiles)}
       : ${JSON.stringify(signInFiles)};
-  for (var i = 0; i < files.length; i++) {
-    var link = document.createElement('link');
-    link.rel = 'preload';
-    link.href = files[i][0];
-    link.as = files[i][1];
-    document.head.appendChild(link);
+  function preload() {
+    for (var i = 0; i < files.length; i++) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.href = files[i][0];
+      link.as = files[i][1];
+      document.head.appendChild(link);
+    }
   }
+  // A first screen drawn into the page (see scripts/prerender.mjs) needs none of them to be
+  // seen: they are asked for with the app's scripts, once it is painted.
+  var drawn = window.__firstScreen;
+  if (drawn && drawn.template) drawn.preload = preload;
+  else preload();
 })();
 `;
   const tag = `<script ${MARK}>${script}</script>`;

@@ -27,11 +27,73 @@ import vm from 'node:vm';
 const JS_DIR = '_expo/static/js/web';
 const PRERENDER_CHUNK = /^prerender-[0-9a-f]{32}\.js$/;
 
-/** The first screens: the start-up keys that lead to each, and the addresses it is drawn for. */
+const HOME_TABS = [
+  ['HOME', 'first'],
+  ['SERVICES', 'services'],
+  ['ABOUT', 'about'],
+  ['CONTACT', 'contact'],
+];
+const TAB_STATES = HOME_TABS.map(([, state]) => state);
+
+/**
+ * The first screens: the start-up keys that lead to each, and the addresses it is drawn for.
+ * Each is also drawn where its first taps lead (`states`), so that the drawn page answers those
+ * taps itself, at once, while the app's code is still on its way (`moves`: from which drawings a
+ * control with that role and label leads to which). A state has the address it stands at, what
+ * the app's first render reads of it (src/platform/drawnScreen.ts), a text its drawing must show,
+ * and a scroller put at a page of its width. Any other tap is kept for the app.
+ */
 export const VISITORS = [
-  { key: 'onboarding', stored: {}, paths: ['/', '/welcome'] },
+  {
+    key: 'onboarding',
+    stored: {},
+    paths: ['/', '/welcome'],
+    states: [
+      {
+        key: 'page-2',
+        state: { page: 1 },
+        shows: 'Sparvelind Services',
+        scroll: { label: 'Onboarding pages', pages: 1 },
+      },
+      {
+        key: 'page-3',
+        state: { page: 2 },
+        shows: 'Sparvelind Contact Us',
+        scroll: { label: 'Onboarding pages', pages: 2 },
+      },
+    ],
+    moves: [
+      { from: ['first'], role: 'button', label: 'Next', to: 'page-2' },
+      { from: ['page-2'], role: 'button', label: 'Next', to: 'page-3' },
+    ],
+  },
   { key: 'login', stored: { alreadyLaunched: 'true' }, paths: ['/', '/login'] },
-  { key: 'home', stored: { alreadyLaunched: 'true', isLogin: 'true' }, paths: ['/'] },
+  {
+    key: 'home',
+    stored: { alreadyLaunched: 'true', isLogin: 'true' },
+    paths: ['/'],
+    states: [
+      {
+        key: 'services',
+        path: '/services',
+        state: { routes: ['Services'] },
+        shows: 'Hot Mop & Shower Pan Services',
+      },
+      { key: 'about', path: '/about', state: { routes: ['AboutUs'] }, shows: 'About Us' },
+      { key: 'contact', path: '/contact', state: { routes: ['ContactUs'] }, shows: 'Contact Us' },
+      { key: 'menu', state: { menu: true }, shows: 'Location of Service' },
+    ],
+    moves: [
+      ...HOME_TABS.map(([label, to]) => ({
+        from: TAB_STATES.filter((state) => state !== to),
+        role: 'tab',
+        label,
+        to,
+      })),
+      { from: ['first'], role: 'button', label: 'Open menu', to: 'menu' },
+      { from: ['menu'], role: 'button', label: 'Close menu', to: 'first' },
+    ],
+  },
 ];
 
 /**
@@ -106,8 +168,11 @@ function storageOf(stored) {
   };
 }
 
-/** Runs the page's scripts as a first visit with `stored` would, up to the app's renderer. */
-async function rendererFor(dir, scripts, stored) {
+/**
+ * Runs the page's scripts as a first visit with `stored` would, up to the app's renderer; the
+ * app reads `state` as a page drawn ahead tells it where it stands.
+ */
+async function rendererFor(dir, scripts, stored, state) {
   let ready;
   let failed;
   const handed = new Promise((resolve, reject) => {
@@ -131,6 +196,7 @@ async function rendererFor(dir, scripts, stored) {
     performance,
     localStorage: storageOf(stored),
     __prerender: { ready, failed },
+    __firstScreen: state ? { state } : undefined,
   });
   context.globalThis = context;
   const load = (url) => {
@@ -322,18 +388,24 @@ async function run(dir) {
   if (chunks.length !== 1) throw new Error(`prerender: ${dir} has no single prerender chunk`);
 
   const templates = new Map(); // markup -> id
-  const screens = {}; // visitor -> { paths, boxes: [{ box, template }] }
+  const early = new Set(); // the ids of first screens, which the page needs before its first paint
+  const screens = {}; // visitor -> { paths, boxes: [{ ...bounds, template, states }] }
+  const answers = {}; // visitor -> { states: { key: { path, state, scroll } }, moves }
   const skipped = [];
   const sheets = [];
+  const templateOf = (html) => {
+    if (!templates.has(html)) templates.set(html, `first-${templates.size}`);
+    return templates.get(html);
+  };
   for (const visitor of VISITORS) {
     // each drawing in a page of its own, as a visit starts: nothing of one drawing reaches the
     // next (react-native-web numbers some of what it draws, and the app keeps state in modules)
     // (the front address at the first sample size is drawn once, for both of its uses below)
     const drawn = new Map();
-    const at = async (width, height, where = '/') => {
-      const key = `${width}x${height} ${where}`;
+    const at = async (width, height, where = '/', state = undefined) => {
+      const key = `${width}x${height} ${where} ${JSON.stringify(state ?? null)}`;
       if (drawn.has(key)) return drawn.get(key);
-      const render = await rendererFor(dir, scripts, visitor.stored);
+      const render = await rendererFor(dir, scripts, visitor.stored, state);
       const out = render({ width, height, path: where });
       sheets.push(out.css);
       drawn.set(key, withoutPreloads(out.html));
@@ -346,19 +418,48 @@ async function run(dir) {
     for (const where of visitor.paths) {
       if (where === '/' || (await at(w0, h0, where)) === front) paths.push(where);
     }
+    const states = visitor.states ?? [];
     const boxes = [];
     for (const box of BOXES) {
-      const renders = [];
-      for (const [w, h] of box.samples) renders.push(await at(w, h));
-      const result = markupForBox(renders, box.samples);
+      const drawing = async (where, state) => {
+        const renders = [];
+        for (const [w, h] of box.samples) renders.push(await at(w, h, where, state));
+        return markupForBox(renders, box.samples);
+      };
+      const result = await drawing('/');
       if (!result.html) {
         skipped.push(`${visitor.key} (${box.key}): ${result.reason}`);
         continue;
       }
-      if (!templates.has(result.html)) templates.set(result.html, `first-${templates.size}`);
-      boxes.push({ ...boundsOf(box), template: templates.get(result.html) });
+      const template = templateOf(result.html);
+      early.add(template);
+      const drawnStates = {};
+      for (const state of states) {
+        const answer = await drawing(state.path ?? '/', state.state);
+        if (!answer.html) {
+          skipped.push(`${visitor.key} ${state.key} (${box.key}): ${answer.reason}`);
+          continue;
+        }
+        if (!answer.html.includes(escapeHtml(state.shows))) {
+          throw new Error(
+            `prerender: ${visitor.key} ${state.key} (${box.key}) does not show "${state.shows}"`,
+          );
+        }
+        drawnStates[state.key] = templateOf(answer.html);
+      }
+      boxes.push({ ...boundsOf(box), template, states: drawnStates });
     }
     screens[visitor.key] = { paths, boxes };
+    const reached = new Set(boxes.flatMap((box) => Object.keys(box.states)));
+    answers[visitor.key] = {
+      states: Object.fromEntries([
+        ['first', { path: visitor.paths[0] }],
+        ...states
+          .filter((state) => reached.has(state.key))
+          .map(({ key, path: where, state, scroll }) => [key, { path: where, state, scroll }]),
+      ]),
+      moves: (visitor.moves ?? []).filter((move) => move.to === 'first' || reached.has(move.to)),
+    };
   }
   const drawnBoxes = Object.values(screens).flatMap((s) => s.boxes);
   if (drawnBoxes.length === 0) {
@@ -375,22 +476,32 @@ async function run(dir) {
   const markupOf = new Map([...templates].map(([html, id]) => [id, html]));
   const rules = mergeSheets(sheets);
   const decide = pickScript(screens, fallback);
-  const apply = applyScript(fallback, scripts);
+  const apply = applyScript(fallback, scripts, answers);
+  const templateTags = (ids) =>
+    ids.map((id) => `<template id="${id}">${markupOf.get(id)}</template>`).join('');
+  // Where the first taps lead is kept as text, which the browser reads past without building it:
+  // only the one a tap asks for is built, then.
+  const drawingTags = (ids) =>
+    ids
+      .map((id) => {
+        const html = markupOf.get(id);
+        if (/<\/script/i.test(html)) throw new Error(`prerender: ${id} cannot stand in a script`);
+        return `<script type="text/x-drawing" id="${id}">${html}</script>`;
+      })
+      .join('');
   const head =
     `<style id="react-native-stylesheet">${rules}</style>\n` +
     `    <style id="first-screen">:root{--w:100vw;--h:100vh}` +
     `html.first-screen-hold #root{visibility:hidden}</style>\n` +
     `    <script data-first-screen-pick>${decide}</script>\n`;
+  // The drawings of where the first taps lead come after the first screen's script: the first
+  // paint does not wait for them, and a tap builds the one it needs. The app's scripts are asked for once the drawn screen has been
+  // painted (see applyScript): the screen and its pictures wait for none of them.
   const body =
     `<div id="root">${markupOf.get(fallback)}</div>` +
-    [...markupOf]
-      .filter(([id]) => id !== fallback)
-      .map(([id, html]) => `<template id="${id}">${html}</template>`)
-      .join('') +
+    templateTags([...early].filter((id) => id !== fallback)) +
     `<script data-first-screen-apply>${apply}</script>` +
-    // The app's scripts are fetched once the drawn screen, and so its pictures, is in the page:
-    // the screen waits for none of them.
-    scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('');
+    drawingTags([...markupOf.keys()].filter((id) => !early.has(id)));
   // the app's scripts start from the script after the root (see applyScript)
   let written = page;
   for (const src of scripts) {
@@ -418,6 +529,9 @@ async function run(dir) {
     bytes: fs.statSync(htmlFile).size,
   };
 }
+
+const escapeHtml = (text) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 function boundsOf(box) {
   const { key, minWidth, maxWidth, minRatio, maxRatio, minHeight = 0 } = box;
@@ -460,6 +574,8 @@ export function pickScript(screens, fallback) {
           w / h >= box.minRatio && w / h <= box.maxRatio
         ) {
           first.template = box.template;
+          first.visitor = visitor;
+          first.box = box;
           break;
         }
       }
@@ -472,8 +588,15 @@ export function pickScript(screens, fallback) {
 `;
 }
 
-/** The script after the root: puts the chosen markup in place, or empties the root. */
-export function applyScript(fallback, scripts = []) {
+/** How long a press on the drawn screen may hold the app's scripts back. */
+const PRESS_HOLD_MS = 500;
+
+/**
+ * The script after the root: puts the chosen markup in place, or empties the root; answers the
+ * first taps the drawings lead on from (`answers`, see VISITORS) and keeps any other for the app;
+ * and starts the app's scripts once the drawn screen is painted.
+ */
+export function applyScript(fallback, scripts = [], answers = {}) {
   return `
 (function () {
   var first = window.__firstScreen;
@@ -492,18 +615,111 @@ export function applyScript(fallback, scripts = []) {
     if (first) first.drawn = false;
   }
   document.documentElement.classList.remove('first-screen-hold');
-  // A tap on the drawn screen before the app has taken it over goes to the app then (the app
-  // keeps the drawn elements): until then the page keeps it, the last one only. So does what was
-  // typed into its fields.
   if (first && first.drawn) {
+    var answers = ${JSON.stringify(answers)}[first.visitor] || { states: {}, moves: [] };
+    first.at = 'first';
+    // A tap on a control that leads to another drawing puts that drawing in place, at its
+    // address, until the app starts taking the page over; the app's first render then starts
+    // where the drawing stands (first.state). The drawing is built as the press begins, and put
+    // in place when it ends in a tap.
+    var moveFor = function (event) {
+      if (first.taking || !event.target.closest) return null;
+      var control = event.target.closest('[role]');
+      if (!control || !root.contains(control)) return null;
+      var role = control.getAttribute('role');
+      var label = control.getAttribute('aria-label') || control.textContent.trim();
+      for (var i = 0; i < answers.moves.length; i++) {
+        var move = answers.moves[i];
+        if (move.role === role && move.label === label && move.from.indexOf(first.at) >= 0) {
+          var id = move.to === 'first' ? first.box.template : first.box.states[move.to];
+          var to = answers.states[move.to];
+          return id && to ? { id: id, key: move.to, to: to } : null;
+        }
+      }
+      return null;
+    };
+    // Each drawing is read once; a copy of it stands ready for the next tap that leads there.
+    var read = {};
+    var ready = {};
+    var copy = function (id) {
+      if (!read[id]) {
+        var drawing = document.getElementById(id);
+        if (!drawing) return null;
+        var holder = drawing;
+        if (!drawing.content) {
+          holder = document.createElement('template');
+          holder.innerHTML = drawing.textContent;
+        }
+        read[id] = holder.content;
+      }
+      return read[id].cloneNode(true);
+    };
+    var prepare = function (id) {
+      if (!ready[id]) ready[id] = copy(id);
+    };
+    var take = function (id) {
+      var drawing = ready[id] || copy(id);
+      ready[id] = null;
+      return drawing;
+    };
+    // The drawing a press is on its way to is made ready as the press begins.
+    var pressedOn = function (event) {
+      var move = moveFor(event);
+      if (move) prepare(move.id);
+    };
+    // A press on a control that leads to another drawing leaves the focus where it is: the
+    // drawing it leads to takes the control's place, and a focus moved to it would only have
+    // the page drawn once more in between.
+    var stay = function (event) {
+      if (moveFor(event)) event.preventDefault();
+    };
+    root.addEventListener('mousedown', stay, true);
+    var answer = function (event) {
+      var move = moveFor(event);
+      if (!move) return false;
+      var drawing = take(move.id);
+      if (!drawing) return false;
+      root.replaceChildren(drawing);
+      first.template = move.id;
+      first.at = move.key;
+      first.state = move.to.state;
+      var to = move.to;
+      if (to.path && to.path !== location.pathname) history.pushState(null, '', to.path);
+      if (to.scroll) {
+        var scroller = root.querySelector('[aria-label="' + to.scroll.label + '"]');
+        if (scroller) scroller.scrollLeft = to.scroll.pages * scroller.clientWidth;
+      }
+      return true;
+    };
+    root.addEventListener('pointerdown', pressedOn, true);
+    // Any other tap on the drawn screen before the app has taken it over goes to the app then
+    // (the app keeps the drawn elements): until then the page keeps it, the last one only. So
+    // does what was typed into its fields.
     var keep = function (event) {
-      first.tapped = event.target;
+      // (a click of the keyboard's goes to the app, which moves the focus along with it)
+      if (event.detail === 0 || !answer(event)) first.tapped = event.target;
       event.preventDefault();
       event.stopImmediatePropagation();
     };
     root.addEventListener('click', keep, true);
+    // So is Enter pressed in the drawn screen's fields (a form sent from the keyboard), or
+    // Enter or Space on its controls that are no buttons of the browser's own (those click), the
+    // last one only; what is typed goes into the fields themselves.
+    var keepKey = function (event) {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      var target = event.target;
+      if (target === root || !root.contains(target) || target.tagName === 'BUTTON') return;
+      var field = target.tagName === 'INPUT' || target.tagName === 'TEXTAREA';
+      if (field ? event.key !== 'Enter' : target.getAttribute('role') !== 'button') return;
+      first.pressedKey = { target: target, key: event.key, code: event.code };
+      event.preventDefault();
+    };
+    root.addEventListener('keydown', keepKey, true);
     first.takenOver = function () {
       root.removeEventListener('click', keep, true);
+      root.removeEventListener('keydown', keepKey, true);
+      root.removeEventListener('pointerdown', pressedOn, true);
+      root.removeEventListener('mousedown', stay, true);
       // What was typed into the drawn fields stays in them; the app, which read them as drawn,
       // is told it as an input of its own: the field is set back to its drawn text through the
       // app's setter, then to the typed text past it, and an input event says so.
@@ -517,18 +733,57 @@ export function applyScript(fallback, scripts = []) {
         own.set.call(field, typed);
         field.dispatchEvent(new Event('input', { bubbles: true }));
       }
+      // The tap and the key come once the app has taken in what was typed.
       var tapped = first.tapped;
+      var pressedKey = first.pressedKey;
       first.tapped = undefined;
-      if (tapped && tapped.isConnected) tapped.click();
+      first.pressedKey = undefined;
+      setTimeout(function () {
+        if (tapped && tapped.isConnected) tapped.click();
+        if (pressedKey && pressedKey.target.isConnected) {
+          var options = { key: pressedKey.key, code: pressedKey.code, bubbles: true, cancelable: true };
+          pressedKey.target.dispatchEvent(new KeyboardEvent('keydown', options));
+          pressedKey.target.dispatchEvent(new KeyboardEvent('keyup', options));
+        }
+      }, 0);
     };
   }
-  // The app's scripts, fetched from the start (the page preloads them), run once the drawn
-  // screen has been painted: run at once, they would hold its first paint back.
+  // The app's scripts, and the first screen's own code (first.preload, from the script that
+  // preloads it), are asked for once the drawn screen has been painted: asked for sooner, they
+  // would share the network with the screen's pictures, and run at once, they would hold its
+  // first paint back. A press on the drawn screen goes first: the scripts, which keep the page
+  // busy for a while once they run, start running only once a press under way has been
+  // answered and painted.
+  var files = ${JSON.stringify(scripts)};
   var started = false;
+  var fetched = false;
   function start() {
     if (started) return;
     started = true;
-    var files = ${JSON.stringify(scripts)};
+    if (first && first.preload) first.preload();
+    if (!first || !first.drawn) return run();
+    // fetched first, and run once all are there and no press is waiting for its answer
+    var waiting = files.length;
+    var arrived = function () {
+      waiting -= 1;
+      if (waiting > 0) return;
+      fetched = true;
+      if (!pressing) run();
+    };
+    for (var i = 0; i < files.length; i++) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = files[i];
+      link.onload = arrived;
+      link.onerror = arrived;
+      document.head.appendChild(link);
+    }
+  }
+  var ran = false;
+  function run() {
+    if (ran) return;
+    ran = true;
     for (var i = 0; i < files.length; i++) {
       var script = document.createElement('script');
       script.src = files[i];
@@ -536,9 +791,42 @@ export function applyScript(fallback, scripts = []) {
       document.body.appendChild(script);
     }
   }
-  if (first && first.drawn && document.visibilityState === 'visible') {
+  var pressing = false;
+  var startWhenFree = false;
+  if (first && first.drawn) {
+    var held;
+    var pressed = function () {
+      pressing = true;
+      clearTimeout(held);
+      // a press held on and on lets the app start all the same
+      held = setTimeout(released, ${PRESS_HOLD_MS});
+    };
+    var released = function () {
+      clearTimeout(held);
+      requestAnimationFrame(function () {
+        setTimeout(function () {
+          pressing = false;
+          if (startWhenFree) start();
+          if (fetched) run();
+        }, 0);
+      });
+    };
+    root.addEventListener('pointerdown', pressed, true);
+    root.addEventListener('pointerup', released, true);
+    root.addEventListener('pointercancel', released, true);
+  }
+  // A frame after the drawn screen's first: by then a press that came on seeing it is under way.
+  var afterFrame = function (task) {
     requestAnimationFrame(function () {
-      setTimeout(start, 0);
+      setTimeout(task, 0);
+    });
+  };
+  if (first && first.drawn && document.visibilityState === 'visible') {
+    afterFrame(function () {
+      afterFrame(function () {
+        if (pressing) startWhenFree = true;
+        else start();
+      });
     });
   } else start();
 })();

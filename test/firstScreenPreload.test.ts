@@ -45,11 +45,21 @@ function addPreload(dir: string) {
   ) as string[];
 }
 
-/** Runs the page's inline scripts with `stored` in local storage; gives the links they add. */
-function preloadsFor(html: string, stored: Record<string, string>) {
+/**
+ * Runs the page's inline scripts with `stored` in local storage; gives the links they add. With
+ * `drawn`, the page's first screen stands drawn (`window.__firstScreen`), and the links are those
+ * added once it has been painted, when the page calls the `preload` the script left.
+ */
+function preloadsFor(html: string, stored: Record<string, string>, drawn?: { painted: boolean }) {
   const links: { href: string; as: string }[] = [];
+  const firstScreen: { template?: string; preload?: () => void } = drawn
+    ? { template: 'first-1' }
+    : {};
   const page = vm.createContext({
-    window: { localStorage: { getItem: (key: string) => stored[key] ?? null } },
+    window: {
+      localStorage: { getItem: (key: string) => stored[key] ?? null },
+      __firstScreen: firstScreen,
+    },
     document: {
       createElement: () => ({}),
       head: { appendChild: (link: { href: string; as: string }) => links.push(link) },
@@ -58,6 +68,7 @@ function preloadsFor(html: string, stored: Record<string, string>) {
   for (const [, code] of html.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)) {
     vm.runInContext(code, page);
   }
+  if (drawn?.painted) firstScreen.preload?.();
   return links.map((link) => `${link.as} ${path.basename(link.href).split(/[-.]/)[0]}`);
 }
 
@@ -78,6 +89,18 @@ describe("the first screen's preloads", () => {
     expect(preloadsFor(html, { alreadyLaunched: 'true' })).toEqual([
       'script drawerNavigators',
       'script appScreens',
+    ]);
+  });
+
+  it('wait for a first screen drawn into the page to be painted', () => {
+    const dir = build();
+    addPreload(dir);
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const guest = { alreadyLaunched: 'true', isLogin: 'true' };
+    expect(preloadsFor(html, guest, { painted: false })).toEqual([]);
+    expect(preloadsFor(html, guest, { painted: true })).toEqual([
+      'script drawerNavigators',
+      'image banner1',
     ]);
   });
 

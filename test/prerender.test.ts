@@ -176,6 +176,13 @@ describe("the page's choice of markup", () => {
         visibilityState: 'visible',
         createElement: () => ({}),
         body: { appendChild: (script: { src: string }) => started.push(`${script.src} ${when}`) },
+        head: {
+          // a preload is there at once
+          appendChild: (link: { href: string; rel: string; onload?: () => void }) => {
+            started.push(`${link.rel} ${link.href} ${when}`);
+            link.onload?.();
+          },
+        },
         getElementById: (id: string) =>
           id === 'root' ? root : { content: { cloneNode: () => `drawn ${id}` } },
       },
@@ -184,10 +191,18 @@ describe("the page's choice of markup", () => {
     const context = window;
     vm.runInContext(pick, context);
     held.push(classes.has('first-screen-hold'));
+    // the first screen's preloads, left for the page to ask for when it is drawn (see
+    // scripts/first-screen-preload.mjs)
+    const first = window.__firstScreen as { template?: string; preload?: () => void };
+    if (first.template) first.preload = () => started.push(`preloads ${when}`);
     vm.runInContext(apply, context);
     held.push(classes.has('first-screen-hold'));
     when = 'after a frame';
-    frame?.();
+    // the frames that follow, each asked for by the one before
+    for (let next = frame; next; next = frame) {
+      frame = undefined;
+      next();
+    }
     return {
       started,
       root: root.children.join(),
@@ -225,7 +240,11 @@ describe("the page's choice of markup", () => {
     expect(opened.held).toEqual([root !== 'drawn onboarding', false]);
     // the app's scripts, in order, once a drawn screen is painted, else at once
     const when = drawnAhead ? 'after a frame' : 'at once';
-    expect(opened.started).toEqual([`/a.js ${when}`, `/b.js ${when}`]);
+    expect(opened.started).toEqual([
+      ...(drawnAhead ? [`preloads ${when}`, `preload /a.js ${when}`, `preload /b.js ${when}`] : []),
+      `/a.js ${when}`,
+      `/b.js ${when}`,
+    ]);
   });
 
   it("gives the markup the window's size", () => {

@@ -7,6 +7,7 @@ import {
   drawerCode,
   fetchLaterCodeOnIntent,
   FirstLaunchStack,
+  loadDrawnCode,
   loadPendingLogouts,
   LoginStackNavigator,
   onboardingCode,
@@ -17,6 +18,7 @@ import { appNavigation } from '@/navigation/appNavigation';
 import { appLinking } from '@/navigation/linking';
 import { KEY_ALREADY_LAUNCHED, KEY_IS_LOGIN } from '@/backend/SessionStore';
 import { AlertHost } from '@/platform/alertHost';
+import { drawnState } from '@/platform/drawnScreen';
 import { installFocusRing } from '@/platform/focusRing';
 import { whenIdle } from '@/platform/idle';
 import { REFETCH_MS } from '@/platform/lazyCode';
@@ -50,10 +52,11 @@ if (launched !== undefined && isLogin !== undefined) {
 
 /**
  * Resolves once the code of the first screen is there, where the start knows that screen (a
- * browser): the app's first render then draws it whole.
+ * browser), with that of what a page drawn ahead shows past it: the app's first render then
+ * draws it whole.
  */
 export const firstScreenReady = (): Promise<void> =>
-  knownFirstScreen ? knownFirstScreen.load() : Promise.resolve();
+  Promise.all([knownFirstScreen?.load(), loadDrawnCode(drawnState())]).then(() => undefined);
 
 const empty = <View style={{ flex: 1 }} />;
 

@@ -6,17 +6,10 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, type ComponentType } from 'react';
 
+import type { FirstScreen } from '@/platform/drawnScreen';
 import { REFETCH_MS } from '@/platform/lazyCode';
 
 import type { Renderer } from './prerender';
-
-/** What the page's start-up script tells the app. */
-interface FirstScreen {
-  /** The first screen stands drawn in the page's root. */
-  drawn?: boolean;
-  /** Called once the app has taken the drawn page over: gives it a tap kept until then. */
-  takenOver?: () => void;
-}
 
 /** Set only by the build's pre-render, which takes the renderer from here. */
 interface PrerenderHost {
@@ -25,7 +18,6 @@ interface PrerenderHost {
 }
 
 declare global {
-  var __firstScreen: FirstScreen | undefined;
   var __prerender: PrerenderHost | undefined;
   // read by Expo's registerRootComponent: hydrate the page's root instead of rendering into it
   var __EXPO_ROUTER_HYDRATE__: boolean | undefined;
@@ -41,17 +33,25 @@ export function startApp(App: ComponentType, firstScreenReady: () => Promise<voi
     );
     return;
   }
-  if (globalThis.__firstScreen?.drawn !== true) {
+  const page: FirstScreen | undefined = globalThis.__firstScreen;
+  if (page?.drawn !== true) {
     registerRootComponent(App);
     return;
   }
+  const first = page;
+  // From here on the drawn page keeps its taps for the app instead of answering them: the app's
+  // first render starts where the drawing stands now, and must find it there.
+  first.taking = true;
   // A fetch of the first screen's code that fails (the network is gone for a moment) is tried
   // again, as the app's parts are: the drawn page stays meanwhile rather than the app starting on
   // an empty page, which would show nothing until the code came either.
   // Once the app's first render is in place (its effects have run), the page gives it what was
   // tapped on the drawn screen before.
   function TakenOver() {
-    useEffect(() => globalThis.__firstScreen?.takenOver?.(), []);
+    useEffect(() => {
+      first.state = undefined;
+      first.takenOver?.();
+    }, []);
     return <App />;
   }
   const takeOver = () => {

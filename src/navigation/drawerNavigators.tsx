@@ -11,7 +11,7 @@ import { createStackNavigator } from './stack';
 import { createTabNavigator } from './tabs';
 import type { DrawerParamList, TabParamList, TestStackParamList } from './routes';
 
-export { fetchLaterScreens, laterScreensFetched } from './drawerScreens';
+export { fetchLaterScreens, laterScreensFetched, loadDrawn } from './drawerScreens';
 
 const noHeader = { headerShown: false } as const;
 

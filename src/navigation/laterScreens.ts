@@ -1,5 +1,5 @@
-// In a browser the screens past the first one come in one chunk (appScreens), fetched ahead once
-// the first screen is up. The chunk is one, not one per screen, because the web build moves every
+// In a browser the screens past the first one come in one chunk (appScreens), fetched ahead at the
+// customer's first sign of leaving the first screen. The chunk is one, not one per screen, because the web build moves every
 // module that two lazy chunks share into a chunk that loads at start. Having it fetched runs none
 // of it: a screen's modules run when it is first shown.
 import type { ComponentType } from 'react';
@@ -38,15 +38,23 @@ function later<P extends object>(
   );
 }
 
+const screensByRoute = new Map<LaterRoute, LazyScreen<object>>();
+
 /**
- * The screen of the later route `name`. The first time it is shown it answers with a frame of
- * plain page, and its code runs once that frame is painted.
+ * The screen of the later route `name`, one for each route. The first time it is shown it
+ * answers with a frame of plain page, and its code runs once that frame is painted, unless its
+ * code was loaded (`load`) before.
  */
 export function laterScreen(name: LaterRoute): LazyScreen<object> {
-  return later(
-    (screens) => screens.route(name),
-    (ahead, load) => lazyScreen(load, ahead),
-  );
+  let screen = screensByRoute.get(name);
+  if (!screen) {
+    screen = later(
+      (screens) => screens.route(name),
+      (ahead, load) => lazyScreen(load, ahead),
+    );
+    screensByRoute.set(name, screen);
+  }
+  return screen;
 }
 
 function Nothing() {

@@ -8,6 +8,7 @@ import { LOGIN_STACK_ID, type FirstLaunchParamList, type LoginStackParamList } f
 export {
   drawerCode,
   fetchLaterCodeOnIntent,
+  loadDrawnCode,
   loadPendingLogouts,
   onboardingCode,
   signInCode,

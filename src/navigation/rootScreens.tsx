@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { pendingLogouts } from '@/backend/pendingLogouts';
+import type { DrawnState } from '@/platform/drawnScreen';
 
 import { appScreens } from './appScreens';
 import type { ScreenCode } from './lazyScreen';
@@ -27,6 +28,8 @@ export const onboardingCode: ScreenCode = inBundle;
 export const signInCode: ScreenCode = inBundle;
 export const drawerCode: ScreenCode = inBundle;
 export const fetchLaterCodeOnIntent = () => () => {};
+/** Nothing is drawn ahead on a phone. */
+export const loadDrawnCode = (_state: DrawnState): Promise<void> => Promise.resolve();
 
 /** The app's list of undelivered logouts. */
 export const loadPendingLogouts = () => Promise.resolve(pendingLogouts);

@@ -6,6 +6,7 @@
 // drawerScreens.web.tsx), so that the modules Home shares with it are in the drawer's chunk, not
 // at the start of the onboarding.
 import { logoutsKept } from '@/backend/keptLogouts';
+import type { DrawnState } from '@/platform/drawnScreen';
 import { onIntent } from '@/platform/intent';
 
 import type { AppScreens } from './appScreens';
@@ -74,6 +75,13 @@ export function fetchLaterCodeOnIntent(): () => void {
     stop();
   };
 }
+
+/**
+ * The code of what a page drawn ahead shows past its first screen (the drawer's menu, a later
+ * tab), fetched before the app's first render takes the drawing over.
+ */
+export const loadDrawnCode = (state: DrawnState): Promise<void> =>
+  state.menu || state.routes?.length ? drawer().then((m) => m.loadDrawn(state)) : Promise.resolve();
 
 /**
  * The app's list of undelivered logouts, which comes with the later screens and the request

@@ -102,4 +102,31 @@ describe('onboarding pager', () => {
     scrollTo(PHONE_PORTRAIT[0]);
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
   });
+
+  it('starts at the page a page drawn ahead had turned to, scrolled there, and goes on from it', () => {
+    const scrollTo = jest
+      .spyOn(ScrollView.prototype, 'scrollTo')
+      .mockImplementation(() => undefined);
+    globalThis.__firstScreen = { drawn: true, state: { page: 1 } };
+    try {
+      renderPager();
+      expect(screen.getByText('title Two')).toBeTruthy();
+      expect(scrollTo).toHaveBeenCalledWith({ x: PHONE_PORTRAIT[0], animated: false });
+      fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+      expect(screen.getByText('plain subtitle')).toBeTruthy();
+    } finally {
+      globalThis.__firstScreen = undefined;
+      scrollTo.mockRestore();
+    }
+  });
+
+  it.each([[7], [-1], ['1']])('a drawn page it cannot have (%p) leaves it at the first', (page) => {
+    globalThis.__firstScreen = { drawn: true, state: { page: page as number } };
+    try {
+      renderPager();
+      expect(screen.getByText('title One')).toBeTruthy();
+    } finally {
+      globalThis.__firstScreen = undefined;
+    }
+  });
 });

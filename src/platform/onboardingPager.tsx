@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   Platform,
   Pressable,
@@ -15,6 +22,7 @@ import {
 
 import { colors } from '@/theme/ThemeConstants';
 
+import { drawnState } from './drawnScreen';
 import type { PagerProps } from './onboardingPager.types';
 import { useSafeInsets } from './safeAreaInsets';
 
@@ -36,7 +44,12 @@ export function OnboardingPager({ pages, titleStyles, onSkip, onDone, DoneContro
   const { width } = window;
   const height = window.height - bottom;
   const list = useRef<ScrollView>(null);
-  const [current, setCurrent] = useState(0);
+  // In a browser the drawn page may have turned a page before the app's code came.
+  const [start] = useState(() => {
+    const drawn = drawnState().page;
+    return typeof drawn === 'number' && drawn > 0 && drawn < pages.length ? Math.floor(drawn) : 0;
+  });
+  const [current, setCurrent] = useState(start);
   const last = current === pages.length - 1;
   // The page "Next" is scrolling to: the scroll events on the way there do not count, so the
   // dots and controls do not fall back to the page being left.
@@ -68,6 +81,12 @@ export function OnboardingPager({ pages, titleStyles, onSkip, onDone, DoneContro
     },
     [width, pages.length],
   );
+
+  // A pager that starts past its first page is scrolled there before anything is painted.
+  const startWidth = useRef(width);
+  useLayoutEffect(() => {
+    if (start > 0) list.current?.scrollTo({ x: start * startWidth.current, animated: false });
+  }, [start]);
 
   // A turn of the device changes the page width: the page in front stays in front.
   const laidOutWidth = useRef(width);

@@ -56,10 +56,12 @@ describe('web build', () => {
     try {
       fs.writeFileSync(
         page,
-        '<!DOCTYPE html><script>pick(1)</script><script src="/x.js"></script><body><script>go()</script>',
+        '<!DOCTYPE html><script>pick(1)</script><script src="/x.js"></script><body><script>go()</script>' +
+          '<script type="text/x-drawing" id="d"><div>drawn</div></script><script type="module">m()</script>',
       );
       for (const url of ['/', '/some/route']) {
-        expect(await scriptSrc(url)).toBe(`'self' ${sha('pick(1)')} ${sha('go()')}`);
+        // a block of data is no script to allow
+        expect(await scriptSrc(url)).toBe(`'self' ${sha('pick(1)')} ${sha('go()')} ${sha('m()')}`);
       }
       fs.writeFileSync(page, '<!DOCTYPE html><script>pick(22)</script>');
       expect(await scriptSrc('/')).toBe(`'self' ${sha('pick(22)')}`);

@@ -28,11 +28,16 @@ function setCaching(res: { setHeader: (name: string, value: string) => unknown }
   res.setHeader('vary', 'accept-encoding');
 }
 
+const RUNNABLE = new Set(['text/javascript', 'application/javascript', 'module']);
+
 /** The sha256 sources of the inline scripts of a page, as a content security policy names them. */
 export function inlineScriptHashes(html: string): string[] {
   const hashes: string[] = [];
   for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
     if (/\ssrc\s*=/i.test(match[1])) continue;
+    // a block of data (the page keeps drawings in such) never runs
+    const type = /\stype\s*=\s*["']?([^"'\s>]+)/i.exec(match[1])?.[1].toLowerCase();
+    if (type !== undefined && !RUNNABLE.has(type)) continue;
     hashes.push(`'sha256-${crypto.createHash('sha256').update(match[2]).digest('base64')}'`);
   }
   return hashes;

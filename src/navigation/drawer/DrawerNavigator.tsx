@@ -10,9 +10,12 @@ import {
   type NavigationHelpers,
   type NavigationProp,
   type ParamListBase,
+  type RouterConfigOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
+
+import { drawnState } from '@/platform/drawnScreen';
 
 import { Scene, useVisitedRoutes } from '../scenes';
 import { DrawerPanel } from './DrawerPanel';
@@ -47,6 +50,31 @@ type Props = DefaultNavigatorOptions<
   };
 
 /**
+ * The drawer router of the navigation kit, whose first state has the menu out where, in a
+ * browser, the page drawn ahead had slid it out before the app's code came.
+ */
+function DrawnDrawerRouter(options: DrawerRouterOptions) {
+  const router = DrawerRouter(options);
+  const asDrawn = (
+    state: DrawerNavigationState<ParamListBase>,
+    config: RouterConfigOptions,
+  ): DrawerNavigationState<ParamListBase> => {
+    if (drawnState().menu !== true) return state;
+    const open = router.getStateForAction(state, DrawerActions.openDrawer(), config);
+    return open ? (open as typeof state) : state;
+  };
+  return {
+    ...router,
+    getInitialState: (config: RouterConfigOptions) =>
+      asDrawn(router.getInitialState(config), config),
+    getRehydratedState: (
+      partial: Parameters<typeof router.getRehydratedState>[0],
+      config: RouterConfigOptions,
+    ) => asDrawn(router.getRehydratedState(partial, config), config),
+  };
+}
+
+/**
  * The drawer navigator: the drawer router of the navigation kit with a view of our own that
  * slides the menu in over the screens with the platform's own animation and touch handling, so
  * the app needs no separate animation or gesture runtime for its one drawer.
@@ -70,7 +98,7 @@ function DrawerNavigator({
     DrawerActionHelpers<ParamListBase>,
     DrawerOptions,
     Record<string, never>
-  >(DrawerRouter, {
+  >(DrawnDrawerRouter, {
     id,
     initialRouteName,
     children,
