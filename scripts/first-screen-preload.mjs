@@ -12,6 +12,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { pageScript } from './page-script.mjs';
+
 /** The attribute that marks the script in the page, so that a second run replaces it. */
 const MARK = 'data-first-screen';
 
@@ -91,7 +93,7 @@ export function addFirstScreenPreload(dir) {
   else preload();
 })();
 `;
-  const tag = `<script ${MARK}>${script}</script>`;
+  const tag = `<script ${MARK}>${pageScript(script)}</script>`;
   const page = fs.readFileSync(html, 'utf8');
   const earlier = new RegExp(`<script ${MARK}>[\\s\\S]*?</script>`);
   if (earlier.test(page))

@@ -24,6 +24,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
+import { pageScript } from './page-script.mjs';
+
 const JS_DIR = '_expo/static/js/web';
 const PRERENDER_CHUNK = /^prerender-[0-9a-f]{32}\.js$/;
 
@@ -475,8 +477,8 @@ async function run(dir) {
   const fallback = onboardingPhone.template;
   const markupOf = new Map([...templates].map(([html, id]) => [id, html]));
   const rules = mergeSheets(sheets);
-  const decide = pickScript(screens, fallback);
-  const apply = applyScript(fallback, scripts, answers);
+  const decide = pageScript(pickScript(screens, fallback));
+  const apply = pageScript(applyScript(fallback, scripts, answers));
   const templateTags = (ids) =>
     ids.map((id) => `<template id="${id}">${markupOf.get(id)}</template>`).join('');
   // Where the first taps lead is kept as text, which the browser reads past without building it:
