@@ -646,7 +646,8 @@ export function applyScript(fallback, scripts = [], answers = {}) {
     var copy = function (id) {
       if (!read[id]) {
         var drawing = document.getElementById(id);
-        if (!drawing) return null;
+        // a block the page is still reading is not whole yet: the tap goes to the app
+        if (!drawing || (!drawing.nextSibling && document.readyState === 'loading')) return null;
         var holder = drawing;
         if (!drawing.content) {
           holder = document.createElement('template');
