@@ -497,8 +497,9 @@ async function run(dir) {
     `html.first-screen-hold #root{visibility:hidden}</style>\n` +
     `    <script data-first-screen-pick>${decide}</script>\n`;
   // The drawings of where the first taps lead come after the first screen's script: the first
-  // paint does not wait for them, and a tap builds the one it needs. The app's scripts are asked for once the drawn screen has been
-  // painted (see applyScript): the screen and its pictures wait for none of them.
+  // paint does not wait for them, and a tap builds the one it needs. The app's scripts are
+  // asked for once the drawn screen has been painted (see applyScript): the screen and its
+  // pictures wait for none of them.
   const body =
     `<div id="root">${markupOf.get(fallback)}</div>` +
     templateTags([...early].filter((id) => id !== fallback)) +
@@ -683,10 +684,10 @@ export function applyScript(fallback, scripts = [], answers = {}) {
       var drawing = take(move.id);
       if (!drawing) return false;
       root.replaceChildren(drawing);
+      var to = move.to;
       first.template = move.id;
       first.at = move.key;
-      first.state = move.to.state;
-      var to = move.to;
+      first.state = to.state;
       if (to.path && to.path !== location.pathname) history.pushState(null, '', to.path);
       if (to.scroll) {
         var scroller = root.querySelector('[aria-label="' + to.scroll.label + '"]');
@@ -794,6 +795,12 @@ export function applyScript(fallback, scripts = [], answers = {}) {
       document.body.appendChild(script);
     }
   }
+  // A task after the next frame has been painted.
+  var afterFrame = function (task) {
+    requestAnimationFrame(function () {
+      setTimeout(task, 0);
+    });
+  };
   var pressing = false;
   var startWhenFree = false;
   if (first && first.drawn) {
@@ -806,12 +813,10 @@ export function applyScript(fallback, scripts = [], answers = {}) {
     };
     var released = function () {
       clearTimeout(held);
-      requestAnimationFrame(function () {
-        setTimeout(function () {
-          pressing = false;
-          if (startWhenFree) start();
-          if (fetched) run();
-        }, 0);
+      afterFrame(function () {
+        pressing = false;
+        if (startWhenFree) start();
+        if (fetched) run();
       });
     };
     root.addEventListener('pointerdown', pressed, true);
@@ -819,11 +824,6 @@ export function applyScript(fallback, scripts = [], answers = {}) {
     root.addEventListener('pointercancel', released, true);
   }
   // A frame after the drawn screen's first: by then a press that came on seeing it is under way.
-  var afterFrame = function (task) {
-    requestAnimationFrame(function () {
-      setTimeout(task, 0);
-    });
-  };
   if (first && first.drawn && document.visibilityState === 'visible') {
     afterFrame(function () {
       afterFrame(function () {
