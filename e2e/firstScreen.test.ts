@@ -58,54 +58,11 @@ const layoutOf = (page: Page, again = false) =>
 describe('the first screen drawn into the page', () => {
   const env = standInAndBrowser();
 
-  for (const [visitor, stored, viewport, heading] of [
-    ['first launch', [], PHONE_PORTRAIT, 'Welcome to Sparvelind'],
-    ['signed out', [['alreadyLaunched', 'true']], TABLET_LANDSCAPE, 'Hey! Good to see you'],
-    ['a guest', sessionItems(null), PHONE_PORTRAIT, 'Sparvelind'],
-  ] as const) {
-    it(`${visitor}: shown before the scripts, then the app's own, nothing moved`, async () => {
-      const { context, page } = await newPhone(env.browser, viewport);
-      await context.addInitScript(
-        (items) => {
-          for (const [key, value] of items) localStorage.setItem(key, value);
-        },
-        stored as unknown as [string, string][],
-      );
-      const errors = errorsOf(page);
-      const release = await holdScripts(page);
-      await page.goto(env.server.url, { waitUntil: 'commit' });
-      await page.getByText(heading, { exact: true }).first().waitFor();
-      await page.evaluate(() => {
-        (window as { drawn?: Element }).drawn = document.querySelector('#root > *') ?? undefined;
-      });
-      const drawn = await layoutOf(page);
-      await screenshot(page, `first-screen-${visitor.replace(' ', '-')}-drawn`);
-      // the drawn page as it is before any script of the app has run
-      assert.deepEqual(await checkPage(page, `${visitor}, drawn`), []);
-
-      release();
-      // the app's first move: the address of the screen it shows, or the tab bar's pressed tab
-      await page.waitForFunction(() => document.title === 'Sparvelind' && history.state !== null);
-      assert.equal(
-        await page.evaluate(() => {
-          const drawnRoot = (window as { drawn?: Element }).drawn;
-          return (
-            drawnRoot !== undefined && document.getElementById('root')?.firstChild === drawnRoot
-          );
-        }),
-        true,
-        'the drawn page was taken over, not drawn again',
-      );
-      assert.deepEqual(await layoutOf(page, true), drawn, 'nothing drawn moved');
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
-  }
-
   /** A page with `items` stored and the app's scripts held; gives the release and its errors. */
   async function heldPage(
     items: readonly (readonly [string, string])[],
     viewport = PHONE_PORTRAIT,
+    path = '/',
   ) {
     const { context, page } = await newPhone(env.browser, viewport);
     await context.addInitScript(
@@ -116,7 +73,7 @@ describe('the first screen drawn into the page', () => {
     );
     const errors = errorsOf(page);
     const release = await holdScripts(page);
-    await page.goto(env.server.url, { waitUntil: 'commit' });
+    await page.goto(`${env.server.url}${path}`, { waitUntil: 'commit' });
     return { context, page, errors, release };
   }
   const keepRoot = (page: Page) =>
@@ -129,6 +86,30 @@ describe('the first screen drawn into the page', () => {
     );
   const takenOver = (page: Page) => page.waitForFunction(() => history.state !== null);
   const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+  for (const [visitor, stored, viewport, heading] of [
+    ['first launch', [], PHONE_PORTRAIT, 'Welcome to Sparvelind'],
+    ['signed out', [['alreadyLaunched', 'true']], TABLET_LANDSCAPE, 'Hey! Good to see you'],
+    ['a guest', sessionItems(null), PHONE_PORTRAIT, 'Sparvelind'],
+  ] as const) {
+    it(`${visitor}: shown before the scripts, then the app's own, nothing moved`, async () => {
+      const { context, page, errors, release } = await heldPage(stored, viewport);
+      await page.getByText(heading, { exact: true }).first().waitFor();
+      await keepRoot(page);
+      const drawn = await layoutOf(page);
+      await screenshot(page, `first-screen-${visitor.replace(' ', '-')}-drawn`);
+      // the drawn page as it is before any script of the app has run
+      assert.deepEqual(await checkPage(page, `${visitor}, drawn`), []);
+
+      release();
+      // the app's first move: the address of the screen it shows, or the tab bar's pressed tab
+      await page.waitForFunction(() => document.title === 'Sparvelind' && history.state !== null);
+      assert.equal(await rootKept(page), true, 'the drawn page was taken over, not drawn again');
+      assert.deepEqual(await layoutOf(page, true), drawn, 'nothing drawn moved');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 
   for (const [who, viewport] of [
     ['a guest on a phone', PHONE_PORTRAIT],
@@ -254,10 +235,7 @@ describe('the first screen drawn into the page', () => {
 
   for (const sentBy of ['its Login button, once the app runs', 'Enter, before the app runs']) {
     it(`what is typed on the drawn login screen before the app runs is what it sends (${sentBy})`, async () => {
-      const { context, page } = await newPhone(env.browser, PHONE_PORTRAIT);
-      await context.addInitScript(() => localStorage.setItem('alreadyLaunched', 'true'));
-      const release = await holdScripts(page);
-      await page.goto(env.server.url, { waitUntil: 'commit' });
+      const { context, page, release } = await heldPage([['alreadyLaunched', 'true']]);
       await page.getByPlaceholder('Enter user email').fill('ann@example.com');
       await page.getByPlaceholder('Enter Password').fill('secret-pass-1');
       const sent = page.waitForRequest((request) => request.url().endsWith('/api/client/login'));
@@ -291,12 +269,7 @@ describe('the first screen drawn into the page', () => {
     ['a window no drawing is made for', '/', PHONE_LANDSCAPE],
   ] as const) {
     it(`${what}: nothing drawn ahead, the app as before`, async () => {
-      const { context, page } = await newPhone(env.browser, viewport);
-      await context.addInitScript((items) => {
-        for (const [key, value] of items) localStorage.setItem(key, value);
-      }, sessionItems(null));
-      const release = await holdScripts(page);
-      await page.goto(`${env.server.url}${path}`, { waitUntil: 'commit' });
+      const { context, page, release } = await heldPage(sessionItems(null), viewport, path);
       await page.waitForFunction(() => document.readyState !== 'loading');
       assert.equal(await page.evaluate(() => document.getElementById('root')?.innerHTML), '');
       release();
