@@ -5,8 +5,9 @@
 // navigators built from a static configuration (every navigator is made with `createXNavigator()`
 // and screens as elements) and the reading, writing and checking of addresses from a linking
 // configuration (the browser's addresses are the app's own, src/navigation/addresses.ts; the
-// check runs in development builds only, or for a container given a configuration). The kit imports each of them whether it is used or not. Should anything come to
-// call one, it says so at once (left-out.js).
+// check runs in development builds only, or for a container given a configuration). The kit
+// imports each of them whether it is used or not. Should anything come to call one, it says so
+// at once (left-out.js).
 
 import { leftOut } from './left-out';
 

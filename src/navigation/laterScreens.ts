@@ -1,7 +1,7 @@
-// In a browser the screens past the first one come in one chunk (appScreens), fetched ahead at the
-// customer's first sign of leaving the first screen. The chunk is one, not one per screen, because the web build moves every
-// module that two lazy chunks share into a chunk that loads at start. Having it fetched runs none
-// of it: a screen's modules run when it is first shown.
+// In a browser the screens past the first one come in one chunk (appScreens), fetched ahead at
+// the customer's first sign of leaving the first screen. The chunk is one, not one per screen,
+// because the web build moves every module that two lazy chunks share into a chunk that loads at
+// start. Having it fetched runs none of it: a screen's modules run when it is first shown.
 import type { ComponentType } from 'react';
 
 import { lazyComponent, type FetchedAhead, type LazyComponent } from '@/platform/lazyCode';

@@ -2,9 +2,9 @@
 // of its own; so is the drawer's frame with the tabs and Home, what a returning customer sees
 // first; and the rest of the app, the sign-in screens, the drawer's menu and its other screens,
 // is the chunk of the later screens (laterScreens.ts): fetched at the first sign that the
-// customer is about to leave the first screen, and run screen by screen as each is first shown. It is fetched through the drawer's chunk (see
-// drawerScreens.web.tsx), so that the modules Home shares with it are in the drawer's chunk, not
-// at the start of the onboarding.
+// customer is about to leave the first screen, and run screen by screen as each is first shown.
+// It is fetched through the drawer's chunk (see drawerScreens.web.tsx), so that the modules Home
+// shares with it are in the drawer's chunk, not at the start of the onboarding.
 import { logoutsKept } from '@/backend/keptLogouts';
 import type { DrawnState } from '@/platform/drawnScreen';
 import { onIntent } from '@/platform/intent';
