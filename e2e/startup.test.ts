@@ -21,6 +21,8 @@ describe('start-up', () => {
       const { context, page } = await newPhone(env.browser, viewport);
       await page.goto(env.server.url);
       await page.getByText('Welcome to Sparvelind').first().waitFor();
+      // the onboarding may stand drawn before the app runs; the key is the app's to write
+      await page.waitForFunction(() => history.state !== null);
       await screenshot(page, `startup-first-launch-${name}`);
       assert.equal(await page.evaluate(() => localStorage.getItem('alreadyLaunched')), 'true');
 
