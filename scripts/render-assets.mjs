@@ -26,7 +26,7 @@ const RED = '#DD3444';
 
 // ---------------------------------------------------------------------------------------------
 // Icons: one colour on a transparent ground, 64 by 64 units, rendered at 128 pixels. The app
-// tints them, so only their alpha counts.
+// tints the tab bar's, so only their alpha counts.
 
 const INK = '#000';
 
@@ -49,18 +49,25 @@ const icons = {
     <path d="M26 27 h9 v18 h3.5 v5 h-13 v-5 H29 v-13 h-3 Z" fill="${INK}"/>`,
   'icons/contact.png': `
     <path fill="${INK}" d="M18.6 6.2 c1.6 -0.8 3.5 -0.3 4.5 1.2 l6.4 9.6 c1 1.5 0.8 3.5 -0.5 4.8 l-4.4 4.4 c2.8 5.9 7.4 10.6 13.3 13.3 l4.4 -4.4 c1.3 -1.3 3.3 -1.5 4.8 -0.5 l9.6 6.4 c1.5 1 2 2.9 1.2 4.5 l-3.4 6.6 c-1.2 2.3 -3.8 3.6 -6.4 3.1 C25.400 51.400 12.600 38.600 8.800 15.900 c-0.5 -2.600 0.8 -5.200 3.100 -6.400 Z"/>`,
+};
+
+// The services list's icons, drawn in the list's blue: shown as they are, they need no tint,
+// which in a browser costs a filter per icon at every paint.
+const SERVICE_INK = BLUE;
+
+const serviceIcons = {
   'icons/shower.png': `
-    <g fill="none" stroke="${INK}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round">
+    <g fill="none" stroke="${SERVICE_INK}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round">
       <path d="M10 58 V14 a8 8 0 0 1 8 -8 h8 a8 8 0 0 1 8 8 v4"/>
     </g>
-    <path fill="${INK}" d="M20 26 a14 12 0 0 1 28 0 v2 H20 Z"/>
-    <g fill="${INK}">
+    <path fill="${SERVICE_INK}" d="M20 26 a14 12 0 0 1 28 0 v2 H20 Z"/>
+    <g fill="${SERVICE_INK}">
       <circle cx="24" cy="35" r="2.6"/><circle cx="34" cy="35" r="2.6"/><circle cx="44" cy="35" r="2.6"/>
       <circle cx="20" cy="44" r="2.6"/><circle cx="30" cy="44" r="2.6"/><circle cx="40" cy="44" r="2.6"/><circle cx="50" cy="44" r="2.6"/>
       <circle cx="24" cy="53" r="2.6"/><circle cx="34" cy="53" r="2.6"/><circle cx="44" cy="53" r="2.6"/>
     </g>`,
   'icons/balcony.png': `
-    <g fill="${INK}">
+    <g fill="${SERVICE_INK}">
       <path d="M14 6 h36 a3 3 0 0 1 3 3 v23 h-6 V12 H17 v20 h-6 V9 a3 3 0 0 1 3 -3 Z"/>
       <rect x="29.5" y="12" width="5" height="20"/>
       <rect x="4" y="31" width="56" height="6" rx="2"/>
@@ -70,28 +77,28 @@ const icons = {
       <rect x="52.5" y="37" width="4.5" height="15"/>
     </g>`,
   'icons/staircase.png': `
-    <path fill="${INK}" d="M4 58 V46 h12 V34 h12 V22 h12 V10 h16 a4 4 0 0 1 4 4 v44 Z"/>
-    <path d="M6 40 L38 8" stroke="${INK}" stroke-width="4" stroke-linecap="round"/>
-    <path d="M10 44 V36 M22 32 V24 M34 20 V12" stroke="${INK}" stroke-width="3.5" stroke-linecap="round"/>`,
+    <path fill="${SERVICE_INK}" d="M4 58 V46 h12 V34 h12 V22 h12 V10 h16 a4 4 0 0 1 4 4 v44 Z"/>
+    <path d="M6 40 L38 8" stroke="${SERVICE_INK}" stroke-width="4" stroke-linecap="round"/>
+    <path d="M10 44 V36 M22 32 V24 M34 20 V12" stroke="${SERVICE_INK}" stroke-width="3.5" stroke-linecap="round"/>`,
   'icons/planter.png': `
-    <path fill="${INK}" d="M10 36 h44 a2 2 0 0 1 2 2 v4 a2 2 0 0 1 -2 2 h-2.5 l-4 14 H16.5 l-4 -14 H10 a2 2 0 0 1 -2 -2 v-4 a2 2 0 0 1 2 -2 Z"/>
-    <path d="M32 36 V14" stroke="${INK}" stroke-width="4" stroke-linecap="round"/>
-    <path fill="${INK}" d="M32 22 C 30 12 22 6 12 6 C 12 17 20 23 32 24 Z"/>
-    <path fill="${INK}" d="M32 28 C 34 17 43 12 54 12 C 53 23 45 29 32 30 Z"/>`,
+    <path fill="${SERVICE_INK}" d="M10 36 h44 a2 2 0 0 1 2 2 v4 a2 2 0 0 1 -2 2 h-2.5 l-4 14 H16.5 l-4 -14 H10 a2 2 0 0 1 -2 -2 v-4 a2 2 0 0 1 2 -2 Z"/>
+    <path d="M32 36 V14" stroke="${SERVICE_INK}" stroke-width="4" stroke-linecap="round"/>
+    <path fill="${SERVICE_INK}" d="M32 22 C 30 12 22 6 12 6 C 12 17 20 23 32 24 Z"/>
+    <path fill="${SERVICE_INK}" d="M32 28 C 34 17 43 12 54 12 C 53 23 45 29 32 30 Z"/>`,
   'icons/deck-chair.png': `
-    <g fill="none" stroke="${INK}" stroke-width="5.5" stroke-linecap="round" stroke-linejoin="round">
+    <g fill="none" stroke="${SERVICE_INK}" stroke-width="5.5" stroke-linecap="round" stroke-linejoin="round">
       <path d="M10 8 L24 40 H54"/>
       <path d="M24 40 L17 57"/>
       <path d="M49 40 L54 57"/>
       <path d="M19 29 H45 V40"/>
     </g>
-    <path fill="${INK}" d="M12 6 L26 38 H33 L20 9 Z"/>`,
+    <path fill="${SERVICE_INK}" d="M12 6 L26 38 H33 L20 9 Z"/>`,
   'icons/water-resistant.png': `
-    <path fill="${INK}" fill-rule="evenodd" d="M32 4 L54 12 V30 C54 44 45 54 32 60 C19 54 10 44 10 30 V12 Z M32 18 C27 26 24 30 24 35 a8 8 0 0 0 16 0 C40 30 37 26 32 18 Z"/>`,
+    <path fill="${SERVICE_INK}" fill-rule="evenodd" d="M32 4 L54 12 V30 C54 44 45 54 32 60 C19 54 10 44 10 30 V12 Z M32 18 C27 26 24 30 24 35 a8 8 0 0 0 16 0 C40 30 37 26 32 18 Z"/>`,
   'icons/residential.png': `
-    <path fill="${INK}" fill-rule="evenodd" d="M32 6 L58 28 a2.5 2.5 0 0 1 -3.200 3.800 L52 29.500 V55 a3 3 0 0 1 -3 3 H15 a3 3 0 0 1 -3 -3 V29.500 L9.200 31.800 A2.500 2.500 0 0 1 6 28 Z M20 34 v9 h9 v-9 Z M35 34 v9 h9 v-9 Z M27 50 v8 h10 v-8 Z"/>`,
+    <path fill="${SERVICE_INK}" fill-rule="evenodd" d="M32 6 L58 28 a2.5 2.5 0 0 1 -3.200 3.800 L52 29.500 V55 a3 3 0 0 1 -3 3 H15 a3 3 0 0 1 -3 -3 V29.500 L9.200 31.800 A2.500 2.500 0 0 1 6 28 Z M20 34 v9 h9 v-9 Z M35 34 v9 h9 v-9 Z M27 50 v8 h10 v-8 Z"/>`,
   'icons/commercial.png': `
-    <path fill="${INK}" fill-rule="evenodd" d="M8 58 V10 a4 4 0 0 1 4 -4 h22 a4 4 0 0 1 4 4 v12 h14 a4 4 0 0 1 4 4 v32 Z
+    <path fill="${SERVICE_INK}" fill-rule="evenodd" d="M8 58 V10 a4 4 0 0 1 4 -4 h22 a4 4 0 0 1 4 4 v12 h14 a4 4 0 0 1 4 4 v32 Z
       M14 13 v6 h6 v-6 Z M26 13 v6 h6 v-6 Z M14 25 v6 h6 v-6 Z M26 25 v6 h6 v-6 Z M14 37 v6 h6 v-6 Z M26 37 v6 h6 v-6 Z
       M42 29 v6 h8 v-6 Z M42 40 v6 h8 v-6 Z M18 49 v9 h10 v-9 Z"/>`,
 };
@@ -528,7 +535,9 @@ const avatar = {
 };
 
 const pictures = [
-  ...Object.entries(icons).map(([file, shapes]) => iconPicture(file, shapes)),
+  ...Object.entries({ ...icons, ...serviceIcons }).map(([file, shapes]) =>
+    iconPicture(file, shapes),
+  ),
   splashLogo,
   appIcon,
   androidIconForeground,

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MainHeader } from '@/components/HeaderBar';
 import { MaterialIcons } from '@/components/icons';
+import { Picture } from '@/platform/picture';
 import { colors, homeHeaderColor, ice_blue, WHITE_THREE } from '@/theme/ThemeConstants';
 import { useResponsiveStyle } from '@/theme/ResponsiveStyle';
 
@@ -33,10 +34,12 @@ function ServiceRow({ entry, onPress }: { entry: ServiceEntry; onPress: () => vo
         },
       ]}
     >
-      <Image
+      {/* drawn in the list's blue already (no tint, which a browser pays for at every paint) */}
+      <Picture
         source={entry.pic}
         resizeMode="contain"
-        style={{ width: icon, height: icon, tintColor: homeHeaderColor }}
+        decorative
+        style={{ width: icon, height: icon }}
       />
       <Text style={[styles.rowTitle, { fontSize: longSide('2.3%') }]}>{entry.title}</Text>
       <MaterialIcons name="chevron-right" size={longSide('4%')} color={homeHeaderColor} />
