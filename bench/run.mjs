@@ -13,6 +13,9 @@
 //   node bench/run.mjs --no-build measure the builds already in bench/out/
 //   node bench/run.mjs --taps     only the tap sets on ours (with --quick, 3 of them); the table
 //                                 is printed, bench/out/last-run.* stay as they were
+//   node bench/run.mjs --first-taps
+//                                 only the first taps, ours beside the blank app (with --quick,
+//                                 2 rounds); printed the same way
 //   BENCH_PORT=8206               the three stand-ins listen on this port and the next two
 //
 // bench/analyze.mjs tells what the bundles are made of. The table lands in bench/out/last-run.md
@@ -83,6 +86,7 @@ const { values: options } = parseArgs({
     quick: { type: 'boolean', default: false },
     'no-build': { type: 'boolean', default: false },
     taps: { type: 'boolean', default: false },
+    'first-taps': { type: 'boolean', default: false },
   },
 });
 
@@ -852,7 +856,7 @@ async function main() {
   }
 
   const hermes = {};
-  for (const platform of ['android', 'ios']) {
+  for (const platform of options['first-taps'] || options.taps ? [] : ['android', 'ios']) {
     hermes[platform] = {
       ours: hermesBytes(OURS_BUILD, platform),
       baseline: hermesBytes(BASELINE_BUILD, platform),
@@ -875,7 +879,13 @@ async function main() {
     await serve(apps.ours);
     browser = await launchBrowser();
     chromiumVersion = browser.version();
-    if (!options.taps) {
+    if (options['first-taps']) {
+      await serve(apps.baseline);
+      log(
+        `measuring first taps (${FIRST_TAP_ROUNDS} rounds, loopback and slow 4G, ${RATE}x CPU) ...`,
+      );
+      firstTapsResult = await firstTaps(browser);
+    } else if (!options.taps) {
       await serve(apps.baseline);
       log('making the static pages of our first screens ...');
       await writeStaticPages(
@@ -895,13 +905,36 @@ async function main() {
       );
       firstTapsResult = await firstTaps(browser);
     }
-    log(`measuring taps on ours at ${RATE}x CPU (${TAP_SETS} sets, each in a fresh profile) ...`);
-    taps = await tapRows(browser);
+    if (!options['first-taps']) {
+      log(`measuring taps on ours at ${RATE}x CPU (${TAP_SETS} sets, each in a fresh profile) ...`);
+      taps = await tapRows(browser);
+    }
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
   }
 
+  if (options['first-taps']) {
+    const {
+      rows: tapRowsOnly,
+      budgets: tapOnlyBudgets,
+      notes: tapOnlyNotes,
+    } = firstTapReport(firstTapsResult);
+    const table = markdownTable(
+      [
+        `First tap at ${RATE}x, as soon as the first screen shows`,
+        'Blank app',
+        'App',
+        'App ÷ blank',
+      ],
+      tapRowsOnly,
+    );
+    console.log(
+      `\n${table}\n\n${tapOnlyNotes.join('\n')}\n\n${tapOnlyBudgets.map(budgetLine).join('\n')}`,
+    );
+    process.exitCode = tapOnlyBudgets.some((b) => b.pass === false) ? 1 : 0;
+    return;
+  }
   const { tapTableRows, tapBudgets, tapNotes } = tapReport(taps);
   const tapsTable = markdownTable(
     [`Tap at ${RATE}x, loopback, after a pause`, 'Median / 90th percentile', 'Samples'],
