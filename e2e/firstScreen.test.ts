@@ -125,6 +125,12 @@ describe('the first screen drawn into the page', () => {
       await page.getByRole('tab', { name: 'SERVICES' }).click();
       await page.getByRole('heading', { name: 'Hot Mop & Shower Pan Services' }).waitFor();
       assert.equal(pathOf(page), '/services');
+      // its pictures, asked for once the answer is painted, all come
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('#root img')).every(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      );
       await page.getByRole('tab', { name: 'ABOUT' }).click();
       await page.getByText('About Us', { exact: true }).first().waitFor();
       assert.equal(pathOf(page), '/about');

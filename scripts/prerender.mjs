@@ -24,6 +24,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
+import { applyPatch, canonicalMarkup, PAGE_PATCH, patchBetween } from './drawing-patch.mjs';
 import { pageScript } from './page-script.mjs';
 
 const JS_DIR = '_expo/static/js/web';
@@ -399,6 +400,27 @@ async function run(dir) {
     if (!templates.has(html)) templates.set(html, `first-${templates.size}`);
     return templates.get(html);
   };
+  const patches = new Map(); // written patch -> id
+  // The patch from one drawing to another, checked to give that drawing; the pictures it adds
+  // keep their addresses aside until the tap's answer is painted (see applyScript).
+  const patchOf = (from, to, what) => {
+    const steps = patchBetween(from, to);
+    if (canonicalMarkup(applyPatch(from, steps)) !== canonicalMarkup(to)) {
+      throw new Error(`prerender: the patch of ${what} does not give its drawing`);
+    }
+    // written as its steps, then the markup it adds, each after a PATCH_CUT; the markup as it
+    // stands in the drawings, which the page's compression then finds again
+    const added = [];
+    const head = steps.map((step) =>
+      step.length === 2 ? step : [...step.slice(0, 3), added.push(withPicturesAside(step[3])) - 1],
+    );
+    const written = [JSON.stringify(head), ...added].join(PATCH_CUT);
+    if (written.split(PATCH_CUT).length !== added.length + 1) {
+      throw new Error(`prerender: the patch of ${what} holds "${PATCH_CUT}"`);
+    }
+    if (!patches.has(written)) patches.set(written, `move-${patches.size}`);
+    return patches.get(written);
+  };
   for (const visitor of VISITORS) {
     // each drawing in a page of its own, as a visit starts: nothing of one drawing reaches the
     // next (react-native-web numbers some of what it draws, and the app keeps state in modules)
@@ -447,12 +469,24 @@ async function run(dir) {
             `prerender: ${visitor.key} ${state.key} (${box.key}) does not show "${state.shows}"`,
           );
         }
-        drawnStates[state.key] = templateOf(answer.html);
+        drawnStates[state.key] = answer.html;
       }
-      boxes.push({ ...boundsOf(box), template, states: drawnStates });
+      // What each move changes of the drawing it starts from. A move that may also start from
+      // the first drawing (a tab) takes that back whole first, and is patched from it.
+      const markupAt = { first: result.html, ...drawnStates };
+      const patches = {};
+      for (const move of visitor.moves ?? []) {
+        if (move.to === 'first' || !markupAt[move.to]) continue;
+        const froms = move.from.includes('first') ? ['first'] : move.from;
+        for (const from of froms.filter((key) => markupAt[key])) {
+          const what = `${visitor.key} ${from} to ${move.to} (${box.key})`;
+          patches[`${from}>${move.to}`] = patchOf(markupAt[from], markupAt[move.to], what);
+        }
+      }
+      boxes.push({ ...boundsOf(box), template, states: Object.keys(drawnStates), patches });
     }
     screens[visitor.key] = { paths, boxes };
-    const reached = new Set(boxes.flatMap((box) => Object.keys(box.states)));
+    const reached = new Set(boxes.flatMap((box) => box.states));
     answers[visitor.key] = {
       states: Object.fromEntries([
         ['first', { path: visitor.paths[0] }],
@@ -481,14 +515,14 @@ async function run(dir) {
   const apply = pageScript(applyScript(fallback, scripts, answers));
   const templateTags = (ids) =>
     ids.map((id) => `<template id="${id}">${markupOf.get(id)}</template>`).join('');
-  // Where the first taps lead is kept as text, which the browser reads past without building it:
-  // only the one a tap asks for is built, then.
-  const drawingTags = (ids) =>
-    ids
-      .map((id) => {
-        const html = markupOf.get(id);
-        if (/<\/script/i.test(html)) throw new Error(`prerender: ${id} cannot stand in a script`);
-        return `<script type="text/x-drawing" id="${id}">${html}</script>`;
+  // What the first taps change is kept as text, which the browser reads past without building
+  // it: only the patch a tap asks for is read, then.
+  const patchTags = () =>
+    [...patches]
+      .map(([written, id]) => {
+        if (/<\/script/i.test(written))
+          throw new Error(`prerender: ${id} cannot stand in a script`);
+        return `<script type="text/x-drawing" id="${id}">${written}</script>`;
       })
       .join('');
   const head =
@@ -496,15 +530,15 @@ async function run(dir) {
     `    <style id="first-screen">:root{--w:100vw;--h:100vh}` +
     `html.first-screen-hold #root{visibility:hidden}</style>\n` +
     `    <script data-first-screen-pick>${decide}</script>\n`;
-  // The drawings of where the first taps lead come after the first screen's script: the first
-  // paint does not wait for them, and a tap builds the one it needs. The app's scripts are
+  // The patches of the first taps come after the first screen's script: the first paint does
+  // not wait for them, and a tap builds the one it needs. The app's scripts are
   // asked for once the drawn screen has been painted (see applyScript): the screen and its
   // pictures wait for none of them.
   const body =
     `<div id="root">${markupOf.get(fallback)}</div>` +
     templateTags([...early].filter((id) => id !== fallback)) +
     `<script data-first-screen-apply>${apply}</script>` +
-    drawingTags([...markupOf.keys()].filter((id) => !early.has(id)));
+    patchTags();
   // the app's scripts start from the script after the root (see applyScript)
   let written = page;
   for (const src of scripts) {
@@ -591,6 +625,12 @@ export function pickScript(screens, fallback) {
 `;
 }
 
+// Between the parts of a written patch: a comment React's markup never holds.
+const PATCH_CUT = '<!---->';
+
+const withPicturesAside = (html) =>
+  html.replace(/<img [^>]*>/g, (tag) => tag.replace(/ src="/, ' data-src="'));
+
 /** How long a press on the drawn screen may hold the app's scripts back. */
 const PRESS_HOLD_MS = 500;
 
@@ -623,8 +663,11 @@ export function applyScript(fallback, scripts = [], answers = {}) {
     first.at = 'first';
     // A tap on a control that leads to another drawing puts that drawing in place, at its
     // address, until the app starts taking the page over; the app's first render then starts
-    // where the drawing stands (first.state). The drawing is built as the press begins, and put
-    // in place when it ends in a tap.
+    // where the drawing stands (first.state). Back to the first screen, its drawing is put in
+    // place whole; anywhere else only what differs changes, by the patch from the drawing the
+    // tap starts at (scripts/drawing-patch.mjs), which keeps what the browser has laid out and
+    // painted of the rest. What it needs is built as the press begins, and put in place when the
+    // press ends in a tap.
     var moveFor = function (event) {
       if (first.taking || !event.target.closest) return null;
       var control = event.target.closest('[role]');
@@ -634,42 +677,70 @@ export function applyScript(fallback, scripts = [], answers = {}) {
       for (var i = 0; i < answers.moves.length; i++) {
         var move = answers.moves[i];
         if (move.role === role && move.label === label && move.from.indexOf(first.at) >= 0) {
-          var id = move.to === 'first' ? first.box.template : first.box.states[move.to];
+          var whole = move.to === 'first';
+          var patches = first.box.patches;
+          var id = whole ? first.box.template : patches[first.at + '>' + move.to];
+          // (from another drawing than the first, by the first one, put back whole)
+          var base = !whole && !id && first.at !== 'first' ? first.box.template : null;
+          if (base) id = patches['first>' + move.to];
           var to = answers.states[move.to];
-          return id && to ? { id: id, key: move.to, to: to } : null;
+          return id && to ? { id: id, whole: whole, base: base, key: move.to, to: to } : null;
         }
       }
       return null;
     };
-    // Each drawing is read once; a copy of it stands ready for the next tap that leads there.
+    // Each drawing and patch is read once; what a tap needs of it is made ready for the next tap
+    // that leads there: a copy of the drawing, or the patch with the markup it adds built.
     var read = {};
     var ready = {};
+    var block = function (id) {
+      var found = document.getElementById(id);
+      // a block the page is still reading is not whole yet: the tap goes to the app
+      return !found || (!found.nextSibling && document.readyState === 'loading') ? null : found;
+    };
     var copy = function (id) {
       if (!read[id]) {
-        var drawing = document.getElementById(id);
-        // a block the page is still reading is not whole yet: the tap goes to the app
-        if (!drawing || (!drawing.nextSibling && document.readyState === 'loading')) return null;
-        var holder = drawing;
-        if (!drawing.content) {
-          holder = document.createElement('template');
-          holder.innerHTML = drawing.textContent;
-        }
-        read[id] = holder.content;
+        var drawing = block(id);
+        if (!drawing) return null;
+        read[id] = drawing.content;
       }
       return read[id].cloneNode(true);
     };
+    var built = function (id) {
+      if (!read[id]) {
+        var patch = block(id);
+        if (!patch) return null;
+        var parts = patch.textContent.split(${JSON.stringify(PATCH_CUT)});
+        read[id] = { steps: JSON.parse(parts[0]), added: parts.slice(1) };
+      }
+      var written = read[id];
+      return written.steps.map(function (step) {
+        if (step.length === 2) return step;
+        var holder = document.createElement('template');
+        holder.innerHTML = written.added[step[3]];
+        return [step[0], step[1], step[2], holder.content];
+      });
+    };
+    // (a drawing stands in a template, a patch in a block of text)
+    var make = function (id) {
+      var found = block(id);
+      return found && (found.content ? copy(id) : built(id));
+    };
     var prepare = function (id) {
-      if (!ready[id]) ready[id] = copy(id);
+      if (id && !ready[id]) ready[id] = make(id);
     };
     var take = function (id) {
-      var drawing = ready[id] || copy(id);
+      var made = ready[id] || make(id);
       ready[id] = null;
-      return drawing;
+      return made;
     };
-    // The drawing a press is on its way to is made ready as the press begins.
+    var patchIn = ${PAGE_PATCH};
+    // What a press is on its way to is made ready as the press begins.
     var pressedOn = function (event) {
       var move = moveFor(event);
-      if (move) prepare(move.id);
+      if (!move) return;
+      prepare(move.id);
+      prepare(move.base);
     };
     // A press on a control that leads to another drawing leaves the focus where it is: the
     // drawing it leads to takes the control's place, and a focus moved to it would only have
@@ -681,11 +752,17 @@ export function applyScript(fallback, scripts = [], answers = {}) {
     var answer = function (event) {
       var move = moveFor(event);
       if (!move) return false;
-      var drawing = take(move.id);
-      if (!drawing) return false;
-      root.replaceChildren(drawing);
+      var made = take(move.id);
+      if (!made) return false;
+      if (move.whole) {
+        root.replaceChildren(made);
+      } else {
+        // (the first drawing put back is patched before it is in place)
+        var base = move.base ? take(move.base) : null;
+        if ((move.base && !base) || !patchIn(base || root, made)) return false;
+        if (base) root.replaceChildren(base);
+      }
       var to = move.to;
-      first.template = move.id;
       first.at = move.key;
       first.state = to.state;
       if (to.path && to.path !== location.pathname) history.pushState(null, '', to.path);
@@ -693,7 +770,17 @@ export function applyScript(fallback, scripts = [], answers = {}) {
         var scroller = root.querySelector('[aria-label="' + to.scroll.label + '"]');
         if (scroller) scroller.scrollLeft = to.scroll.pages * scroller.clientWidth;
       }
+      // The pictures it adds are asked for once it has been painted: asked for with it, their
+      // arrival would keep the page busy while the answer is still to be shown.
+      afterFrame(showPictures);
       return true;
+    };
+    var showPictures = function () {
+      var pictures = root.querySelectorAll('img[data-src]');
+      for (var i = 0; i < pictures.length; i++) {
+        pictures[i].src = pictures[i].getAttribute('data-src');
+        pictures[i].removeAttribute('data-src');
+      }
     };
     root.addEventListener('pointerdown', pressedOn, true);
     // Any other tap on the drawn screen before the app has taken it over goes to the app then
@@ -724,6 +811,7 @@ export function applyScript(fallback, scripts = [], answers = {}) {
       root.removeEventListener('keydown', keepKey, true);
       root.removeEventListener('pointerdown', pressedOn, true);
       root.removeEventListener('mousedown', stay, true);
+      showPictures();
       // What was typed into the drawn fields stays in them; the app, which read them as drawn,
       // is told it as an input of its own: the field is set back to its drawn text through the
       // app's setter, then to the typed text past it, and an input event says so.
