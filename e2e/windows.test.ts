@@ -134,8 +134,11 @@ describe('arrival windows', () => {
 
   it('offers no day the business does not work, and no window inside the lead time', async () => {
     const days = await calendarDays();
-    const closed = days.find((d) => d.windows.length === 0 && d.date > days[0].date);
-    assert.ok(closed, 'a day without windows (a Sunday, or today inside the lead time)');
+    // a day the business does not work: one without windows after the first that has some (the
+    // days before that are inside the lead time, which the date field does not offer)
+    const open = days.findIndex((d) => d.windows.length > 0);
+    const closed = days.slice(open).find((d) => d.windows.length === 0);
+    assert.ok(open >= 0 && closed, 'a day without windows after the first with some (a Sunday)');
     const account = await newCustomer(env.server, 'windows');
     const { page } = await signedInPhone(env, account);
     await page.getByRole('tab', { name: 'Book a service' }).click();
