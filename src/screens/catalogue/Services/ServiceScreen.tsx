@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MainHeader } from '@/components/HeaderBar';
 import { MaterialIcons } from '@/components/icons';
@@ -64,16 +64,17 @@ export default function ServiceScreen() {
           {`Sparvelind does Hot Mop & Shower Pan services around ${SERVICE_AREA}`}
         </Text>
       </View>
-      <FlatList
-        style={styles.listArea}
-        data={SERVICE_ENTRIES}
-        keyExtractor={(entry) => entry.id}
-        contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <ServiceRow entry={item} onPress={() => navigation.navigate(item.navigation)} />
-        )}
-        ListFooterComponent={<View style={{ height: blankAfterList }} />}
-      />
+      {/* eight rows: a plain scroller, which draws fewer elements than a list that virtualises */}
+      <ScrollView style={styles.listArea} contentContainerStyle={styles.list}>
+        {SERVICE_ENTRIES.map((entry) => (
+          <ServiceRow
+            key={entry.id}
+            entry={entry}
+            onPress={() => navigation.navigate(entry.navigation)}
+          />
+        ))}
+        <View style={{ height: blankAfterList }} />
+      </ScrollView>
     </View>
   );
 }
