@@ -37,6 +37,12 @@ const HOME_TABS = [
   ['CONTACT', 'contact'],
 ];
 const TAB_STATES = HOME_TABS.map(([, state]) => state);
+const tabMove = ([label, to]) => ({
+  from: TAB_STATES.filter((state) => state !== to),
+  role: 'tab',
+  label,
+  to,
+});
 
 /**
  * The first screens: the start-up keys that lead to each, and the addresses it is drawn for.
@@ -86,14 +92,11 @@ export const VISITORS = [
       { key: 'contact', path: '/contact', state: { routes: ['ContactUs'] }, shows: 'Contact Us' },
       { key: 'menu', state: { menu: true }, shows: 'Location of Service' },
     ],
+    // (in the order the page makes them ready once Home is painted: the most used first)
     moves: [
-      ...HOME_TABS.map(([label, to]) => ({
-        from: TAB_STATES.filter((state) => state !== to),
-        role: 'tab',
-        label,
-        to,
-      })),
+      ...HOME_TABS.slice(1, 2).map(tabMove),
       { from: ['first'], role: 'button', label: 'Open menu', to: 'menu' },
+      ...[...HOME_TABS.slice(2), HOME_TABS[0]].map(tabMove),
       { from: ['menu'], role: 'button', label: 'Close menu', to: 'first' },
     ],
   },
@@ -511,7 +514,15 @@ async function run(dir) {
   const fallback = onboardingPhone.template;
   const markupOf = new Map([...templates].map(([html, id]) => [id, html]));
   const rules = mergeSheets(sheets);
-  const decide = pageScript(pickScript(screens, fallback));
+  // The root is sent with the onboarding's drawing for a phone, which a page whose scripts do not
+  // run shows. Its pictures are lazy there, so that the browser does not fetch them ahead for a
+  // visitor who gets another drawing; the page asks for them at once, and makes them eager, for
+  // one who keeps it. (A browser without scripts loads lazy pictures as any other.)
+  const rootMarkup = markupOf.get(fallback).replace(/<img /g, '<img loading="lazy" ');
+  const rootPictures = [...markupOf.get(fallback).matchAll(/<img [^>]*?src="([^"]+)"/g)].map((m) =>
+    m[1].replace(/&amp;/g, '&'),
+  );
+  const decide = pageScript(pickScript(screens, fallback, rootPictures));
   const apply = pageScript(applyScript(fallback, scripts, answers));
   const templateTags = (ids) =>
     ids.map((id) => `<template id="${id}">${markupOf.get(id)}</template>`).join('');
@@ -535,7 +546,7 @@ async function run(dir) {
   // asked for once the drawn screen has been painted (see applyScript): the screen and its
   // pictures wait for none of them.
   const body =
-    `<div id="root">${markupOf.get(fallback)}</div>` +
+    `<div id="root">${rootMarkup}</div>` +
     templateTags([...early].filter((id) => id !== fallback)) +
     `<script data-first-screen-apply>${apply}</script>` +
     patchTags();
@@ -581,7 +592,7 @@ function boundsOf(box) {
  * measures it); the window's size for the markup's lengths; and the root held unseen until the
  * markup is in place, when it is not the one the page was sent with.
  */
-export function pickScript(screens, fallback) {
+export function pickScript(screens, fallback, fallbackPictures = []) {
   return `
 (function () {
   var html = document.documentElement;
@@ -620,7 +631,19 @@ export function pickScript(screens, fallback) {
   } catch (error) {
     first.template = undefined;
   }
-  if (first.template !== ${JSON.stringify(fallback)}) html.classList.add('first-screen-hold');
+  if (first.template !== ${JSON.stringify(fallback)}) {
+    html.classList.add('first-screen-hold');
+  } else {
+    // the root's own pictures wait for the page to keep them (see the root's markup)
+    var pictures = ${JSON.stringify(fallbackPictures)};
+    for (var p = 0; p < pictures.length; p++) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'image';
+      link.href = pictures[p];
+      document.head.appendChild(link);
+    }
+  }
 })();
 `;
 }
@@ -651,6 +674,9 @@ export function applyScript(fallback, scripts = [], answers = {}) {
       root.replaceChildren(template.content.cloneNode(true));
     } else if (!chosen) {
       root.replaceChildren();
+    } else {
+      var lazy = root.querySelectorAll('img[loading]');
+      for (var i = 0; i < lazy.length; i++) lazy[i].removeAttribute('loading');
     }
     if (first) first.drawn = Boolean(chosen);
   } catch (error) {
@@ -741,6 +767,23 @@ export function applyScript(fallback, scripts = [], answers = {}) {
       if (!move) return;
       prepare(move.id);
       prepare(move.base);
+    };
+    // What the taps from the first screen need is made ready once it has been painted, one
+    // patch a task in the order of the moves, while the visitor looks at it: a press that comes
+    // meanwhile waits for one at most, and then finds it ready if that is the one it needs.
+    first.ahead = function () {
+      var ids = [];
+      for (var i = 0; i < answers.moves.length; i++) {
+        var move = answers.moves[i];
+        var id = move.from.indexOf('first') >= 0 && first.box.patches['first>' + move.to];
+        if (id) ids.push(id);
+      }
+      var next = function () {
+        if (first.taking || pressing || !ids.length) return;
+        prepare(ids.shift());
+        setTimeout(next, 0);
+      };
+      next();
     };
     // A press on a control that leads to another drawing leaves the focus where it is: the
     // drawing it leads to takes the control's place, and a focus moved to it would only have
@@ -914,6 +957,7 @@ export function applyScript(fallback, scripts = [], answers = {}) {
   // A frame after the drawn screen's first: by then a press that came on seeing it is under way.
   if (first && first.drawn && document.visibilityState === 'visible') {
     afterFrame(function () {
+      first.ahead();
       afterFrame(function () {
         if (pressing) startWhenFree = true;
         else start();

@@ -128,7 +128,7 @@ describe("the page's choice of markup", () => {
     login: { paths: ['/', '/login'], boxes: [{ ...phone, template: 'first-2' }] },
     home: { paths: ['/'], boxes: [{ ...phone, template: 'first-3' }] },
   };
-  const pick = call('pickScript', screens, 'first-0') as string;
+  const pick = call('pickScript', screens, 'first-0', ['/onboarding.png']) as string;
   const apply = call('applyScript', 'first-0', ['/a.js', '/b.js']) as string;
 
   /** Runs both scripts in a page of `width` x `height` at `address` with `stored` kept. */
@@ -139,10 +139,16 @@ describe("the page's choice of markup", () => {
     height = 844,
     rounding = true,
   }) {
+    // the root as sent: the onboarding drawn, its picture lazy
+    const lazy = new Set(['onboarding picture']);
     const root = {
       addEventListener: () => undefined,
       children: ['drawn onboarding'],
       replaceChildren: (...nodes: string[]) => (root.children = nodes),
+      querySelectorAll: (selector: string) =>
+        selector === 'img[loading]'
+          ? [...lazy].map((name) => ({ removeAttribute: () => lazy.delete(name) }))
+          : [],
     };
     const classes = new Set<string>();
     const vars: Record<string, string> = {};
@@ -205,6 +211,7 @@ describe("the page's choice of markup", () => {
     }
     return {
       started,
+      lazy: [...lazy],
       root: root.children.join(),
       drawn: (window.__firstScreen as { drawn: boolean }).drawn,
       vars,
@@ -239,8 +246,13 @@ describe("the page's choice of markup", () => {
     // the root is held unseen until its markup is in place, and shown then
     expect(opened.held).toEqual([root !== 'drawn onboarding', false]);
     // the app's scripts, in order, once a drawn screen is painted, else at once
+    // the root's own picture, only where the root is kept: asked for at once, and made eager
+    // (elsewhere the root's markup goes, its lazy picture never fetched)
+    const kept = root === 'drawn onboarding';
+    expect(opened.lazy).toEqual(kept ? [] : ['onboarding picture']);
     const when = drawnAhead ? 'after a frame' : 'at once';
     expect(opened.started).toEqual([
+      ...(kept ? ['preload /onboarding.png at once'] : []),
       ...(drawnAhead ? [`preloads ${when}`, `preload /a.js ${when}`, `preload /b.js ${when}`] : []),
       `/a.js ${when}`,
       `/b.js ${when}`,
