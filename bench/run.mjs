@@ -56,10 +56,12 @@ import {
 } from './lib/browser.mjs';
 import {
   BASELINE_BUILD,
+  BASELINE_PHONES,
   buildBoth,
   hermesBytes,
   OUT,
   OURS_BUILD,
+  OURS_PHONES,
   oursEnv,
   ROOT,
   STATIC_BUILD,
@@ -858,8 +860,8 @@ async function main() {
   const hermes = {};
   for (const platform of options['first-taps'] || options.taps ? [] : ['android', 'ios']) {
     hermes[platform] = {
-      ours: hermesBytes(OURS_BUILD, platform),
-      baseline: hermesBytes(BASELINE_BUILD, platform),
+      ours: hermesBytes(OURS_PHONES, platform),
+      baseline: hermesBytes(BASELINE_PHONES, platform),
     };
   }
 

@@ -17,6 +17,9 @@ export const OUT = path.join(ROOT, 'bench/out');
 export const BASELINE = path.join(ROOT, 'bench/baseline');
 export const OURS_BUILD = path.join(OUT, 'ours');
 export const BASELINE_BUILD = path.join(OUT, 'baseline');
+/** Their Android and iOS bundles (see buildBoth). */
+export const OURS_PHONES = path.join(OUT, 'ours-phones');
+export const BASELINE_PHONES = path.join(OUT, 'baseline-phones');
 /** The static pages of our first screens (bench/lib/static-page.mjs), made at each run. */
 export const STATIC_BUILD = path.join(OUT, 'static');
 
@@ -73,13 +76,23 @@ export function oursEnv() {
   }
 }
 
+/**
+ * Each app's web build on its own, as `npm run build:web` exports it, and its phones' bundles
+ * beside it (OURS_PHONES, BASELINE_PHONES): exported with the phones' bundles in one run, Metro
+ * numbers the web's modules in the order the three bundles happen to be built, and the web
+ * files' sizes move by a few hundred bytes from one build to the next.
+ */
 export function buildBoth(log) {
-  log('exporting ours (android, ios, web) ...');
-  const oursSeconds = exportApp(ROOT, OURS_BUILD, { env: oursEnv() });
-  log(`  done in ${oursSeconds.toFixed(0)} s`);
-  log('exporting the blank app (android, ios, web) ...');
-  const baselineSeconds = exportApp(BASELINE, BASELINE_BUILD);
-  log(`  done in ${baselineSeconds.toFixed(0)} s`);
+  for (const [name, project, web, phones, env] of [
+    ['ours', ROOT, OURS_BUILD, OURS_PHONES, oursEnv()],
+    ['the blank app', BASELINE, BASELINE_BUILD, BASELINE_PHONES, {}],
+  ]) {
+    log(`exporting ${name} (web; then android and ios) ...`);
+    const seconds =
+      exportApp(project, web, { platforms: ['web'], env }) +
+      exportApp(project, phones, { platforms: ['android', 'ios'], env });
+    log(`  done in ${seconds.toFixed(0)} s`);
+  }
 }
 
 /** Total size of the Hermes bytecode files a build has for `platform`. */
