@@ -486,10 +486,12 @@ async function run(dir) {
           patches[`${from}>${move.to}`] = patchOf(markupAt[from], markupAt[move.to], what);
         }
       }
-      boxes.push({ ...boundsOf(box), template, states: Object.keys(drawnStates), patches });
+      boxes.push({ ...boundsOf(box), template, patches });
     }
     screens[visitor.key] = { paths, boxes };
-    const reached = new Set(boxes.flatMap((box) => box.states));
+    const reached = new Set(
+      boxes.flatMap((box) => Object.keys(box.patches).map((move) => move.split('>')[1])),
+    );
     answers[visitor.key] = {
       states: Object.fromEntries([
         ['first', { path: visitor.paths[0] }],
