@@ -916,12 +916,13 @@ async function main() {
     for (const server of servers) await server.close();
   }
 
-  if (options['first-taps']) {
-    const {
-      rows: tapRowsOnly,
-      budgets: tapOnlyBudgets,
-      notes: tapOnlyNotes,
-    } = firstTapReport(firstTapsResult);
+  // a part run on its own: its table, notes and budgets printed, bench/out/last-run.* as they were
+  const printPart = (table, notes, partBudgets) => {
+    console.log(`\n${table}\n\n${notes.join('\n')}\n\n${partBudgets.map(budgetLine).join('\n')}`);
+    process.exitCode = partBudgets.some((b) => b.pass === false) ? 1 : 0;
+  };
+  const firstTapsPart = () => {
+    const report = firstTapReport(firstTapsResult);
     const table = markdownTable(
       [
         `First tap at ${RATE}x, as soon as the first screen shows`,
@@ -929,29 +930,24 @@ async function main() {
         'App',
         'App ÷ blank',
       ],
-      tapRowsOnly,
+      report.rows,
     );
-    console.log(
-      `\n${table}\n\n${tapOnlyNotes.join('\n')}\n\n${tapOnlyBudgets.map(budgetLine).join('\n')}`,
-    );
-    process.exitCode = tapOnlyBudgets.some((b) => b.pass === false) ? 1 : 0;
-    return;
+    return { ...report, table };
+  };
+  if (options['first-taps']) {
+    const part = firstTapsPart();
+    return printPart(part.table, part.notes, part.budgets);
   }
   const { tapTableRows, tapBudgets, tapNotes } = tapReport(taps);
   const tapsTable = markdownTable(
     [`Tap at ${RATE}x, loopback, after a pause`, 'Median / 90th percentile', 'Samples'],
     tapTableRows,
   );
-  if (options.taps) {
-    console.log(
-      `\n${tapsTable}\n\n${tapNotes.join('\n')}\n\n${tapBudgets.map(budgetLine).join('\n')}`,
-    );
-    process.exitCode = tapBudgets.some((b) => b.pass === false) ? 1 : 0;
-    return;
-  }
+  if (options.taps) return printPart(tapsTable, tapNotes, tapBudgets);
 
   const { rows, budgets: firstBudgets } = firstReport(first, hermes);
-  const firstTap = firstTapReport(firstTapsResult);
+  const firstTap = firstTapsPart();
+  const firstTapsTable = firstTap.table;
   const budgets = [...firstBudgets, ...firstTap.budgets, ...tapBudgets];
 
   const run = describeRun();
@@ -974,10 +970,6 @@ async function main() {
   const table = markdownTable(
     ['Figure', ...COLUMNS.map((c) => COLUMN_LABELS[c]), 'App ÷ blank', 'App ÷ static page'],
     rows,
-  );
-  const firstTapsTable = markdownTable(
-    [`First tap at ${RATE}x, as soon as the first screen shows`, 'Blank app', 'App', 'App ÷ blank'],
-    firstTap.rows,
   );
   const budgetLines = budgets.map(budgetLine);
 
