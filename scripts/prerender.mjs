@@ -477,16 +477,16 @@ async function run(dir) {
       // What each move changes of the drawing it starts from. A move that may also start from
       // the first drawing (a tab) takes that back whole first, and is patched from it.
       const markupAt = { first: result.html, ...drawnStates };
-      const patches = {};
+      const boxPatches = {}; // 'from>to' -> the id of its written patch
       for (const move of visitor.moves ?? []) {
         if (move.to === 'first' || !markupAt[move.to]) continue;
         const froms = move.from.includes('first') ? ['first'] : move.from;
         for (const from of froms.filter((key) => markupAt[key])) {
           const what = `${visitor.key} ${from} to ${move.to} (${box.key})`;
-          patches[`${from}>${move.to}`] = patchOf(markupAt[from], markupAt[move.to], what);
+          boxPatches[`${from}>${move.to}`] = patchOf(markupAt[from], markupAt[move.to], what);
         }
       }
-      boxes.push({ ...boundsOf(box), template, patches });
+      boxes.push({ ...boundsOf(box), template, patches: boxPatches });
     }
     screens[visitor.key] = { paths, boxes };
     const reached = new Set(
